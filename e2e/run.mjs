@@ -1,0 +1,30 @@
+// Builds the web export once, then runs the browser suite against it.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+
+import { findChromium } from './chromium.mjs';
+
+try {
+  findChromium();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+
+const run = (cmd, args, env = {}) =>
+  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+
+if (!process.env.E2E_SKIP_BUILD) {
+  if (run('node', ['scripts/gen-asset-manifest.mjs']) !== 0) process.exit(1);
+  if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' }) !== 0) process.exit(1);
+}
+
+const status = run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
+try {
+  const report = JSON.parse(fs.readFileSync('e2e/.out/report.json', 'utf8'));
+  const s = report.stats ?? {};
+  console.log(`e2e: ${s.expected ?? 0} passed, ${(s.unexpected ?? 0) + (s.flaky ?? 0)} failed, ${s.skipped ?? 0} skipped`);
+} catch {
+  console.log('e2e: 0 passed, 1 failed');
+}
+process.exit(status);

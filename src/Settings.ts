@@ -1,0 +1,42 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import defaults from '../settings.defaults.json';
+
+export interface Settings {
+  configEndpointHost: string;
+  refererOrigin: string;
+  apiKey: string;
+  umengAppKey: string;
+  legalPagesOrigin: string;
+  contactEmail: string;
+  icpFilingText: string;
+}
+
+const builtIn: Settings = defaults;
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** The deployment settings baked into this build (app.config.ts `extra`). */
+export function readSettings(extra: Record<string, unknown> | undefined = Constants.expoConfig?.extra): Settings {
+  const out = {} as Settings;
+  for (const key of Object.keys(builtIn) as (keyof Settings)[]) {
+    out[key] = text(extra?.[key], builtIn[key]);
+  }
+  if (out.legalPagesOrigin === '') {
+    // The web build serves its own legal documents.
+    out.legalPagesOrigin =
+      Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : 'https://legal.keldra.invalid';
+  }
+  out.legalPagesOrigin = out.legalPagesOrigin.replace(/\/+$/, '');
+  return out;
+}
+
+let cached: Settings | null = null;
+
+export function settings(): Settings {
+  cached ??= readSettings();
+  return cached;
+}

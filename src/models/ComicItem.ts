@@ -1,0 +1,129 @@
+export type JsonObject = { [key: string]: unknown };
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const TEXT_KEYS = [
+  'image',
+  'name',
+  'time',
+  'status',
+  'author',
+  'description',
+  'category',
+  'authorIntro',
+  'recommendation',
+  'longDescription',
+] as const;
+
+type TextKey = (typeof TEXT_KEYS)[number];
+
+export type ComicItemFields = { [K in TextKey]: string } & {
+  likes: number;
+  dislikes: number;
+  isFavorited: boolean;
+};
+
+/** Own keys only: "constructor" or "__proto__" in a record must not reach the prototype. */
+function own(map: JsonObject, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+export function readText(map: JsonObject, key: string, required = false): string {
+  const value = own(map, key);
+  if (value === undefined || value === null) {
+    if (required) throw new TypeError(`"${key}" is required`);
+    return '';
+  }
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a string, got ${typeName(value)}`);
+  return value;
+}
+
+function readCount(map: JsonObject, key: string): number {
+  const value = own(map, key);
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(`"${key}" must be a number, got ${typeName(value)}`);
+  }
+  // Truncate toward zero; "+ 0" turns -0 into 0.
+  return Math.trunc(value) + 0;
+}
+
+function readFlag(map: JsonObject, key: string): boolean {
+  const value = own(map, key);
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a boolean, got ${typeName(value)}`);
+  return value;
+}
+
+export function typeName(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+/** The full record of one comic; its `name` is its identity. */
+export class ComicItem implements ComicItemFields {
+  readonly image: string;
+  readonly name: string;
+  readonly time: string;
+  readonly status: string;
+  readonly author: string;
+  readonly description: string;
+  readonly category: string;
+  readonly authorIntro: string;
+  readonly recommendation: string;
+  readonly longDescription: string;
+  readonly likes: number;
+  readonly dislikes: number;
+  readonly isFavorited: boolean;
+
+  constructor(fields: ComicItemFields) {
+    this.image = fields.image;
+    this.name = fields.name;
+    this.time = fields.time;
+    this.status = fields.status;
+    this.author = fields.author;
+    this.description = fields.description;
+    this.category = fields.category;
+    this.authorIntro = fields.authorIntro;
+    this.recommendation = fields.recommendation;
+    this.longDescription = fields.longDescription;
+    this.likes = fields.likes;
+    this.dislikes = fields.dislikes;
+    this.isFavorited = fields.isFavorited;
+    Object.freeze(this);
+  }
+
+  /** Throws a TypeError naming the key when a value has the wrong type. */
+  static fromJson(map: JsonObject): ComicItem {
+    const texts = {} as { [K in TextKey]: string };
+    for (const key of TEXT_KEYS) texts[key] = readText(map, key);
+    return new ComicItem({
+      ...texts,
+      likes: readCount(map, 'likes'),
+      dislikes: readCount(map, 'dislikes'),
+      isFavorited: readFlag(map, 'isFavorited'),
+    });
+  }
+
+  /** The stored form: exactly these 13 keys, in this order. */
+  toJson(): ComicItemFields {
+    return {
+      image: this.image,
+      name: this.name,
+      time: this.time,
+      status: this.status,
+      author: this.author,
+      description: this.description,
+      category: this.category,
+      authorIntro: this.authorIntro,
+      recommendation: this.recommendation,
+      longDescription: this.longDescription,
+      likes: this.likes,
+      dislikes: this.dislikes,
+      isFavorited: this.isFavorited,
+    };
+  }
+}

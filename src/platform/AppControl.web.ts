@@ -1,0 +1,6 @@
+import type { AppControl } from './types';
+
+// A script may not close a tab it did not open; leave an empty page instead.
+export const appControl = {
+  exit: () => window.location.replace('about:blank'),
+} satisfies AppControl;

@@ -1,0 +1,15 @@
+import { imageAssets, textAssets } from '../generated/assetManifest';
+import type { ImageAssetSource, TextAssetSource } from './types';
+
+// The manifest is generated from the assets folder (npm run assets:manifest).
+export const bundledTextAssets: TextAssetSource = {
+  async readText(path) {
+    const text = textAssets[path];
+    if (text === undefined) throw new Error(`Unable to load asset: ${path}`);
+    return text;
+  },
+};
+
+export const bundledImages: ImageAssetSource = {
+  resolve: (path) => imageAssets[path],
+};

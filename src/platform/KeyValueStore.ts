@@ -1,0 +1,124 @@
+import { asyncStorageBackend } from './AsyncStorageBackend';
+
+/**
+ * The app's preference store: every key is loaded once, reads answer from
+ * memory, writes change memory at once and then write through.
+ *
+ * Stored form (one raw text per key in the backend, localStorage on the web):
+ * the JSON encoding of the value: `true`, `"some text"`, `["a","b"]`.
+ */
+
+export interface KeyValueBackend {
+  /** Every stored key with its raw text. */
+  loadAll(): Promise<Record<string, string>>;
+  setItem(key: string, raw: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export type StoredValue = boolean | string | string[];
+
+function decode(raw: string): StoredValue | undefined {
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value === 'boolean' || typeof value === 'string') return value;
+    if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as string[];
+  } catch {
+    // A raw text that is not ours reads as absent.
+  }
+  return undefined;
+}
+
+export class KeyValueStore {
+  private readonly _values = new Map<string, StoredValue>();
+  // Tail of the write chain of each key, so one key's writes land in call order.
+  private readonly _pending = new Map<string, Promise<unknown>>();
+
+  constructor(
+    private readonly _backend: KeyValueBackend,
+    loaded: Record<string, string>,
+  ) {
+    for (const [key, raw] of Object.entries(loaded)) {
+      const value = decode(raw);
+      if (value !== undefined) this._values.set(key, value);
+    }
+  }
+
+  has(key: string): boolean {
+    return this._values.has(key);
+  }
+
+  getBool(key: string): boolean | undefined {
+    const v = this._values.get(key);
+    return typeof v === 'boolean' ? v : undefined;
+  }
+
+  getString(key: string): string | undefined {
+    const v = this._values.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  getStringList(key: string): string[] | undefined {
+    const v = this._values.get(key);
+    return Array.isArray(v) ? [...v] : undefined;
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this._set(key, value);
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this._set(key, value);
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<boolean> {
+    return this._set(key, [...value]);
+  }
+
+  remove(key: string): Promise<boolean> {
+    this._values.delete(key);
+    return this._enqueue(key, () => this._backend.removeItem(key));
+  }
+
+  private _set(key: string, value: StoredValue): Promise<boolean> {
+    this._values.set(key, value);
+    const raw = JSON.stringify(value);
+    return this._enqueue(key, () => this._backend.setItem(key, raw));
+  }
+
+  /** Resolves true once the write has landed; rejects with the backend's error. */
+  private _enqueue(key: string, write: () => Promise<void>): Promise<boolean> {
+    const previous = this._pending.get(key) ?? Promise.resolve();
+    const next = previous.catch(() => undefined).then(write);
+    this._pending.set(key, next);
+    const settle = () => {
+      if (this._pending.get(key) === next) this._pending.delete(key);
+    };
+    next.then(settle, settle);
+    return next.then(() => true);
+  }
+}
+
+let backendFactory: () => KeyValueBackend = () => asyncStorageBackend;
+let shared: Promise<KeyValueStore> | null = null;
+
+/** Sets where the store lives; the default is installed by the platform layer. */
+export function setKeyValueBackend(factory: () => KeyValueBackend): void {
+  backendFactory = factory;
+  shared = null;
+}
+
+/** Opens the store once per process; every caller shares the same load. */
+export function openKeyValueStore(): Promise<KeyValueStore> {
+  if (!shared) {
+    const attempt = (async () => {
+      const backend = backendFactory();
+      return new KeyValueStore(backend, await backend.loadAll());
+    })();
+    shared = attempt;
+    // A failed open may be retried by a later caller.
+    attempt.catch(() => {
+      if (shared === attempt) shared = null;
+    });
+  }
+  return shared;
+}

@@ -1,0 +1,8 @@
+import { UIManager } from 'react-native';
+
+// The native web view must be linked into the host for the legal pages to show.
+export function registerWebView(): void {
+  if (!UIManager.hasViewManagerConfig?.('RNCWebView')) {
+    throw new Error('RNCWebView is not linked into this build');
+  }
+}

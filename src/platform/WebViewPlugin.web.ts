@@ -1,0 +1,2 @@
+// The web build shows pages in an iframe: nothing to register.
+export function registerWebView(): void {}

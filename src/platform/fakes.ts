@@ -1,0 +1,118 @@
+import type { KeyValueBackend } from './KeyValueStore';
+import { setKeyValueBackend } from './KeyValueStore';
+import { installPlatform } from './Platform';
+import type { ImageSourcePropType } from 'react-native';
+import type { Platform } from './types';
+
+/** An in-memory preference backend; `holdWrites` lets a test complete writes in any order. */
+export class MemoryBackend implements KeyValueBackend {
+  readonly data = new Map<string, string>();
+  failLoad: Error | null = null;
+  failWrites: Error | null = null;
+  holdWrites = false;
+  readonly held: { key: string; raw: string | null; done: () => void }[] = [];
+  loads = 0;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+  }
+
+  async loadAll() {
+    this.loads += 1;
+    if (this.failLoad) throw this.failLoad;
+    return Object.fromEntries(this.data);
+  }
+
+  setItem(key: string, raw: string) {
+    return this._write(key, raw);
+  }
+
+  removeItem(key: string) {
+    return this._write(key, null);
+  }
+
+  /** Completes held writes last-issued first. */
+  releaseInReverse() {
+    while (this.held.length > 0) this.held.pop()!.done();
+  }
+
+  private _write(key: string, raw: string | null): Promise<void> {
+    if (this.failWrites) return Promise.reject(this.failWrites);
+    const apply = () => {
+      if (raw === null) this.data.delete(key);
+      else this.data.set(key, raw);
+    };
+    if (!this.holdWrites) {
+      apply();
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      this.held.push({ key, raw, done: () => (apply(), resolve()) });
+    });
+  }
+
+  /** The stored value decoded from its JSON form. */
+  json(key: string): unknown {
+    const raw = this.data.get(key);
+    return raw === undefined ? undefined : JSON.parse(raw);
+  }
+}
+
+export interface FakePlatform {
+  platform: Platform;
+  backend: MemoryBackend;
+  lines: string[];
+  texts: Map<string, string>;
+  clipboard: string[];
+  exits: number;
+  analytics: { androidKey: string; iosKey: string; channel: string }[];
+}
+
+/** Installs in-memory fakes for every host service and returns their recorders. */
+export function installFakePlatform(
+  options: { storage?: Record<string, string>; texts?: Record<string, string>; images?: string[] } = {},
+): FakePlatform {
+  const backend = new MemoryBackend(options.storage);
+  setKeyValueBackend(() => backend);
+  const fake: FakePlatform = {
+    platform: undefined as unknown as Platform,
+    backend,
+    lines: [],
+    texts: new Map(Object.entries(options.texts ?? {})),
+    clipboard: [],
+    exits: 0,
+    analytics: [],
+  };
+  const images = new Set(options.images ?? []);
+  fake.platform = installPlatform({
+    assets: {
+      async readText(path) {
+        const text = fake.texts.get(path);
+        if (text === undefined) throw new Error(`Unable to load asset: ${path}`);
+        return text;
+      },
+    },
+    images: {
+      resolve: (path) => (images.has(path) ? ({ uri: `test://${path}` } as ImageSourcePropType) : undefined),
+    },
+    packageInfo: { read: async () => ({ appName: 'KELDRA书城', version: '1.0.0' }) },
+    clipboard: {
+      async setText(text) {
+        fake.clipboard.push(text);
+      },
+    },
+    app: {
+      exit: () => {
+        fake.exits += 1;
+      },
+    },
+    systemBars: { applyAppStyle() {} },
+    console: { print: (l) => fake.lines.push(l), debugPrint: (l) => fake.lines.push(l) },
+    analytics: {
+      async init(androidKey, iosKey, channel) {
+        fake.analytics.push({ androidKey, iosKey, channel });
+      },
+    },
+  });
+  return fake;
+}

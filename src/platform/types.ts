@@ -1,0 +1,55 @@
+import type { ImageSourcePropType } from 'react-native';
+
+export interface TextAssetSource {
+  /** The asset's text; rejects when there is no such asset. */
+  readText(path: string): Promise<string>;
+}
+
+export interface ImageAssetSource {
+  /** The picture at an asset path such as "assets/covers/x.png", if one ships. */
+  resolve(path: string): ImageSourcePropType | undefined;
+}
+
+export interface PackageInfo {
+  appName: string;
+  version: string;
+}
+
+export interface PackageInfoSource {
+  read(): Promise<PackageInfo>;
+}
+
+export interface ClipboardService {
+  setText(text: string): Promise<void>;
+}
+
+export interface AppControl {
+  /** Closes the app (on the web: leaves an empty page). */
+  exit(): void;
+}
+
+export interface SystemBars {
+  /** White navigation bar and transparent status bar, both with dark icons. */
+  applyAppStyle(): void;
+}
+
+export interface ConsoleOutput {
+  print(line: string): void;
+  /** Throttled like a platform debug print: lines are never dropped, only delayed. */
+  debugPrint(line: string): void;
+}
+
+export interface AnalyticsBridge {
+  init(androidKey: string, iosKey: string, channel: string): Promise<void>;
+}
+
+export interface Platform {
+  assets: TextAssetSource;
+  images: ImageAssetSource;
+  packageInfo: PackageInfoSource;
+  clipboard: ClipboardService;
+  app: AppControl;
+  systemBars: SystemBars;
+  console: ConsoleOutput;
+  analytics: AnalyticsBridge;
+}

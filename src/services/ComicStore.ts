@@ -1,0 +1,135 @@
+import { ComicItem, isJsonObject } from '../models/ComicItem';
+import { errorText } from '../platform/errorText';
+import { openKeyValueStore, platform } from '../platform/Platform';
+import { Observable } from '../utils/Observable';
+
+export const FAVORITES_KEY = 'comic_favorites';
+export const HISTORY_KEY = 'comic_history';
+export const HISTORY_LIMIT = 50;
+
+function readStoredItem(text: string): ComicItem | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isJsonObject(value) ? ComicItem.fromJson(value) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The reader's favourites and history, kept in memory and written back whole after each change. */
+export class ComicStore {
+  private static _instance: ComicStore | null = null;
+
+  static get instance(): ComicStore {
+    ComicStore._instance ??= new ComicStore();
+    return ComicStore._instance;
+  }
+
+  /** A fresh store for tests; the app never calls this. */
+  static resetForTests(): void {
+    ComicStore._instance = null;
+  }
+
+  readonly revision = new Observable<number>(0);
+
+  private _favorites = new Map<string, ComicItem>();
+  private _history: ComicItem[] = [];
+  private readonly _observers = new Set<() => void>();
+  // Set when the stored lists could not be read: writing then would erase them.
+  private _readOnly = false;
+
+  private constructor() {}
+
+  async init(): Promise<void> {
+    let store;
+    try {
+      store = await openKeyValueStore();
+    } catch (error) {
+      this._readOnly = true;
+      platform().console.print(`ComicStore: storage unavailable, library kept read-only: ${errorText(error)}`);
+      return;
+    }
+    const favorites = new Map<string, ComicItem>();
+    for (const text of store.getStringList(FAVORITES_KEY) ?? []) {
+      const item = readStoredItem(text);
+      // A repeated name keeps its first place and takes the later fields.
+      if (item) favorites.set(item.name, item);
+    }
+    const history: ComicItem[] = [];
+    for (const text of store.getStringList(HISTORY_KEY) ?? []) {
+      const item = readStoredItem(text);
+      if (item) history.push(item);
+    }
+    this._favorites = favorites;
+    this._history = history;
+  }
+
+  get history(): readonly ComicItem[] {
+    return Object.freeze([...this._history]);
+  }
+
+  get favorites(): ComicItem[] {
+    return [...this._favorites.values()];
+  }
+
+  isFavorited(name: string): boolean {
+    return this._favorites.has(name);
+  }
+
+  addHistory(item: ComicItem): Promise<void> {
+    const history = this._history.filter((entry) => entry.name !== item.name);
+    history.unshift(item);
+    if (history.length > HISTORY_LIMIT) history.pop();
+    this._history = history;
+    this._bump();
+    return this._persistHistory();
+  }
+
+  removeHistory(name: string): Promise<void> {
+    this._history = this._history.filter((entry) => entry.name !== name);
+    this._bump();
+    return this._persistHistory();
+  }
+
+  toggleFavorite(item: ComicItem): Promise<void> {
+    if (this._favorites.has(item.name)) this._favorites.delete(item.name);
+    else this._favorites.set(item.name, item);
+    this._bump();
+    return this._persistFavorites();
+  }
+
+  /** Told after each change, like `revision`. */
+  addListener(listener: () => void): () => void {
+    this._observers.add(listener);
+    return () => {
+      this._observers.delete(listener);
+    };
+  }
+
+  private _bump(): void {
+    this.revision.value = this.revision.value + 1;
+    for (const observer of [...this._observers]) observer();
+  }
+
+  private _persistHistory(): Promise<void> {
+    return this._persist(HISTORY_KEY, () => this._history);
+  }
+
+  private _persistFavorites(): Promise<void> {
+    return this._persist(FAVORITES_KEY, () => [...this._favorites.values()]);
+  }
+
+  private async _persist(key: string, items: () => readonly ComicItem[]): Promise<void> {
+    if (this._readOnly) return;
+    const store = await openKeyValueStore();
+    // The list as it stands when the write runs; the store applies one key's writes in order.
+    await store.setStringList(
+      key,
+      items().map((item) => JSON.stringify(ComicStore._comicToJson(item))),
+    );
+  }
+
+  private static _comicToJson(item: ComicItem) {
+    return item.toJson();
+  }
+}

@@ -1,0 +1,35 @@
+import { useSyncExternalStore } from 'react';
+
+/** A value that tells its listeners when it changes; setting the same value tells nobody. */
+export class Observable<T> {
+  private readonly _listeners = new Set<(value: T) => void>();
+
+  constructor(private _value: T) {}
+
+  get value(): T {
+    return this._value;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this._value)) return;
+    this._value = next;
+    for (const listener of [...this._listeners]) listener(next);
+  }
+
+  /** Returns the function that removes the listener. */
+  subscribe(listener: (value: T) => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+}
+
+/** Re-renders the component whenever the observable's value changes. */
+export function useObservable<T>(observable: Observable<T>): T {
+  return useSyncExternalStore(
+    (onChange) => observable.subscribe(onChange),
+    () => observable.value,
+    () => observable.value,
+  );
+}
