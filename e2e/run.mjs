@@ -16,7 +16,7 @@ const run = (cmd, args, env = {}) =>
 
 if (!process.env.E2E_SKIP_BUILD) {
   if (run('node', ['scripts/gen-asset-manifest.mjs']) !== 0) process.exit(1);
-  if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' }) !== 0) process.exit(1);
+  if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist'], { CI: '1' }) !== 0) process.exit(1);
 }
 
 const status = run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
