@@ -1,7 +1,189 @@
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
+import { markFirstPaint } from '../platform/PaintMarks';
+import { platform } from '../platform/Platform';
+import { MinorModeService } from '../services/MinorModeService';
+import { NavigationService } from '../services/NavigationService';
+import { colors } from '../theme/colors';
+import { Icon } from '../widgets/Icon';
+import { CategoryPage } from './category/CategoryPage';
+import { CollectionPage } from './collection/CollectionPage';
+import { GameChallengePage } from './game/GameChallengePage';
+import { HomePage } from './home/HomePage';
+import { CATEGORY_TAB, TABS, tabForRequest } from './mainLogic';
+
+// A hidden tab keeps its layout (and so its scroll offsets); on the web
+// display:none would drop them, so the page is only made invisible there.
+const hiddenPage: ViewStyle = Platform.select({
+  web: { visibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
+  default: { display: 'none' },
+});
+
+/** The four-tab frame; every tab page is built once and kept alive. */
 export function MainPage(): ReactElement {
-  return <Text>MainPage</Text>;
+  const [current, setCurrent] = useState(0);
+  const [blockedDialog, setBlockedDialog] = useState(false);
+  const currentRef = useRef(0);
+  const mounted = useRef(true);
+  const insets = useSafeAreaInsets();
+
+  // The pages are created once with the frame, in bar order.
+  const [pages] = useState(() => [
+    <HomePage key="home" />,
+    <CategoryPage key="category" />,
+    <CollectionPage key="collection" />,
+    <GameChallengePage key="game" />,
+  ]);
+
+  const show = useCallback((index: number) => {
+    currentRef.current = index;
+    setCurrent(index);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    platform().systemBars.applyAppStyle();
+    markFirstPaint('frame-painted');
+    const tabRequest = NavigationService.instance.tabRequest;
+    const unsubscribe = tabRequest.subscribe((request) => _handleTabRequest(request));
+    function _handleTabRequest(request: number | null) {
+      const next = tabForRequest(request, currentRef.current);
+      if (next !== null && mounted.current) show(next);
+    }
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [show]);
+
+  const _handleTabTap = useCallback(
+    async (index: number) => {
+      if (index === CATEGORY_TAB) {
+        let enabled = false;
+        try {
+          ({ enabled } = await new MinorModeService().getState());
+        } catch {
+          // An unreadable flag leaves the mode off, as an absent one does.
+        }
+        if (enabled) {
+          if (mounted.current) setBlockedDialog(true);
+          return;
+        }
+      }
+      if (mounted.current) show(index);
+    },
+    [show],
+  );
+
+  return (
+    <View style={styles.frame}>
+      <View style={styles.body}>
+        {pages.map((page, index) => (
+          <View
+            key={index}
+            style={[StyleSheet.absoluteFill, index === current ? null : hiddenPage]}
+            accessibilityElementsHidden={index !== current}
+            importantForAccessibility={index === current ? 'auto' : 'no-hide-descendants'}
+            testID={`tab-page-${index}`}
+          >
+            {page}
+          </View>
+        ))}
+      </View>
+      <View style={[styles.bar, { height: 75 + insets.bottom, paddingBottom: insets.bottom }]} role="tablist">
+        {TABS.map((tab, index) =>
+          _buildCustomNavItem(index, tab.icon, tab.label, index === current, () => void _handleTabTap(index)),
+        )}
+      </View>
+      <MinorModeBlockedDialog visible={blockedDialog} onClose={() => setBlockedDialog(false)} />
+    </View>
+  );
 }
+
+function _buildCustomNavItem(
+  index: number,
+  icon: (typeof TABS)[number]['icon'],
+  label: string,
+  selected: boolean,
+  onPress: () => void,
+): ReactElement {
+  const color = selected ? colors.accent : colors.textLight;
+  return (
+    <Pressable
+      key={index}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={[styles.item, selected && styles.itemSelected]}
+    >
+      <Icon name={icon} size={24} color={color} />
+      <Text style={[styles.itemLabel, { color, fontWeight: selected ? '700' : '400' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Youth mode keeps the category tab closed; both buttons only close this. */
+function MinorModeBlockedDialog({ visible, onClose }: { visible: boolean; onClose: () => void }): ReactElement {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="关闭提示"
+        />
+        <View style={styles.dialog} role="alertdialog" aria-label="温馨提示" aria-modal>
+          <Text style={styles.dialogTitle} accessibilityRole="header">
+            温馨提示
+          </Text>
+          <Text style={styles.dialogContent}>
+            当前处于未成年模式，部分漫画内容已屏蔽，请在“我的-未成年模式”中关闭后再试。
+          </Text>
+          <View style={styles.dialogActions}>
+            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="我知道了" style={styles.plainButton}>
+              <Text style={styles.plainButtonText}>我知道了</Text>
+            </Pressable>
+            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="去设置" style={styles.filledButton}>
+              <Text style={styles.filledButtonText}>去设置</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.page },
+  body: { flex: 1 },
+  bar: {
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+  },
+  item: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center', borderRadius: 30 },
+  itemSelected: { backgroundColor: colors.accentSoft },
+  itemLabel: { fontSize: 11, marginTop: 2 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
+  dialog: { backgroundColor: colors.white, borderRadius: 12, padding: 24, width: '100%', maxWidth: 360 },
+  dialogTitle: { fontSize: 18, fontWeight: '700', color: colors.black, marginBottom: 16 },
+  dialogContent: { fontSize: 15, lineHeight: 22, color: colors.text },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 24 },
+  plainButton: { paddingHorizontal: 12, paddingVertical: 8, marginRight: 8 },
+  plainButtonText: { color: colors.textLight, fontSize: 15 },
+  filledButton: { backgroundColor: colors.accent, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8 },
+  filledButtonText: { color: colors.white, fontWeight: '700', fontSize: 15 },
+});
