@@ -4,15 +4,27 @@ import fs from 'node:fs';
 
 import { findChromium } from './chromium.mjs';
 
+const run = (cmd, args, env = {}) =>
+  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+
 try {
   findChromium();
 } catch (error) {
-  console.error(error.message);
-  process.exit(1);
+  // On a fresh Debian machine as root, bring the system browser and CJK fonts.
+  const canInstall = process.getuid?.() === 0 && fs.existsSync('/usr/bin/apt-get') && !process.env.CHROMIUM_PATH;
+  if (!canInstall) {
+    console.error(error.message);
+    process.exit(1);
+  }
+  console.log('Chromium is missing: installing Debian chromium and fonts-noto-cjk');
+  if (
+    run('apt-get', ['update', '-qq']) !== 0 ||
+    run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], { DEBIAN_FRONTEND: 'noninteractive' }) !== 0
+  ) {
+    process.exit(1);
+  }
+  findChromium();
 }
-
-const run = (cmd, args, env = {}) =>
-  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 
 if (!process.env.E2E_SKIP_BUILD) {
   if (run('node', ['scripts/gen-asset-manifest.mjs']) !== 0) process.exit(1);
