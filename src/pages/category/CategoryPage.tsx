@@ -1,7 +1,186 @@
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useReducer, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-// Placeholder until the screen is built.
+import type { ComicItem } from '../../models/ComicItem';
+import { useAppNavigation } from '../../navigation/routes';
+import { colors, fontSizes } from '../../theme/colors';
+import { CommonHeader } from '../../widgets/CommonHeader';
+import { CoverImage } from '../../widgets/CoverImage';
+import { EmptyView } from '../../widgets/EmptyView';
+import { Icon } from '../../widgets/Icon';
+import { categoryReducer, categoryRows, initialCategoryState, loadCatalogComics } from './categoryLogic';
+
+const STRIP_ROWS = categoryRows();
+
+/** The catalog narrowed to one genre. */
 export function CategoryPage(): ReactElement {
-  return <Text>CategoryPage</Text>;
+  const navigation = useAppNavigation();
+  const [state, dispatch] = useReducer(categoryReducer, initialCategoryState);
+
+  useEffect(() => {
+    let shown = true;
+    loadCatalogComics().then(
+      (comics) => shown && dispatch({ type: 'loaded', comics }),
+      // A broken catalog just leaves every category empty.
+      () => shown && dispatch({ type: 'failed' }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const onSelect = useCallback((name: string) => dispatch({ type: 'select', name }), []);
+  const onOpen = useCallback((comic: ComicItem) => navigation.push('MangaDetail', { comic }), [navigation]);
+
+  // Catalog position keys rows: unique even when two entries share a name, and stable across filters.
+  const keys = useMemo(() => new Map(state.all.map((comic, i) => [comic, String(i)])), [state.all]);
+  const keyOf = useCallback((comic: ComicItem, i: number) => keys.get(comic) ?? `row-${i}`, [keys]);
+  const renderCard = useCallback<ListRenderItem<ComicItem>>(
+    ({ item }) => <ComicCard comic={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  let body: ReactElement;
+  if (state.loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="加载中" />
+      </View>
+    );
+  } else if (state.shown.length > 0) {
+    body = <FlatList data={state.shown} keyExtractor={keyOf} renderItem={renderCard} style={styles.list} />;
+  } else {
+    body = <EmptyView text="该分类暂无漫画" />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <CommonHeader />
+      <CategoryStrip selected={state.selected} onSelect={onSelect} />
+      {body}
+    </View>
+  );
 }
+
+const CategoryStrip = memo(function CategoryStrip(props: {
+  selected: string;
+  onSelect: (name: string) => void;
+}): ReactElement {
+  const { selected, onSelect } = props;
+  return (
+    <View style={styles.strip} testID="category-strip">
+      {STRIP_ROWS.map((row, r) => (
+        <View key={r} style={[styles.stripRow, r > 0 && styles.stripRowGap]}>
+          {row.map((name, c) =>
+            name === null ? (
+              <View key={`filler-${c}`} style={styles.cell} testID="category-filler" />
+            ) : (
+              <Pressable
+                key={name}
+                style={styles.cell}
+                onPress={() => onSelect(name)}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                accessibilityState={{ selected: name === selected }}
+                hitSlop={{ top: 6, bottom: 6 }}
+              >
+                <Text style={[styles.name, name === selected ? styles.nameSelected : styles.nameIdle]}>{name}</Text>
+              </Pressable>
+            ),
+          )}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const ComicCard = memo(function ComicCard(props: {
+  comic: ComicItem;
+  onOpen: (comic: ComicItem) => void;
+}): ReactElement {
+  const { comic, onOpen } = props;
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onOpen(comic)}
+      accessibilityRole="button"
+      accessibilityLabel={comic.name}
+    >
+      <CoverImage image={comic.image} width={96} height={128} radius={4} fallbackIconSize={32} />
+      <View style={styles.info}>
+        <Text style={styles.title} numberOfLines={1}>
+          {comic.name}
+        </Text>
+        <Field label="时间:" value={comic.time} style={styles.gap8} />
+        <Field label="状态:" value={comic.status} style={styles.gap4} />
+        <Field label="作者:" value={comic.author} style={styles.gap4} valueStyle={styles.author} lines={1} />
+        <Field label="简介:" value={comic.description} style={styles.gap8} lines={2} />
+      </View>
+      <Icon name="chevron-right" size={20} color={colors.iconLight} />
+    </Pressable>
+  );
+});
+
+function Field(props: {
+  label: string;
+  value: string;
+  style: StyleProp<ViewStyle>;
+  valueStyle?: StyleProp<TextStyle>;
+  lines?: number;
+}): ReactElement {
+  return (
+    <View style={[styles.field, props.style]}>
+      <Text style={styles.label}>{props.label}</Text>
+      <Text style={[styles.value, props.valueStyle]} numberOfLines={props.lines}>
+        {props.value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  strip: {
+    backgroundColor: colors.strip,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+  },
+  stripRow: { flexDirection: 'row' },
+  stripRowGap: { marginTop: 12 },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  name: { fontSize: fontSizes.body },
+  nameSelected: { color: colors.accent, fontWeight: '600' },
+  nameIdle: { color: colors.textMuted, fontWeight: '400' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  info: { flex: 1, alignSelf: 'flex-start', marginLeft: 12, marginRight: 4 },
+  title: { fontSize: fontSizes.title, fontWeight: '700', color: colors.text },
+  field: { flexDirection: 'row', alignItems: 'flex-start' },
+  gap4: { marginTop: 4 },
+  gap8: { marginTop: 8 },
+  label: { fontSize: fontSizes.small, color: colors.text },
+  value: { flex: 1, marginLeft: 4, fontSize: fontSizes.small, color: colors.textLight },
+  author: { color: colors.accent },
+});

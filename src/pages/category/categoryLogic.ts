@@ -1,0 +1,78 @@
+import { CATALOG_ASSET, parseCatalog, readComicItems } from '../../models/Catalog';
+import type { ComicItem } from '../../models/ComicItem';
+import { platform } from '../../platform/Platform';
+
+export const ALL_CATEGORIES = '全部漫画';
+
+/** The strip's names in display order; every one but the first is matched against `category`. */
+export const CATEGORY_NAMES: readonly string[] = Object.freeze([
+  ALL_CATEGORIES,
+  '热血机战',
+  '科幻未来',
+  '恐怖惊悚',
+  '推理悬疑',
+  '恋爱生活',
+  '体育竞技',
+  '纯情少女',
+  '魔法奇幻',
+  '滑稽搞笑',
+  '武侠经典',
+  '冒险格斗',
+]);
+
+export const CATEGORY_COLUMNS = 5;
+
+/** Rows of equal cells; the last row is padded with nulls so its names line up with the columns above. */
+export function categoryRows(
+  names: readonly string[] = CATEGORY_NAMES,
+  columns: number = CATEGORY_COLUMNS,
+): (string | null)[][] {
+  const rows: (string | null)[][] = [];
+  for (let start = 0; start < names.length; start += columns) {
+    const row: (string | null)[] = names.slice(start, start + columns);
+    while (row.length < columns) row.push(null);
+    rows.push(row);
+  }
+  return rows;
+}
+
+/** The whole catalog for "全部漫画", else the comics whose category is exactly the name, in catalog order. */
+export function filterByCategory(all: readonly ComicItem[], name: string): readonly ComicItem[] {
+  if (name === ALL_CATEGORIES) return all;
+  return all.filter((comic) => comic.category === name);
+}
+
+export interface CategoryState {
+  all: readonly ComicItem[];
+  shown: readonly ComicItem[];
+  selected: string;
+  loading: boolean;
+}
+
+export const initialCategoryState: CategoryState = Object.freeze({
+  all: [],
+  shown: [],
+  selected: ALL_CATEGORIES,
+  loading: true,
+});
+
+export type CategoryAction =
+  { type: 'loaded'; comics: readonly ComicItem[] } | { type: 'failed' } | { type: 'select'; name: string };
+
+export function categoryReducer(state: CategoryState, action: CategoryAction): CategoryState {
+  switch (action.type) {
+    case 'loaded':
+      // The selection is deliberately not re-applied: a finished load always shows the whole catalog.
+      return { ...state, all: action.comics, shown: action.comics, loading: false };
+    case 'failed':
+      return { ...state, loading: false };
+    case 'select':
+      return { ...state, selected: action.name, shown: filterByCategory(state.all, action.name) };
+  }
+}
+
+/** Reads the shipped catalog; any fault (missing, not JSON, not an array, a bad entry) rejects. */
+export async function loadCatalogComics(): Promise<ComicItem[]> {
+  const text = await platform().assets.readText(CATALOG_ASSET);
+  return readComicItems(parseCatalog(text));
+}
