@@ -1,0 +1,140 @@
+import { Book } from '../../../models/Book';
+import { CATALOG_ASSET } from '../../../models/Catalog';
+import { ComicItem } from '../../../models/ComicItem';
+import { installFakePlatform } from '../../../platform/fakes';
+import { bannerBook, booksOfTab, findComicItem, loadCatalog } from '../homeLogic';
+
+function book(name: string, fields: { time?: string; status?: string } = {}): Book {
+  return Book.fromJson({ name, image: `${name}.png`, ...fields });
+}
+
+/** b0..b(n-1); times rise with the index except where given. */
+function catalog(n: number): Book[] {
+  return Array.from({ length: n }, (_, i) =>
+    book(`b${i}`, { time: `2024-01-${String(i + 1).padStart(2, '0')}`, status: i % 3 === 0 ? '完结' : '连载' }),
+  );
+}
+
+const names = (list: readonly Book[] | Book | null) =>
+  list === null ? null : Array.isArray(list) ? list.map((b) => b.name) : (list as Book).name;
+
+describe('booksOfTab and bannerBook', () => {
+  // [books, tab, listed names, banner name]
+  it.each([
+    [0, 0, [], null],
+    [0, 2, [], null],
+    [0, 4, [], null],
+    [1, 0, [], null],
+    [1, 1, ['b0'], 'b0'],
+    [1, 2, ['b0'], 'b0'],
+    [1, 4, ['b0'], 'b0'],
+    [2, 0, ['b1'], 'b1'],
+    [2, 1, ['b0'], 'b0'],
+    [2, 2, ['b1', 'b0'], 'b0'],
+    [2, 3, ['b1'], 'b1'],
+    [2, 4, ['b0'], 'b0'],
+    [12, 0, ['b1', 'b3', 'b5', 'b7', 'b9', 'b11'], 'b1'],
+    [12, 1, ['b0', 'b2', 'b4', 'b6', 'b8', 'b10'], 'b2'],
+    [12, 2, ['b11', 'b10', 'b9', 'b8', 'b7', 'b6', 'b5', 'b4', 'b3', 'b2'], 'b9'],
+    [12, 3, ['b1', 'b2', 'b4', 'b5', 'b7', 'b8', 'b10', 'b11'], 'b1'],
+    [12, 4, ['b0', 'b3', 'b6', 'b9'], 'b3'],
+  ])('%i books, tab %i', (n, tab, listed, banner) => {
+    const books = catalog(n);
+    const before = [...books];
+    expect(names(booksOfTab(books, tab))).toEqual(listed);
+    expect(names(bannerBook(books, tab))).toEqual(banner);
+    expect(books).toEqual(before);
+  });
+
+  it('orders times as text, so 2024-9-1 is newer than 2024-10-01', () => {
+    const books = [book('october', { time: '2024-10-01' }), book('september', { time: '2024-9-1' }), book('none')];
+    expect(names(booksOfTab(books, 2))).toEqual(['september', 'october', 'none']);
+  });
+
+  it('keeps catalog order among equal times', () => {
+    const books = [book('a', { time: 't' }), book('b', { time: 't' }), book('c', { time: 'u' })];
+    expect(names(booksOfTab(books, 2))).toEqual(['c', 'a', 'b']);
+  });
+
+  it('lists "连载中" and other statuses in neither status tab', () => {
+    const books = [
+      book('label', { status: '连载中' }),
+      book('spaced', { status: '完结 ' }),
+      book('on', { status: '连载' }),
+    ];
+    expect(names(booksOfTab(books, 3))).toEqual(['on']);
+    expect(names(booksOfTab(books, 4))).toEqual([]);
+  });
+
+  it('keeps both entries of a shared name, each in its own alternate tab', () => {
+    const books = [book('twin'), book('twin'), book('other')];
+    expect(booksOfTab(books, 0)).toEqual([books[1]]);
+    expect(booksOfTab(books, 1)).toEqual([books[0], books[2]]);
+    expect(booksOfTab(books, 0)[0]).toBe(books[1]);
+  });
+});
+
+describe('findComicItem', () => {
+  const first = ComicItem.fromJson({ name: 'twin', likes: 1 });
+  const second = ComicItem.fromJson({ name: 'twin', likes: 2 });
+
+  it('takes the first record of the same name', () => {
+    expect(findComicItem(book('twin'), [ComicItem.fromJson({ name: 'Twin' }), first, second])).toBe(first);
+  });
+
+  it('builds a record from the book when there is none', () => {
+    const b = Book.fromJson({ name: 'x', image: 'x.png', description: 'short', status: '连载', time: 't' });
+    expect(findComicItem(b, [first]).toJson()).toEqual({
+      image: 'x.png',
+      name: 'x',
+      time: 't',
+      status: '连载',
+      author: '',
+      description: 'short',
+      category: '',
+      authorIntro: '',
+      recommendation: '',
+      longDescription: 'short',
+      likes: 0,
+      dislikes: 0,
+      isFavorited: false,
+    });
+  });
+});
+
+describe('loadCatalog', () => {
+  const good = JSON.stringify([
+    { name: 'a', image: 'a.png' },
+    { name: 'b', image: 'b.png', likes: 3 },
+  ]);
+
+  it.each([
+    ['a missing file', undefined, /Unable to load asset/],
+    ['text that is not JSON', '[{', /JSON|Unexpected|Expected/i],
+    ['an object at the top', '{"name":"a","image":"a.png"}', /array/],
+    ['an entry without "image"', '[{"name":"a","image":"a.png"},{"name":"b"}]', /"image" is required/],
+    ['an entry that is no object', '[{"name":"a","image":"a.png"}, 3]', /object/],
+  ])('keeps both lists on %s', async (_, text, message) => {
+    installFakePlatform({ texts: text === undefined ? {} : { [CATALOG_ASSET]: text } });
+    const load = await loadCatalog();
+    expect(load.books).toBeNull();
+    expect(load.items).toBeNull();
+    expect(load.error).toMatch(message);
+  });
+
+  it('keeps the books when only the full-record reading fails', async () => {
+    installFakePlatform({ texts: { [CATALOG_ASSET]: '[{"name":"a","image":"a.png","likes":"7"}]' } });
+    const load = await loadCatalog();
+    expect(names(load.books)).toEqual(['a']);
+    expect(load.items).toBeNull();
+    expect(load.error).toMatch(/likes/);
+  });
+
+  it('reads both lists from one file', async () => {
+    installFakePlatform({ texts: { [CATALOG_ASSET]: good } });
+    const load = await loadCatalog();
+    expect(names(load.books)).toEqual(['a', 'b']);
+    expect(load.items?.map((i) => i.likes)).toEqual([0, 3]);
+    expect(load.error).toBeNull();
+  });
+});
