@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { ComicItem } from '../../../models/ComicItem';
 import { formQuery, highlightRuns, matches, search, type TextRun } from '../searchLogic';
