@@ -15,6 +15,8 @@ export interface AppOptions {
   agreed?: boolean;
   /** The configuration endpoint's answer; 'refuse' aborts the request, 'hang' never answers. */
   config?: { status?: number; body: string; contentType?: string } | 'refuse' | 'hang';
+  /** What to wait for after loading (default: the tab frame, or the dialog when not agreed). */
+  waitFor?: 'none';
 }
 
 export interface AppHandle {
@@ -60,6 +62,7 @@ export const test = base.extend<{ app: AppHandle }>({
       async open(options = {}) {
         await prepare(page, app, options);
         await page.goto('/');
+        if (options.waitFor === 'none') return;
         if (options.agreed === false) {
           await expect(page.getByText('用户协议和隐私政策')).toBeVisible();
         } else {

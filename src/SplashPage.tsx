@@ -1,7 +1,221 @@
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export function SplashPage(): ReactElement {
-  return <Text>SplashPage</Text>;
+import type { ScreenProps } from './navigation/routes';
+import { errorText } from './platform/errorText';
+import { markFirstPaint } from './platform/PaintMarks';
+import { platform } from './platform/Platform';
+import { AdService } from './services/AdService';
+import { UmengService } from './services/UmengService';
+import { settings } from './Settings';
+import { colors } from './theme/colors';
+import { SpUtils } from './utils/SpUtils';
+
+export const PRIVACY_AGREED_KEY = 'is_privacy_agreed';
+const LAUNCHER_ICON = 'assets/images/ic_launcher.png';
+
+const afterNextFrame = (step: () => void) => requestAnimationFrame(() => step());
+
+/** The first screen: consent once, analytics after it, then the one advertising start-up. */
+export function SplashPage({ navigation }: ScreenProps<'Splash'>): ReactElement {
+  const [appName, setAppName] = useState('KELDRA书城');
+  const [dialogShown, setDialogShown] = useState(false);
+  const appNameRef = useRef(appName);
+  const mounted = useRef(true);
+  const dialogRef = useRef(false);
+  const log = (line: string) => platform().console.debugPrint(line);
+
+  const showDialog = (shown: boolean) => {
+    dialogRef.current = shown;
+    setDialogShown(shown);
+  };
+
+  const _goToNext = useCallback(() => {
+    if (!mounted.current) return;
+    navigation.replace('Main');
+  }, [navigation]);
+
+  const _showSplashAd = useCallback(async () => {
+    const ads = AdService.instance;
+    log(`SplashPage: final config status check: isEnabled=${ads.isEnabled}, requiresUnlock=${ads.requiresUnlock}`);
+    if (ads.isEnabled && ads.requiresUnlock) await ads.showSplashAd(null);
+    if (!mounted.current) return;
+    log('SplashPage: Ads disabled or no unlock required, skipping to main');
+    _goToNext();
+  }, [_goToNext]);
+
+  const _initAds = useCallback(async () => {
+    try {
+      await AdService.instance.initialize(appNameRef.current);
+    } catch (error) {
+      // Only an unusable preference store gets here; the reader still gets the app.
+      log(`SplashPage: ads initialization failed, going on: ${errorText(error)}`);
+    }
+    await _showSplashAd();
+  }, [_showSplashAd]);
+
+  useEffect(() => {
+    mounted.current = true;
+    markFirstPaint('splash-painted');
+
+    const _checkPrivacy = async () => {
+      try {
+        await SpUtils.init();
+      } catch {
+        // An unreadable store reads as "not agreed": the reader is asked again.
+      }
+      const agreed = SpUtils.getBool(PRIVACY_AGREED_KEY);
+      log(`SplashPage: Checking privacy, isAgreed=${agreed}`);
+      if (agreed) {
+        log('SplashPage: Already agreed, initializing services');
+        void UmengService.init().catch(() => undefined);
+        afterNextFrame(() => void _initAds());
+      } else {
+        log('SplashPage: Not agreed, showing privacy dialog');
+        afterNextFrame(() => {
+          if (mounted.current) showDialog(true);
+        });
+      }
+    };
+    const _initPackageInfo = async () => {
+      try {
+        const info = await platform().packageInfo.read();
+        if (!mounted.current) return;
+        appNameRef.current = info.appName;
+        setAppName(info.appName);
+      } catch {
+        // The built-in name stays.
+      }
+    };
+
+    void _checkPrivacy();
+    void _initPackageInfo();
+    return () => {
+      mounted.current = false;
+    };
+    // Runs once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The system back action does nothing while the reader is being asked.
+  useEffect(() => {
+    if (!dialogShown) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [dialogShown]);
+
+  const _onAgree = async () => {
+    try {
+      await SpUtils.setBool(PRIVACY_AGREED_KEY, true);
+    } catch (error) {
+      // The reader agreed; if the flag cannot be kept, the next launch asks again.
+      log(`SplashPage: could not store consent: ${errorText(error)}`);
+    }
+    void UmengService.init().catch(() => undefined);
+    if (!mounted.current || !dialogRef.current) return;
+    showDialog(false);
+    await _initAds();
+  };
+
+  const _onDecline = () => {
+    platform().app.exit();
+  };
+
+  const openDocument = (title: string, path: string) =>
+    navigation.push('WebView', { title, url: settings().legalPagesOrigin + path });
+
+  const icon = platform().images.resolve(LAUNCHER_ICON);
+  return (
+    <View style={styles.page}>
+      {icon ? (
+        <Image source={icon} style={styles.icon} accessibilityLabel="青禾漫坊图标" />
+      ) : (
+        <View style={[styles.icon, styles.iconFallback]} />
+      )}
+      <Text style={styles.name}>{appName}</Text>
+      {dialogShown ? (
+        <PrivacyDialog
+          onAgree={() => void _onAgree()}
+          onDecline={_onDecline}
+          onOpenAgreement={() => openDocument('用户协议', '/rvla/user.html')}
+          onOpenPolicy={() => openDocument('隐私政策', '/rvla/privacy.html')}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+interface PrivacyDialogProps {
+  onAgree(): void;
+  onDecline(): void;
+  onOpenAgreement(): void;
+  onOpenPolicy(): void;
+}
+
+/**
+ * Drawn inside the splash screen rather than as a system modal, so the legal
+ * pages open above it and coming back finds it still open. A tap outside does nothing.
+ */
+function PrivacyDialog(props: PrivacyDialogProps): ReactElement {
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.dialog} role="dialog" aria-modal aria-label="用户协议和隐私政策">
+        <Text style={styles.title} accessibilityRole="header">
+          用户协议和隐私政策
+        </Text>
+        <ScrollView style={styles.content}>
+          <Text style={styles.body}>
+            {
+              '请你务必审慎阅读、充分理解“用户协议”和“隐私政策”条款，包括但不限于：为了向你提供即时通讯、内容分享等服务，我们需要收集你的设备信息，操作日志等个人信息。'
+            }
+            {'\n'}
+            {'你可以“设置”中查看、变更、删除个人信息并管理你的授权。你可阅读 '}
+            <Text style={styles.link} onPress={props.onOpenAgreement} accessibilityRole="link">
+              《用户协议》
+            </Text>
+            {' 和 '}
+            <Text style={styles.link} onPress={props.onOpenPolicy} accessibilityRole="link">
+              《隐私政策》
+            </Text>
+            {' 了解详细信息。如你同意，请点击“同意”开始接受我们的服务。'}
+          </Text>
+        </ScrollView>
+        <View style={styles.actions}>
+          <Pressable onPress={props.onDecline} accessibilityRole="button" accessibilityLabel="暂不使用" style={styles.action}>
+            <Text style={styles.decline}>暂不使用</Text>
+          </Pressable>
+          <Pressable onPress={props.onAgree} accessibilityRole="button" accessibilityLabel="同意" style={styles.action}>
+            <Text style={styles.agree}>同意</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page, alignItems: 'center' },
+  icon: { marginTop: 150, width: 110, height: 110, borderRadius: 8 },
+  iconFallback: { backgroundColor: colors.placeholder },
+  name: { marginTop: 30, fontSize: 24, fontWeight: '700', color: colors.text },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  dialog: { backgroundColor: colors.white, borderRadius: 8, width: '100%', maxWidth: 400, maxHeight: '80%' },
+  title: { fontSize: 18, fontWeight: '700', color: colors.black, textAlign: 'center', paddingTop: 20, paddingBottom: 12 },
+  content: { paddingHorizontal: 24, flexGrow: 0 },
+  body: { fontSize: 16, lineHeight: 24, color: colors.black },
+  link: { color: colors.accent },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  action: { paddingHorizontal: 16, paddingVertical: 12 },
+  decline: { fontSize: 15, color: colors.textLight },
+  agree: { fontSize: 15, color: colors.accent, fontWeight: '600' },
+});

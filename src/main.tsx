@@ -2,9 +2,8 @@ import { MyApp } from './MyApp';
 import { runApp } from './AppHost';
 import { platform } from './platform/Platform';
 import { ComicStore } from './services/ComicStore';
+import { CHANNEL_ID, CHANNEL_VALUE } from './channel';
 
-export const CHANNEL_ID = 'channel/kvmart';
-export const CHANNEL_VALUE = 'channelshop';
 
 let started = false;
 

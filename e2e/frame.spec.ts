@@ -1,0 +1,60 @@
+import AxeBuilder from '@axe-core/playwright';
+
+import { expect, test } from './fixtures';
+
+const scrollOffsetIn = (testId: string) =>
+  `Math.max(0, ...[...document.querySelectorAll('[data-testid="${testId}"] *')].map((e) => e.scrollTop))`;
+
+test('tabs switch and come back as they were left', async ({ app, page }) => {
+  await app.open();
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  await expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: 'e2e/.out/frame-home.png' });
+
+  // Scroll the home list, visit another tab, and find the list where it was.
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 700);
+  await expect.poll(() => page.evaluate(scrollOffsetIn('tab-page-0'))).toBeGreaterThan(300);
+  const offset = await page.evaluate(scrollOffsetIn('tab-page-0'));
+  await tab('分类').click();
+  await expect(tab('分类')).toHaveAttribute('aria-selected', 'true');
+  await tab('首页').click();
+  expect(await page.evaluate(scrollOffsetIn('tab-page-0'))).toBe(offset);
+
+  // The collection keeps its inner tab.
+  await tab('收藏').click();
+  await page.getByRole('tab', { name: '浏览历史' }).click();
+  await expect(page.getByText('暂无浏览记录')).toBeVisible();
+  await tab('猜角色').click();
+  await tab('收藏').click();
+  await expect(page.getByRole('tab', { name: '浏览历史' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('暂无浏览记录')).toBeVisible();
+
+  const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  expect(axe.violations).toEqual([]);
+});
+
+test('youth mode keeps the category tab closed and leaves the others open', async ({ app, page }) => {
+  await app.open({ storage: { minor_mode_enabled: true } });
+  await page.getByRole('tab', { name: '分类' }).click();
+  const dialog = page.getByRole('alertdialog', { name: '温馨提示' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('当前处于未成年模式，部分漫画内容已屏蔽，请在“我的-未成年模式”中关闭后再试。');
+  await page.screenshot({ path: 'e2e/.out/frame-youth-dialog.png' });
+  const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  expect(axe.violations).toEqual([]);
+
+  await page.getByRole('button', { name: '去设置' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+
+  for (const name of ['收藏', '猜角色', '首页']) {
+    await page.getByRole('tab', { name }).click();
+    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  }
+  // A tap outside closes the dialog too.
+  await page.getByRole('tab', { name: '分类' }).click();
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(dialog).toHaveCount(0);
+});

@@ -1,0 +1,117 @@
+import AxeBuilder from '@axe-core/playwright';
+
+import { expect, test } from './fixtures';
+
+const GOOD_CONFIG = JSON.stringify({ code: 0, data: { status: 1, adId: '5001', splashAd: '6001', adNum: 2 } });
+
+test.describe('first launch', () => {
+  test('asks once: a tap outside leaves the dialog, the agreement opens and returns, "同意" goes on', async ({
+    app,
+    page,
+  }) => {
+    await app.open({ agreed: false });
+    const dialog = page.getByRole('dialog', { name: '用户协议和隐私政策' });
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: 'e2e/.out/launch-consent.png' });
+    const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+    expect(axe.violations).toEqual([]);
+
+    await page.mouse.click(20, 20);
+    await expect(dialog).toBeVisible();
+    expect(await page.evaluate(() => (window as { __analyticsCalls?: unknown[] }).__analyticsCalls ?? [])).toEqual([]);
+
+    await page.getByText('《用户协议》').click();
+    await expect(page.locator('iframe')).toHaveAttribute('src', /\/rvla\/user\.html$/);
+    await expect(page.getByText('用户协议', { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('is_privacy_agreed'))).toBe('true');
+    expect(await page.evaluate(() => (window as { __analyticsCalls?: unknown[] }).__analyticsCalls?.length)).toBe(1);
+
+    const ours = app.consoleLines.filter((l) => /^(sp_ad=>|SplashPage: |AdService: )/.test(l));
+    expect(ours).toEqual([
+      'sp_ad=>channel_id=channel/kvmart',
+      'sp_ad=>channel_value=channelshop',
+      'SplashPage: Checking privacy, isAgreed=false',
+      'SplashPage: Not agreed, showing privacy dialog',
+      'AdService: initialize skipped, supported=true, enabled=false',
+      'SplashPage: final config status check: isEnabled=false, requiresUnlock=false',
+      'SplashPage: Ads disabled or no unlock required, skipping to main',
+    ]);
+
+    // The next launch does not ask again.
+    app.consoleLines.length = 0;
+    await page.reload();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect(page.getByText('用户协议和隐私政策')).toHaveCount(0);
+    expect(app.consoleLines).toContain('SplashPage: Already agreed, initializing services');
+  });
+
+  test('"暂不使用" leaves an empty page, stores nothing, and the next load asks again', async ({ app, page }) => {
+    await app.open({ agreed: false });
+    await page.getByRole('button', { name: '暂不使用' }).click();
+    await expect(page).toHaveURL('about:blank');
+    await page.goto('/');
+    await expect(page.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('is_privacy_agreed'))).toBeNull();
+  });
+});
+
+test.describe('configuration request', () => {
+  test('exactly one per launch, with its query and headers; a good answer is cached and outlives a failing endpoint', async ({
+    app,
+    page,
+  }) => {
+    await app.open({ config: { body: GOOD_CONFIG } });
+    await expect.poll(() => app.configRequests.length).toBe(1);
+    const [request] = app.configRequests;
+    const url = new URL(request.url);
+    expect(request.method).toBe('GET');
+    expect(url.pathname).toBe('/api/get-json-file');
+    expect([...url.searchParams]).toEqual([['channel_id', 'channel/kvmart']]);
+    expect(request.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json; charset=utf-8',
+      'x-api-key': expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
+    expect(app.consoleLines).toContain(`sp_ad=>getInfo: ${GOOD_CONFIG}`);
+    const cached = await page.evaluate(() => localStorage.getItem('ad_config_cache_key'));
+    expect(JSON.parse(JSON.parse(cached!))).toEqual({
+      status: 1,
+      adId: '5001',
+      splashAd: '6001',
+      rewardAd: '',
+      feedAd: '',
+      adNum: 2,
+      channel: 'channel/kvmart',
+    });
+    // Tab switches and screens make no further requests.
+    await page.getByRole('tab', { name: '收藏' }).click();
+    expect(app.configRequests).toHaveLength(1);
+  });
+
+  test('a failing endpoint keeps the cached configuration', async ({ app, page }) => {
+    const cached = JSON.stringify({ status: 1, adId: 'A', splashAd: 'B', rewardAd: 'C', feedAd: 'D', adNum: 4, channel: 'channel/kvmart' });
+    await app.open({ config: { status: 500, body: 'oops' }, storage: { ad_config_cache_key: cached } });
+    await expect.poll(() => app.configRequests.length).toBe(1);
+    expect(app.consoleLines.some((l) => l.startsWith('sp_ad=>getInfo: '))).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('ad_config_cache_key'))).toBe(JSON.stringify(cached));
+  });
+
+  test('an endpoint that never answers keeps the splash screen up until the connect time-out', async ({ app, page }) => {
+    test.setTimeout(60_000);
+    const started = Date.now();
+    await app.open({ config: 'hang', waitFor: 'none' });
+    await page.waitForTimeout(5_000);
+    await expect(page.getByText('KELDRA书城')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/.out/launch-splash.png' });
+    // The frame appears only after the 15 s connect time-out.
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 30_000 });
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThan(14_000);
+  });
+});

@@ -1,0 +1,92 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { AdService } from '../services/AdService';
+import { SplashPage } from '../SplashPage';
+import { renderScreen } from '../test/render';
+import { SpUtils } from '../utils/SpUtils';
+
+jest.mock('../services/AdService', () => {
+  const ads = {
+    initialize: jest.fn(() => Promise.resolve()),
+    isEnabled: false,
+    requiresUnlock: false,
+    showSplashAd: jest.fn(() => Promise.resolve()),
+  };
+  return { AdService: { instance: ads } };
+});
+
+const ads = AdService.instance as unknown as { initialize: jest.Mock; showSplashAd: jest.Mock };
+
+let fake: FakePlatform;
+
+function launch(storage: Record<string, string> = {}) {
+  fake = installFakePlatform({ storage });
+  SpUtils.resetForTests();
+  renderScreen('Splash', SplashPage);
+}
+
+beforeEach(() => {
+  ads.initialize.mockReset().mockResolvedValue(undefined);
+});
+
+const splashLines = () => fake.lines.filter((l) => l.startsWith('SplashPage: '));
+
+describe('SplashPage', () => {
+  it('asks on the first launch, and "同意" stores consent, starts analytics and goes on', async () => {
+    launch();
+    expect(await screen.findByText('用户协议和隐私政策')).toBeTruthy();
+    expect(fake.analytics).toEqual([]);
+    expect(ads.initialize).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: '同意' }));
+    expect(await screen.findByText('screen:Main')).toBeTruthy();
+    expect(fake.backend.data.get('is_privacy_agreed')).toBe('true');
+    expect(fake.analytics).toEqual([{ androidKey: expect.any(String), iosKey: '', channel: 'channelshop' }]);
+    expect(ads.initialize).toHaveBeenCalledTimes(1);
+    expect(splashLines()).toEqual([
+      'SplashPage: Checking privacy, isAgreed=false',
+      'SplashPage: Not agreed, showing privacy dialog',
+      'SplashPage: final config status check: isEnabled=false, requiresUnlock=false',
+      'SplashPage: Ads disabled or no unlock required, skipping to main',
+    ]);
+  });
+
+  it('goes straight on when consent is stored', async () => {
+    launch({ is_privacy_agreed: 'true' });
+    expect(await screen.findByText('screen:Main')).toBeTruthy();
+    expect(screen.queryByText('用户协议和隐私政策')).toBeNull();
+    expect(fake.analytics).toHaveLength(1);
+    expect(splashLines().slice(0, 2)).toEqual([
+      'SplashPage: Checking privacy, isAgreed=true',
+      'SplashPage: Already agreed, initializing services',
+    ]);
+    expect(ads.showSplashAd).not.toHaveBeenCalled();
+  });
+
+  it('closes the app on "暂不使用" with nothing stored and no analytics', async () => {
+    launch();
+    fireEvent.press(await screen.findByRole('button', { name: '暂不使用' }));
+    expect(fake.exits).toBe(1);
+    expect(fake.backend.data.has('is_privacy_agreed')).toBe(false);
+    expect(fake.analytics).toEqual([]);
+    expect(ads.initialize).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['《用户协议》', 'title=用户协议 url=https://legal.keldra.invalid/rvla/user.html'],
+    ['《隐私政策》', 'title=隐私政策 url=https://legal.keldra.invalid/rvla/privacy.html'],
+  ])('opens %s above the dialog', async (link, expected) => {
+    launch();
+    await screen.findByText('用户协议和隐私政策');
+    fireEvent.press(screen.getByText(link));
+    expect(await screen.findByText(`screen:WebView ${expected}`)).toBeTruthy();
+  });
+
+  it('still reaches the tab frame when the advertising start-up fails', async () => {
+    ads.initialize.mockRejectedValue(new Error('storage unavailable'));
+    launch({ is_privacy_agreed: 'true' });
+    expect(await screen.findByText('screen:Main')).toBeTruthy();
+    await waitFor(() => expect(splashLines()).toContain('SplashPage: Ads disabled or no unlock required, skipping to main'));
+  });
+});

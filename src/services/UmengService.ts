@@ -1,0 +1,10 @@
+import { platform } from '../platform/Platform';
+import { settings } from '../Settings';
+import { CHANNEL_VALUE } from '../channel';
+
+/** Starts the analytics SDK; only ever called once the reader has agreed. */
+export class UmengService {
+  static init(): Promise<void> {
+    return platform().analytics.init(settings().umengAppKey, '', CHANNEL_VALUE);
+  }
+}
