@@ -40,14 +40,20 @@ export function readText(map: JsonObject, key: string, required = false): string
   return value;
 }
 
+/**
+ * Counts beyond this are held at it: past it a double no longer holds every
+ * integer (a tap's +1 would be lost) and large values print in exponent form.
+ */
+export const MAX_COUNT = Number.MAX_SAFE_INTEGER;
+
 function readCount(map: JsonObject, key: string): number {
   const value = own(map, key);
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`"${key}" must be a number, got ${typeName(value)}`);
-  }
+  if (typeof value !== 'number') throw new TypeError(`"${key}" must be a number, got ${typeName(value)}`);
+  // JSON text cannot carry these; a caller handing one in gets the same failure as a wrong type.
+  if (!Number.isFinite(value)) throw new TypeError(`"${key}" must be a finite number, got ${value}`);
   // Truncate toward zero; "+ 0" turns -0 into 0.
-  return Math.trunc(value) + 0;
+  return Math.min(MAX_COUNT, Math.max(-MAX_COUNT, Math.trunc(value))) + 0;
 }
 
 function readFlag(map: JsonObject, key: string): boolean {

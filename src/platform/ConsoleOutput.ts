@@ -1,7 +1,7 @@
 import type { ConsoleOutput } from './types';
 
 /**
- * A plain print and a debug print throttled to a byte budget per second, the
+ * A plain print and a debug print throttled to a character budget per second, the
  * way mobile hosts keep a chatty app from flooding the log. Order is kept:
  * while debug lines wait, plain prints wait behind them too.
  */
@@ -17,7 +17,8 @@ export function createConsoleOutput(
   const drain = () => {
     timer = null;
     const now = Date.now();
-    if (now - windowStart >= 1000) {
+    // A clock set back would otherwise hold the queue until it caught up again.
+    if (now - windowStart >= 1000 || now < windowStart) {
       windowStart = now;
       used = 0;
     }

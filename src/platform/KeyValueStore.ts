@@ -1,5 +1,3 @@
-import { asyncStorageBackend } from './AsyncStorageBackend';
-
 /**
  * The app's preference store: every key is loaded once, reads answer from
  * memory, writes change memory at once and then write through.
@@ -98,7 +96,18 @@ export class KeyValueStore {
   }
 }
 
-let backendFactory: () => KeyValueBackend = () => asyncStorageBackend;
+/**
+ * The host's store, loaded on first use rather than at import: a build whose
+ * native module is missing then fails to open the store (which its callers
+ * handle) or fails its own plug-in registration, not the whole bundle.
+ */
+export function defaultKeyValueBackend(): KeyValueBackend {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const loaded = require('./AsyncStorageBackend') as typeof import('./AsyncStorageBackend');
+  return loaded.asyncStorageBackend;
+}
+
+let backendFactory: () => KeyValueBackend = defaultKeyValueBackend;
 let shared: Promise<KeyValueStore> | null = null;
 
 /** Sets where the store lives; the default is installed by the platform layer. */

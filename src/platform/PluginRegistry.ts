@@ -1,6 +1,5 @@
 import { platform } from './Platform';
-import { setKeyValueBackend } from './KeyValueStore';
-import { asyncStorageBackend } from './AsyncStorageBackend';
+import { defaultKeyValueBackend, setKeyValueBackend } from './KeyValueStore';
 import { registerWebView } from './WebViewPlugin';
 import { errorText } from './errorText';
 
@@ -13,10 +12,23 @@ export interface PluginRegistration {
 export const appPlugins: PluginRegistration[] = [
   {
     id: '@react-native-async-storage/async-storage',
-    register: () => setKeyValueBackend(() => asyncStorageBackend),
+    register: () => {
+      // Throws here, inside the guard, when the native module is missing.
+      const backend = defaultKeyValueBackend();
+      setKeyValueBackend(() => backend);
+    },
   },
   { id: 'react-native-webview', register: registerWebView },
 ];
+
+// Whatever was thrown, the line must not throw in turn and stop the rest.
+function messageOf(error: unknown): string {
+  try {
+    return errorText(error);
+  } catch {
+    return 'unknown error';
+  }
+}
 
 /** Each registration is guarded on its own, so one failure does not stop the rest. */
 export function runPluginRegistration(
@@ -28,7 +40,7 @@ export function runPluginRegistration(
       plugin.register();
     } catch (error) {
       print(
-        `\`${plugin.id}\` threw an error: ${errorText(error)}. ` +
+        `\`${plugin.id}\` threw an error: ${messageOf(error)}. ` +
           'The app may not function as expected until you remove this plugin from package.json',
       );
     }

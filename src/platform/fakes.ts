@@ -10,7 +10,11 @@ export class MemoryBackend implements KeyValueBackend {
   failLoad: Error | null = null;
   failWrites: Error | null = null;
   holdWrites = false;
+  /** Fails only the writes it picks (`failWrites` fails them all). */
+  failWrite: ((key: string, raw: string | null) => Error | null) | null = null;
   readonly held: { key: string; raw: string | null; done: () => void }[] = [];
+  /** Every write the store issued, in issue order (`raw` null for a removal). */
+  readonly issued: { key: string; raw: string | null }[] = [];
   loads = 0;
 
   constructor(initial: Record<string, string> = {}) {
@@ -36,8 +40,21 @@ export class MemoryBackend implements KeyValueBackend {
     while (this.held.length > 0) this.held.pop()!.done();
   }
 
+  /** Releases held writes last-issued first, round after round, until no more are issued. */
+  async releaseAllInReverse(): Promise<void> {
+    for (let idle = 0; idle < 20; idle += 1) {
+      if (this.held.length > 0) {
+        this.releaseInReverse();
+        idle = 0;
+      }
+      await Promise.resolve();
+    }
+  }
+
   private _write(key: string, raw: string | null): Promise<void> {
-    if (this.failWrites) return Promise.reject(this.failWrites);
+    this.issued.push({ key, raw });
+    const failure = this.failWrites ?? this.failWrite?.(key, raw) ?? null;
+    if (failure) return Promise.reject(failure);
     const apply = () => {
       if (raw === null) this.data.delete(key);
       else this.data.set(key, raw);
