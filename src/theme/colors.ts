@@ -30,6 +30,11 @@ export const colors = {
   authorCard: '#F9F9F9',
   dot: '#DDDDDD',
   link: '#1E6FD9',
+  snackBar: '#323232',
+  amberIcon: '#FFA000',
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  greenTint: 'rgba(76, 175, 80, 0.25)', // 0x404CAF50
+  standardRedTint: 'rgba(244, 67, 54, 0.25)', // 0x40F44336
 } as const;
 
 export const fontSizes = {

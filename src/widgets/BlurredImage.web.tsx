@@ -1,0 +1,36 @@
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { blurBleed, type BlurredImageComponent, type BlurredImageProps } from './BlurredImage.shared';
+
+/**
+ * A square picture under a Gaussian blur, clipped to its rounded corners. CSS `blur(<n>px)`
+ * takes the standard deviation in CSS pixels, so sigma goes in as it is.
+ */
+export const BlurredImage = function BlurredImage(props: BlurredImageProps): ReactElement {
+  const { source, size, radius, sigma, testID, children } = props;
+  const bleed = blurBleed(sigma);
+  return (
+    <View style={[styles.clip, { width: size, height: size, borderRadius: radius }]} testID={testID}>
+      <View
+        style={[
+          styles.layer,
+          { top: -bleed, left: -bleed, right: -bleed, bottom: -bleed },
+          sigma > 0 ? { filter: `blur(${sigma}px)` } : null,
+        ]}
+        testID={testID ? `${testID}-blur` : undefined}
+      >
+        {source ? (
+          <Image source={source} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+        ) : null}
+      </View>
+      {children}
+    </View>
+  );
+} satisfies BlurredImageComponent;
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden', backgroundColor: colors.placeholder },
+  layer: { position: 'absolute', backgroundColor: colors.placeholder },
+});
