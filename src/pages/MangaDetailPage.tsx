@@ -1,7 +1,190 @@
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { memo, useEffect, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export function MangaDetailPage(): ReactElement {
-  return <Text>MangaDetailPage</Text>;
+import type { ScreenProps } from '../navigation/routes';
+import { ComicStore } from '../services/ComicStore';
+import { colors } from '../theme/colors';
+import { BackButton } from '../widgets/BackButton';
+import { CommonHeader } from '../widgets/CommonHeader';
+import { CoverImage } from '../widgets/CoverImage';
+import { dislikeCountText, likeCountText } from './detailLogic';
+
+// The store reports its own write failures; this screen neither waits for nor shows them.
+const ignore = () => undefined;
+
+/** One comic in full, with like, dislike and favourite controls. */
+export function MangaDetailPage({ route }: ScreenProps<'MangaDetail'>): ReactElement {
+  const { comic } = route.params;
+  // Counts live only as long as the screen; the favourite state is the store's.
+  const [likes, setLikes] = useState(comic.likes);
+  const [dislikes, setDislikes] = useState(comic.dislikes);
+  const [isFavorited, setFavorited] = useState(() => ComicStore.instance.isFavorited(comic.name));
+
+  useEffect(() => {
+    ComicStore.instance.addHistory(comic).catch(ignore);
+  }, [comic]);
+
+  const onFavorite = () => {
+    ComicStore.instance.toggleFavorite(comic).catch(ignore);
+    setFavorited((value) => !value);
+  };
+
+  return (
+    <View style={styles.page}>
+      <CommonHeader />
+      <View style={styles.actionBar}>
+        <BackButton />
+        <Text style={styles.title} accessibilityRole="header">
+          漫画详情
+        </Text>
+      </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <View style={styles.coverInfo}>
+          <CoverImage image={comic.image} width={140} height={190} radius={6} fallbackIconSize={36} />
+          <View style={styles.info}>
+            <Text style={styles.name}>{comic.name}</Text>
+            <InfoRow label="更新时间" value={comic.time} />
+            <InfoRow label="状态" value={comic.status} />
+            <InfoRow label="分类" value={comic.category} />
+            <InfoRow label="作者" value={comic.author} highlight />
+            <View style={styles.cards}>
+              <ActionCard
+                count={likeCountText(likes)}
+                accent={colors.accent}
+                label="顶"
+                onPress={() => setLikes((n) => n + 1)}
+              />
+              <ActionCard
+                count={dislikeCountText(dislikes)}
+                accent={colors.accent}
+                label="踩"
+                onPress={() => setDislikes((n) => n + 1)}
+              />
+              <FavoriteCard isFavorited={isFavorited} onPress={onFavorite} />
+            </View>
+          </View>
+        </View>
+
+        <SectionHeader title="简介" />
+        <Text style={styles.longDescription}>{comic.longDescription}</Text>
+
+        <SectionHeader title="作者介绍" />
+        <View style={styles.authorCard}>
+          <Text style={styles.authorCaption}>作者简介</Text>
+          <Text style={styles.authorIntro}>{comic.authorIntro}</Text>
+        </View>
+
+        <SectionHeader title="推荐理由" />
+        <View style={styles.recommendationCard}>
+          <Text style={styles.recommendation}>{comic.recommendation}</Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+function InfoRow(props: { label: string; value: string; highlight?: boolean }): ReactElement {
+  return (
+    <View style={styles.infoRow}>
+      <Text style={styles.infoLabel}>{`${props.label}: `}</Text>
+      <Text style={[styles.infoValue, props.highlight && styles.infoHighlight]} numberOfLines={1}>
+        {props.value}
+      </Text>
+    </View>
+  );
+}
+
+function SectionHeader({ title }: { title: string }): ReactElement {
+  return (
+    <View style={styles.sectionHeader}>
+      <View style={styles.sectionBar} />
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const ActionCard = memo(function ActionCard(props: {
+  count: string;
+  accent: string;
+  label: string;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${props.label}，当前 ${props.count}`}
+      accessibilityLiveRegion="polite"
+      style={styles.card}
+    >
+      <Text style={[styles.cardCount, { color: props.accent }]}>{props.count}</Text>
+      <Text style={styles.cardLabel}>{props.label}</Text>
+    </Pressable>
+  );
+});
+
+const FavoriteCard = memo(function FavoriteCard(props: { isFavorited: boolean; onPress: () => void }): ReactElement {
+  const { isFavorited } = props;
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={isFavorited ? '取消收藏' : '收藏'}
+      aria-selected={isFavorited}
+      accessibilityLiveRegion="polite"
+      style={styles.card}
+    >
+      <Text style={styles.cardLabel}>{isFavorited ? '已收藏' : '收藏'}</Text>
+      <Text style={[styles.favoriteWord, { color: isFavorited ? colors.accent : colors.text }]}>收藏夹</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  actionBar: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  // Centred in the part of the bar right of the arrow.
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.text },
+  body: { flex: 1, backgroundColor: colors.white },
+  bodyContent: { padding: 16, paddingBottom: 32 },
+  coverInfo: { flexDirection: 'row' },
+  info: { flex: 1, marginLeft: 14, minWidth: 0 },
+  name: { fontSize: 20, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  infoLabel: { fontSize: 13, color: colors.text },
+  infoValue: { flex: 1, fontSize: 13, color: colors.textLight },
+  infoHighlight: { color: colors.accent, fontWeight: '600' },
+  cards: { flexDirection: 'row', marginTop: 14, gap: 6 },
+  card: {
+    flex: 1,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+    borderRadius: 8,
+  },
+  cardCount: { fontSize: 18, fontWeight: '700' },
+  cardLabel: { marginTop: 2, fontSize: 12, color: colors.textLight },
+  favoriteWord: { marginTop: 2, fontSize: 14, fontWeight: '700' },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 22, marginBottom: 10 },
+  sectionBar: { width: 4, height: 16, borderRadius: 2, backgroundColor: colors.accent },
+  sectionTitle: { marginLeft: 8, fontSize: 16, fontWeight: '700', color: colors.text },
+  longDescription: { fontSize: 14, lineHeight: 22, color: colors.textMuted },
+  authorCard: { backgroundColor: colors.authorCard, borderRadius: 8, padding: 12 },
+  authorCaption: { fontSize: 14, fontWeight: '700', color: colors.text },
+  authorIntro: { marginTop: 6, fontSize: 13, lineHeight: 20, color: colors.textMuted },
+  recommendationCard: { backgroundColor: colors.amberFill, borderRadius: 8, padding: 12 },
+  // Line height 1.6 of the 14-unit text.
+  recommendation: { fontSize: 14, lineHeight: 14 * 1.6, color: colors.text },
+});
