@@ -1,7 +1,243 @@
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type SectionListRenderItem,
+} from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-// Placeholder until the screen is built.
+import type { ComicItem } from '../../models/ComicItem';
+import { useAppNavigation } from '../../navigation/routes';
+import { ComicStore } from '../../services/ComicStore';
+import { colors, fontSizes } from '../../theme/colors';
+import { useObservable } from '../../utils/Observable';
+import { CommonHeader } from '../../widgets/CommonHeader';
+import { CoverImage } from '../../widgets/CoverImage';
+import { EmptyView } from '../../widgets/EmptyView';
+import { Icon } from '../../widgets/Icon';
+import { SectionHeader } from '../../widgets/SectionHeader';
+import { StatusBadge } from '../../widgets/StatusBadge';
+import { historySections, recordKey, type HistorySection } from './collectionLogic';
+
+type TabRoute = { key: 'favorites' | 'history'; title: string };
+
+const ROUTES: TabRoute[] = [
+  { key: 'favorites', title: '我的收藏' },
+  { key: 'history', title: '浏览历史' },
+];
+
+type Open = (comic: ComicItem) => void;
+
+// Nobody waits for the store's writes; a failed write leaves the change in memory.
+const ignoreFailure = () => {};
+
+/** The reader's favourites and history, redrawn on every change of the store. */
 export function CollectionPage(): ReactElement {
-  return <Text>CollectionPage</Text>;
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  useObservable(ComicStore.instance.revision);
+  const favorites = ComicStore.instance.favorites;
+  const history = ComicStore.instance.history;
+
+  const onOpen = useCallback<Open>((comic) => navigation.push('MangaDetail', { comic }), [navigation]);
+  const onUnfavorite = useCallback<Open>((comic) => {
+    ComicStore.instance.toggleFavorite(comic).catch(ignoreFailure);
+  }, []);
+  const onForget = useCallback<Open>((comic) => {
+    ComicStore.instance.removeHistory(comic.name).catch(ignoreFailure);
+  }, []);
+
+  const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
+    route.key === 'favorites' ? (
+      <FavoritesView favorites={favorites} onOpen={onOpen} onRemove={onUnfavorite} />
+    ) : (
+      <HistoryView history={history} onOpen={onOpen} onRemove={onForget} />
+    );
+
+  return (
+    <View style={styles.page}>
+      <CommonHeader />
+      <TabView
+        navigationState={navigationState}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        renderTabBar={(props) => <TabSwitcher index={props.navigationState.index} onSelect={props.jumpTo} />}
+        initialLayout={{ width }}
+      />
+    </View>
+  );
 }
+
+const TabSwitcher = memo(function TabSwitcher(props: { index: number; onSelect: (key: string) => void }): ReactElement {
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {ROUTES.map((route, i) => {
+        const selected = i === props.index;
+        return (
+          <Pressable
+            key={route.key}
+            style={styles.tab}
+            onPress={() => props.onSelect(route.key)}
+            accessibilityRole="tab"
+            accessibilityLabel={route.title}
+            accessibilityState={{ selected }}
+          >
+            {/* Shrinks to the label, so the indicator below is exactly as wide. */}
+            <View>
+              <Text style={[styles.tabLabel, selected ? styles.tabLabelOn : styles.tabLabelOff]}>{route.title}</Text>
+              <View style={[styles.indicator, selected && styles.indicatorOn]} testID={`indicator-${route.key}`} />
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+function FavoritesView(props: { favorites: readonly ComicItem[]; onOpen: Open; onRemove: Open }): ReactElement {
+  const { onOpen, onRemove } = props;
+  const renderItem = useCallback<ListRenderItem<ComicItem>>(
+    ({ item }) => <LibraryRow comic={item} favorite onOpen={onOpen} onRemove={onRemove} />,
+    [onOpen, onRemove],
+  );
+  if (props.favorites.length === 0) return <EmptyView text="暂无收藏" />;
+  return <FlatList data={props.favorites} keyExtractor={recordKey} renderItem={renderItem} style={styles.list} />;
+}
+
+function HistoryView(props: { history: readonly ComicItem[]; onOpen: Open; onRemove: Open }): ReactElement {
+  const { onOpen, onRemove } = props;
+  const sections = useMemo(() => historySections(props.history), [props.history]);
+  const renderItem = useCallback<SectionListRenderItem<ComicItem, HistorySection>>(
+    ({ item }) => <LibraryRow comic={item} favorite={false} onOpen={onOpen} onRemove={onRemove} />,
+    [onOpen, onRemove],
+  );
+  if (sections.length === 0) return <EmptyView text="暂无浏览记录" />;
+  return (
+    <SectionList
+      sections={sections}
+      keyExtractor={recordKey}
+      renderItem={renderItem}
+      renderSectionHeader={({ section }) => <SectionHeader title={section.title} markerColor={section.markerColor} />}
+      stickySectionHeadersEnabled={false}
+      style={styles.list}
+      contentContainerStyle={styles.historyContent}
+    />
+  );
+}
+
+/**
+ * A favourite row or a history card. The whole card opens the comic; its buttons lie above that
+ * press area rather than inside it, so no button is nested in another.
+ */
+const LibraryRow = memo(function LibraryRow(props: {
+  comic: ComicItem;
+  favorite: boolean;
+  onOpen: Open;
+  onRemove: Open;
+}): ReactElement {
+  const { comic, favorite, onOpen, onRemove } = props;
+  const size = favorite ? 80 : 60;
+  return (
+    <View style={favorite ? styles.favoriteRow : styles.historyCard} testID={`row-${comic.name}`}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => onOpen(comic)}
+        accessibilityRole="button"
+        accessibilityLabel={comic.name}
+      />
+      <View style={[styles.rowContent, styles.passThrough]}>
+        <View style={styles.noTouch}>
+          <CoverImage image={comic.image} width={size} height={size} radius={6} fallbackIconSize={favorite ? 28 : 22} />
+        </View>
+        <View style={[styles.rowInfo, styles.passThrough]}>
+          <View style={styles.noTouch}>
+            <Text style={styles.rowName} numberOfLines={1}>
+              {comic.name}
+            </Text>
+            <Text style={styles.rowAuthor} numberOfLines={1}>
+              {comic.author}
+            </Text>
+            <View style={styles.badgeLine}>
+              <StatusBadge status={comic.status} />
+              <Text style={styles.rowCategory} numberOfLines={1}>
+                {comic.category}
+              </Text>
+            </View>
+          </View>
+          {favorite ? (
+            <Pressable
+              style={styles.continueButton}
+              onPress={() => onOpen(comic)}
+              accessibilityRole="button"
+              accessibilityLabel={`继续查看${comic.name}`}
+            >
+              <Text style={styles.continueText}>继续查看</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <Pressable
+          style={styles.deleteButton}
+          onPress={() => onRemove(comic)}
+          accessibilityRole="button"
+          accessibilityLabel={`删除${comic.name}`}
+          hitSlop={8}
+        >
+          <Icon name="delete-outline" size={22} color={colors.textLight} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  tabBar: { height: 44, flexDirection: 'row', backgroundColor: colors.white },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { fontSize: fontSizes.card, paddingTop: 2 },
+  tabLabelOn: { color: colors.accent, fontWeight: '700' },
+  tabLabelOff: { color: colors.textMuted, fontWeight: '400' },
+  indicator: { height: 2, marginTop: 6, borderRadius: 1, backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: colors.accent },
+  list: { flex: 1 },
+  historyContent: { paddingBottom: 12 },
+  favoriteRow: {
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  historyCard: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginBottom: 10,
+    overflow: 'hidden',
+  },
+  rowContent: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  // The row's own press area lies underneath: only the buttons take touches here.
+  passThrough: { pointerEvents: 'box-none' },
+  noTouch: { pointerEvents: 'none' },
+  rowInfo: { flex: 1, marginLeft: 12, marginRight: 8 },
+  rowName: { fontSize: fontSizes.card, fontWeight: '700', color: colors.text },
+  rowAuthor: { marginTop: 4, fontSize: fontSizes.small, color: colors.textLight },
+  badgeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  rowCategory: { flexShrink: 1, marginLeft: 6, fontSize: fontSizes.small, color: colors.textLight },
+  continueButton: {
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: 12,
+  },
+  continueText: { fontSize: fontSizes.small, color: colors.accent },
+  deleteButton: { padding: 6 },
+});

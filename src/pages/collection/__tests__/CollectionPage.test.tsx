@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ComicItem } from '../../../models/ComicItem';
+import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { ComicStore, FAVORITES_KEY, HISTORY_KEY } from '../../../services/ComicStore';
+import { renderScreen } from '../../../test/render';
+import { colors } from '../../../theme/colors';
+import { CollectionPage } from '../CollectionPage';
+
+const comic = (name: string, status = '连载', category = '科幻未来') =>
+  ComicItem.fromJson({ name, status, category, author: `${name}作者`, image: `${name}.png` });
+
+const A = comic('星海彼岸', '完结');
+const B = comic('铁拳少年', '连载', '热血机战');
+const C = comic('机械黎明', '', '魔法奇幻');
+
+let fake: FakePlatform;
+
+async function setUp(steps: (store: ComicStore) => Promise<unknown>[] = () => []) {
+  fake = installFakePlatform({});
+  ComicStore.resetForTests();
+  await ComicStore.instance.init();
+  await Promise.all(steps(ComicStore.instance));
+  renderScreen('Main', CollectionPage);
+}
+
+/** From the outside, as the detail screen would. */
+const outside = (change: (store: ComicStore) => Promise<void>) => act(() => change(ComicStore.instance));
+
+/** The visible page read top to bottom: section titles and the row buttons, without the page's other controls. */
+function outline(): string[] {
+  return screen
+    .getAllByRole(/header|button/)
+    .map((el) => String(el.props.accessibilityLabel ?? el.props.children))
+    .filter((name) => !['青禾漫坊', '个人中心'].includes(name) && !/^(删除|继续查看)/.test(name));
+}
+
+const showHistory = () => fireEvent.press(screen.getByRole('tab', { name: '浏览历史' }));
+const stored = (key: string) => ((fake.backend.json(key) as string[]) ?? []).map((t) => JSON.parse(t).name);
+
+describe('CollectionPage', () => {
+  it('switches tabs by tapping a label and keeps the selection when the store changes', async () => {
+    await setUp();
+    expect(screen.getByRole('tab', { name: '我的收藏', selected: true })).toBeTruthy();
+    expect(screen.getByText('我的收藏')).toHaveStyle({ color: colors.accent, fontWeight: '700' });
+    expect(screen.getByTestId('indicator-favorites')).toHaveStyle({ backgroundColor: colors.accent });
+    expect(screen.getByText('暂无收藏')).toBeTruthy();
+
+    showHistory();
+    expect(screen.getByRole('tab', { name: '浏览历史', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '我的收藏', selected: false })).toBeTruthy();
+    expect(screen.getByText('我的收藏')).toHaveStyle({ color: colors.textMuted, fontWeight: '400' });
+    expect(screen.getByTestId('indicator-favorites')).toHaveStyle({ backgroundColor: 'transparent' });
+    expect(screen.getByText('暂无浏览记录')).toBeTruthy();
+    expect(screen.getByTestId('icon-inbox')).toBeTruthy();
+
+    await outside((s) => s.addHistory(A));
+    expect(screen.getByRole('tab', { name: '浏览历史', selected: true })).toBeTruthy();
+    expect(outline()).toEqual(['最近浏览', A.name]);
+  });
+
+  it('puts the newest visit under 最近浏览 and the rest under 更早, and follows removals', async () => {
+    await setUp((s) => [s.addHistory(A), s.addHistory(B), s.addHistory(C)]);
+    showHistory();
+    expect(outline()).toEqual(['最近浏览', C.name, '更早', B.name, A.name]);
+    expect(screen.getAllByTestId('section-marker').map((m) => m.props.style)).toEqual([
+      expect.objectContaining({ backgroundColor: colors.accent, width: 10, height: 10 }),
+      expect.objectContaining({ backgroundColor: colors.iconLight }),
+    ]);
+
+    // Reopening an earlier comic brings it to the top.
+    await outside((s) => s.addHistory(A));
+    expect(outline()).toEqual(['最近浏览', A.name, '更早', C.name, B.name]);
+
+    fireEvent.press(screen.getByRole('button', { name: `删除${A.name}` }));
+    expect(outline()).toEqual(['最近浏览', C.name, '更早', B.name]);
+    fireEvent.press(screen.getByRole('button', { name: `删除${B.name}` }));
+    expect(outline()).toEqual(['最近浏览', C.name]);
+    fireEvent.press(screen.getByRole('button', { name: `删除${C.name}` }));
+    expect(screen.getByText('暂无浏览记录')).toBeTruthy();
+    await act(async () => {});
+    expect(stored(HISTORY_KEY)).toEqual([]);
+  });
+
+  it('lists favourites oldest first and redraws when they change elsewhere', async () => {
+    await setUp((s) => [s.toggleFavorite(B), s.toggleFavorite(A)]);
+    expect(outline()).toEqual([B.name, A.name]);
+
+    await outside((s) => s.toggleFavorite(C));
+    expect(outline()).toEqual([B.name, A.name, C.name]);
+    await outside((s) => s.toggleFavorite(B));
+    expect(outline()).toEqual([A.name, C.name]);
+
+    fireEvent.press(screen.getByRole('button', { name: `删除${A.name}` }));
+    fireEvent.press(screen.getByRole('button', { name: `删除${C.name}` }));
+    expect(screen.getByText('暂无收藏')).toBeTruthy();
+    await act(async () => {});
+    expect(stored(FAVORITES_KEY)).toEqual([]);
+  });
+
+  it('removes from one collection without touching the other', async () => {
+    await setUp((s) => [s.addHistory(A), s.addHistory(B), s.toggleFavorite(A), s.toggleFavorite(B)]);
+    fireEvent.press(screen.getByRole('button', { name: `删除${A.name}` }));
+    expect(outline()).toEqual([B.name]);
+    showHistory();
+    expect(outline()).toEqual(['最近浏览', B.name, '更早', A.name]);
+
+    fireEvent.press(screen.getByRole('button', { name: `删除${B.name}` }));
+    expect(outline()).toEqual(['最近浏览', A.name]);
+    fireEvent.press(screen.getByRole('tab', { name: '我的收藏' }));
+    expect(outline()).toEqual([B.name]);
+
+    await act(async () => {});
+    expect(stored(FAVORITES_KEY)).toEqual([B.name]);
+    expect(stored(HISTORY_KEY)).toEqual([A.name]);
+  });
+
+  it('shows name, author, status badge and category on both kinds of row', async () => {
+    await setUp((s) => [s.addHistory(A), s.addHistory(B), s.addHistory(C), s.toggleFavorite(A), s.toggleFavorite(C)]);
+    const badge = (name: string) => within(screen.getByTestId(`row-${name}`)).getByTestId('status-badge');
+    const check = () => {
+      expect(badge(A.name)).toHaveStyle({ backgroundColor: colors.badgeDoneFill });
+      expect(within(badge(A.name)).getByText('完结')).toHaveStyle({ color: colors.badgeDoneText });
+      // Any status other than exactly 完结 is orange, the empty one included.
+      expect(badge(C.name)).toHaveStyle({ backgroundColor: colors.badgeOnFill });
+      const row = within(screen.getByTestId(`row-${C.name}`));
+      expect(row.getByText(C.author)).toBeTruthy();
+      expect(row.getByText('魔法奇幻').props.numberOfLines).toBe(1);
+    };
+    check();
+    expect(within(screen.getByTestId(`row-${A.name}`)).getByTestId('cover-fallback')).toHaveStyle({
+      width: 80,
+      height: 80,
+    });
+    expect(screen.getByRole('button', { name: `继续查看${A.name}` })).toBeTruthy();
+
+    showHistory();
+    check();
+    expect(badge(B.name)).toHaveStyle({ backgroundColor: colors.badgeOnFill });
+    expect(within(screen.getByTestId(`row-${A.name}`)).getByTestId('cover-fallback')).toHaveStyle({
+      width: 60,
+      height: 60,
+    });
+    expect(screen.queryByText('继续查看')).toBeNull();
+  });
+
+  it.each([
+    ['a favourite row', false, (name: string) => name],
+    ['继续查看', false, (name: string) => `继续查看${name}`],
+    ['a history card', true, (name: string) => name],
+  ])('opens the detail screen from %s', async (_, history, label) => {
+    await setUp((s) => [s.addHistory(B), s.toggleFavorite(B)]);
+    if (history) showHistory();
+    fireEvent.press(screen.getByRole('button', { name: label(B.name) }));
+    expect(await screen.findByText(`screen:MangaDetail comic=${B.name}`)).toBeTruthy();
+  });
+});
