@@ -72,7 +72,8 @@ export const test = base.extend<{ app: AppHandle }>({
     };
     page.on('console', (msg) => {
       app.consoleLines.push(msg.text());
-      if (msg.type() === 'error') app.errors.push(msg.text());
+      // A configuration endpoint that fails is a case under test, not a page fault.
+      if (msg.type() === 'error' && !msg.location().url.includes('/api/get-json-file')) app.errors.push(msg.text());
     });
     page.on('pageerror', (error) => app.errors.push(String(error)));
     await use(app);

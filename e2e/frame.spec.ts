@@ -37,7 +37,7 @@ test('tabs switch and come back as they were left', async ({ app, page }) => {
 test('youth mode keeps the category tab closed and leaves the others open', async ({ app, page }) => {
   await app.open({ storage: { minor_mode_enabled: true } });
   await page.getByRole('tab', { name: '分类' }).click();
-  const dialog = page.getByRole('alertdialog', { name: '温馨提示' });
+  const dialog = page.getByRole('dialog', { name: '温馨提示' });
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('当前处于未成年模式，部分漫画内容已屏蔽，请在“我的-未成年模式”中关闭后再试。');
   await page.screenshot({ path: 'e2e/.out/frame-youth-dialog.png' });
@@ -49,8 +49,8 @@ test('youth mode keeps the category tab closed and leaves the others open', asyn
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 
   for (const name of ['收藏', '猜角色', '首页']) {
-    await page.getByRole('tab', { name }).click();
-    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name, exact: true }).click();
+    await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
   }
   // A tap outside closes the dialog too.
   await page.getByRole('tab', { name: '分类' }).click();

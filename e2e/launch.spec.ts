@@ -94,14 +94,25 @@ test.describe('configuration request', () => {
   });
 
   test('a failing endpoint keeps the cached configuration', async ({ app, page }) => {
-    const cached = JSON.stringify({ status: 1, adId: 'A', splashAd: 'B', rewardAd: 'C', feedAd: 'D', adNum: 4, channel: 'channel/kvmart' });
+    const cached = JSON.stringify({
+      status: 1,
+      adId: 'A',
+      splashAd: 'B',
+      rewardAd: 'C',
+      feedAd: 'D',
+      adNum: 4,
+      channel: 'channel/kvmart',
+    });
     await app.open({ config: { status: 500, body: 'oops' }, storage: { ad_config_cache_key: cached } });
     await expect.poll(() => app.configRequests.length).toBe(1);
     expect(app.consoleLines.some((l) => l.startsWith('sp_ad=>getInfo: '))).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem('ad_config_cache_key'))).toBe(JSON.stringify(cached));
   });
 
-  test('an endpoint that never answers keeps the splash screen up until the connect time-out', async ({ app, page }) => {
+  test('an endpoint that never answers keeps the splash screen up until the connect time-out', async ({
+    app,
+    page,
+  }) => {
     test.setTimeout(60_000);
     const started = Date.now();
     await app.open({ config: 'hang', waitFor: 'none' });

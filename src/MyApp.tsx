@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { webLinking } from './navigation/webLinking';
@@ -30,22 +31,22 @@ const theme = {
 export function MyApp(): ReactElement {
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        theme={theme}
-        linking={webLinking}
-        documentTitle={{ formatter: () => APP_TITLE }}
-      >
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, title: APP_TITLE }}>
-          <Stack.Screen name="Splash" component={SplashPage} />
-          <Stack.Screen name="Main" component={MainPage} />
-          <Stack.Screen name="MangaDetail" component={MangaDetailPage} />
-          <Stack.Screen name="Search" component={SearchPage} />
-          <Stack.Screen name="User" component={UserPage} />
-          <Stack.Screen name="WebView" component={WebViewPage} />
-          <Stack.Screen name="AboutUs" component={AboutUsPage} />
-          <Stack.Screen name="Feedback" component={FeedbackPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <View style={styles.root} role="main">
+        <NavigationContainer theme={theme} linking={webLinking} documentTitle={{ formatter: () => APP_TITLE }}>
+          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, title: APP_TITLE }}>
+            <Stack.Screen name="Splash" component={SplashPage} />
+            <Stack.Screen name="Main" component={MainPage} />
+            <Stack.Screen name="MangaDetail" component={MangaDetailPage} />
+            <Stack.Screen name="Search" component={SearchPage} />
+            <Stack.Screen name="User" component={UserPage} />
+            <Stack.Screen name="WebView" component={WebViewPage} />
+            <Stack.Screen name="AboutUs" component={AboutUsPage} />
+            <Stack.Screen name="Feedback" component={FeedbackPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

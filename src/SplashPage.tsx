@@ -181,7 +181,12 @@ function PrivacyDialog(props: PrivacyDialogProps): ReactElement {
           </Text>
         </ScrollView>
         <View style={styles.actions}>
-          <Pressable onPress={props.onDecline} accessibilityRole="button" accessibilityLabel="暂不使用" style={styles.action}>
+          <Pressable
+            onPress={props.onDecline}
+            accessibilityRole="button"
+            accessibilityLabel="暂不使用"
+            style={styles.action}
+          >
             <Text style={styles.decline}>暂不使用</Text>
           </Pressable>
           <Pressable onPress={props.onAgree} accessibilityRole="button" accessibilityLabel="同意" style={styles.action}>
@@ -210,7 +215,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
   },
   dialog: { backgroundColor: colors.white, borderRadius: 8, width: '100%', maxWidth: 400, maxHeight: '80%' },
-  title: { fontSize: 18, fontWeight: '700', color: colors.black, textAlign: 'center', paddingTop: 20, paddingBottom: 12 },
+  title: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: colors.black,
+    textAlign: 'center',
+    paddingTop: 20,
+    paddingBottom: 12,
+  },
   content: { paddingHorizontal: 24, flexGrow: 0 },
   body: { fontSize: 16, lineHeight: 24, color: colors.black },
   link: { color: colors.accent },

@@ -87,6 +87,8 @@ describe('SplashPage', () => {
     ads.initialize.mockRejectedValue(new Error('storage unavailable'));
     launch({ is_privacy_agreed: 'true' });
     expect(await screen.findByText('screen:Main')).toBeTruthy();
-    await waitFor(() => expect(splashLines()).toContain('SplashPage: Ads disabled or no unlock required, skipping to main'));
+    await waitFor(() =>
+      expect(splashLines()).toContain('SplashPage: Ads disabled or no unlock required, skipping to main'),
+    );
   });
 });

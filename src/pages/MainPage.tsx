@@ -116,7 +116,7 @@ function _buildCustomNavItem(
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.item, selected && styles.itemSelected]}
     >
       <Icon name={icon} size={24} color={color} />
@@ -128,7 +128,13 @@ function _buildCustomNavItem(
 /** Youth mode keeps the category tab closed; both buttons only close this. */
 function MinorModeBlockedDialog({ visible, onClose }: { visible: boolean; onClose: () => void }): ReactElement {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      {...({ 'aria-label': '温馨提示' } as object)}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -136,7 +142,7 @@ function MinorModeBlockedDialog({ visible, onClose }: { visible: boolean; onClos
           accessibilityRole="button"
           accessibilityLabel="关闭提示"
         />
-        <View style={styles.dialog} role="alertdialog" aria-label="温馨提示" aria-modal>
+        <View style={styles.dialog}>
           <Text style={styles.dialogTitle} accessibilityRole="header">
             温馨提示
           </Text>
@@ -144,10 +150,20 @@ function MinorModeBlockedDialog({ visible, onClose }: { visible: boolean; onClos
             当前处于未成年模式，部分漫画内容已屏蔽，请在“我的-未成年模式”中关闭后再试。
           </Text>
           <View style={styles.dialogActions}>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="我知道了" style={styles.plainButton}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="我知道了"
+              style={styles.plainButton}
+            >
               <Text style={styles.plainButtonText}>我知道了</Text>
             </Pressable>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="去设置" style={styles.filledButton}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="去设置"
+              style={styles.filledButton}
+            >
               <Text style={styles.filledButtonText}>去设置</Text>
             </Pressable>
           </View>

@@ -31,7 +31,7 @@ describe('tabForRequest', () => {
 });
 
 function selectedTab(): string | undefined {
-  return screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.props.accessibilityLabel;
+  return screen.queryAllByRole('tab', { selected: true })[0]?.props.accessibilityLabel;
 }
 
 async function renderFrame(storage: Record<string, string> = {}) {
@@ -55,17 +55,20 @@ describe('MainPage', () => {
     }
   });
 
-  it.each(['我知道了', '去设置'])('in youth mode keeps the category tab closed; "%s" only closes the dialog', async (button) => {
-    await renderFrame({ minor_mode_enabled: 'true' });
-    fireEvent.press(screen.getByRole('tab', { name: '猜角色' }));
-    await waitFor(() => expect(selectedTab()).toBe('猜角色'));
-    fireEvent.press(screen.getByRole('tab', { name: '分类' }));
-    expect(await screen.findByText('温馨提示')).toBeTruthy();
-    expect(selectedTab()).toBe('猜角色');
-    fireEvent.press(screen.getByRole('button', { name: button }));
-    await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
-    expect(selectedTab()).toBe('猜角色');
-  });
+  it.each(['我知道了', '去设置'])(
+    'in youth mode keeps the category tab closed; "%s" only closes the dialog',
+    async (button) => {
+      await renderFrame({ minor_mode_enabled: 'true' });
+      fireEvent.press(screen.getByRole('tab', { name: '猜角色' }));
+      await waitFor(() => expect(selectedTab()).toBe('猜角色'));
+      fireEvent.press(screen.getByRole('tab', { name: '分类' }));
+      expect(await screen.findByText('温馨提示')).toBeTruthy();
+      expect(selectedTab()).toBe('猜角色');
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
+      expect(selectedTab()).toBe('猜角色');
+    },
+  );
 
   it('obeys tab requests only when the held value changes, even for the category tab in youth mode', async () => {
     await renderFrame({ minor_mode_enabled: 'true' });
