@@ -7,7 +7,7 @@ module.exports = defineConfig([
   {
     // Playwright fixtures hand over with a function named `use`; it is no React hook.
     files: ['e2e/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'import/no-named-as-default': 'off' },
   },
   {
     ignores: ['dist/*', 'dist-*/*', 'bench/.out/*', 'e2e/.out/*', 'src/generated/*', 'node_modules/*'],

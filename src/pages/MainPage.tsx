@@ -93,26 +93,33 @@ export function MainPage(): ReactElement {
         ))}
       </View>
       <View style={[styles.bar, { height: 75 + insets.bottom, paddingBottom: insets.bottom }]} role="tablist">
-        {TABS.map((tab, index) =>
-          _buildCustomNavItem(index, tab.icon, tab.label, index === current, () => void _handleTabTap(index)),
-        )}
+        {TABS.map((tab, index) => (
+          <CustomNavItem
+            key={index}
+            icon={tab.icon}
+            label={tab.label}
+            selected={index === current}
+            onPress={() => void _handleTabTap(index)}
+          />
+        ))}
       </View>
       <MinorModeBlockedDialog visible={blockedDialog} onClose={() => setBlockedDialog(false)} />
     </View>
   );
 }
 
-function _buildCustomNavItem(
-  index: number,
-  icon: (typeof TABS)[number]['icon'],
-  label: string,
-  selected: boolean,
-  onPress: () => void,
-): ReactElement {
+interface NavItemProps {
+  icon: (typeof TABS)[number]['icon'];
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** One bar item: a 60-unit square, icon over label. */
+function CustomNavItem({ icon, label, selected, onPress }: NavItemProps): ReactElement {
   const color = selected ? colors.accent : colors.textLight;
   return (
     <Pressable
-      key={index}
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}

@@ -9,7 +9,9 @@ import { tabForRequest } from '../mainLogic';
 // The frame is under test, not the pages it holds.
 function mockPage(text: string) {
   const { Text } = jest.requireActual('react-native');
-  return () => <Text>{text}</Text>;
+  const Page = () => <Text>{text}</Text>;
+  Page.displayName = text;
+  return Page;
 }
 jest.mock('../home/HomePage', () => ({ HomePage: mockPage('page:home') }));
 jest.mock('../category/CategoryPage', () => ({ CategoryPage: mockPage('page:category') }));
