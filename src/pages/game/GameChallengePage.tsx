@@ -1,7 +1,381 @@
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { useEffect, useReducer, useState, type ReactElement } from 'react';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen is built.
+import { useAppNavigation } from '../../navigation/routes';
+import { platform } from '../../platform/Platform';
+import { colors } from '../../theme/colors';
+import { announce } from '../../widgets/announce';
+import { BlurredImage } from '../../widgets/BlurredImage';
+import { CommonHeader } from '../../widgets/CommonHeader';
+import { Icon, type IconName } from '../../widgets/Icon';
+import {
+  LEVEL_COUNT,
+  _levels,
+  blurSigma,
+  canGoNext,
+  canShowHint,
+  currentLevel,
+  dotColor,
+  initialQuizScreen,
+  isAnswered,
+  isCorrect,
+  isLastLevel,
+  quizReducer,
+  scoreLine,
+  tileAccessibilityLabel,
+  tileScheme,
+  verdictLine,
+  verdictText,
+  type GameState,
+  type TileScheme,
+} from './gameLogic';
+
+const PICTURE_SIZE = 260;
+const TRANSITION_MS = 200;
+
+/** The guess-the-character tab: seven blurred pictures, three names each. */
 export function GameChallengePage(): ReactElement {
-  return <Text>GameChallengePage</Text>;
+  const navigation = useAppNavigation();
+  const [{ game, resultOpen }, dispatch] = useReducer(quizReducer, initialQuizScreen);
+
+  const verdict = verdictText(game);
+  useEffect(() => {
+    if (verdict) announce(verdict);
+  }, [verdict, game.levelIndex]);
+
+  return (
+    <View style={styles.page}>
+      <CommonHeader onUserTap={() => navigation.push('User')} />
+      <ScrollView contentContainerStyle={styles.column}>
+        {_buildStatsSummary(game)}
+        {_buildChallengeDisplay(game)}
+        {_buildAnswerOptions(game, (option) => dispatch({ type: 'selectOption', option }))}
+        {game.hintVisible ? _buildHintBanner(game) : null}
+        {_buildHintActions(
+          game,
+          () => dispatch({ type: 'showHint' }),
+          () => dispatch({ type: 'nextLevel' }),
+        )}
+        <View style={styles.foot} />
+      </ScrollView>
+      <ResultDialog
+        visible={resultOpen}
+        score={game.correctCount}
+        onRestart={() => dispatch({ type: 'restart' })}
+        onRequestClose={() => dispatch({ type: 'dismissResult' })}
+      />
+    </View>
+  );
 }
+
+function _buildStatsSummary(game: GameState): ReactElement {
+  return (
+    <View style={styles.stats} testID="quiz-progress">
+      <Text style={styles.statsText}>
+        当前关卡: <Text style={styles.levelNumber}>{game.levelIndex + 1}</Text>
+      </Text>
+      <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {_levels.map((level, i) => (
+          <View
+            key={level.image}
+            style={[styles.dot, { backgroundColor: dotColor(i, game.levelIndex) }]}
+            testID="quiz-dot"
+          />
+        ))}
+      </View>
+      <Text style={styles.statsText}>
+        共 <Text style={styles.bold}>{LEVEL_COUNT}</Text> 关
+      </Text>
+    </View>
+  );
+}
+
+function _buildChallengeDisplay(game: GameState): ReactElement {
+  const level = currentLevel(game);
+  const answered = isAnswered(game);
+  const correct = isCorrect(game);
+  return (
+    <View style={styles.display}>
+      <Text style={styles.question} accessibilityRole="header">
+        猜猜我是谁？
+      </Text>
+      <View accessible accessibilityRole="image" accessibilityLabel={`第 ${game.levelIndex + 1} 关的角色图片`}>
+        <BlurredImage
+          source={platform().images.resolve(level.image)}
+          size={PICTURE_SIZE}
+          radius={12}
+          sigma={blurSigma(game)}
+          testID="quiz-picture"
+        >
+          {answered ? (
+            <View
+              style={[styles.overlay, { backgroundColor: correct ? colors.greenTint : colors.standardRedTint }]}
+              testID="quiz-overlay"
+            >
+              <Icon name={correct ? 'check-circle' : 'cancel'} size={64} color={colors.white} />
+            </View>
+          ) : null}
+        </BlurredImage>
+      </View>
+      {/* Stays mounted while empty, so the verdict that appears inside it is read out. */}
+      <View accessibilityLiveRegion="polite" style={styles.verdictRegion} testID="quiz-verdict-region">
+        {answered ? _buildVerdictRow(game) : null}
+      </View>
+    </View>
+  );
+}
+
+function _buildVerdictRow(game: GameState): ReactElement {
+  const correct = isCorrect(game);
+  const tone = correct ? colors.green : colors.red;
+  return (
+    <View style={styles.verdictRow}>
+      <View style={[styles.verdictBadge, { backgroundColor: tone }]}>
+        <Icon name={correct ? 'check' : 'close'} size={16} color={colors.white} />
+      </View>
+      <Text style={[styles.verdictText, { color: tone }]}>{verdictText(game)}</Text>
+    </View>
+  );
+}
+
+function _buildAnswerOptions(game: GameState, onSelect: (option: string) => void): ReactElement {
+  const level = currentLevel(game);
+  return (
+    <View style={styles.options}>
+      {level.options.map((option, i) => (
+        <OptionTile
+          // Keyed by position: a tile keeps its place from level to level and fades back to neutral.
+          key={i}
+          text={option}
+          scheme={tileScheme(game, option)}
+          label={tileAccessibilityLabel(game, option)}
+          selected={game.selectedOption === option}
+          onPress={() => onSelect(option)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function _buildHintBanner(game: GameState): ReactElement {
+  return (
+    <View style={styles.hintBanner} testID="quiz-hint">
+      <Icon name="lightbulb" size={20} color={colors.amberIcon} />
+      <Text style={styles.hintText}>{currentLevel(game).hint}</Text>
+    </View>
+  );
+}
+
+function _buildHintActions(game: GameState, onHint: () => void, onNext: () => void): ReactElement {
+  const last = isLastLevel(game);
+  return (
+    <View style={styles.actions}>
+      <ActionButton
+        label="提示"
+        icon="lightbulb-outline"
+        color={colors.green}
+        enabled={canShowHint(game)}
+        onPress={onHint}
+      />
+      <ActionButton
+        label={last ? '查看结果' : '下一题'}
+        icon={last ? 'flag' : 'arrow-forward'}
+        color={colors.accent}
+        enabled={canGoNext(game)}
+        onPress={onNext}
+      />
+    </View>
+  );
+}
+
+/** A colour that moves from the previous target to each new one over the transition time. */
+function useColorTransition(target: string): Animated.AnimatedInterpolation<string> {
+  const [progress] = useState(() => new Animated.Value(1));
+  const [pair, setPair] = useState({ from: target, to: target });
+  if (pair.to !== target) setPair({ from: pair.to, to: target });
+  useEffect(() => {
+    if (pair.from === pair.to) return;
+    progress.setValue(0);
+    const animation = Animated.timing(progress, { toValue: 1, duration: TRANSITION_MS, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [pair, progress]);
+  return progress.interpolate({ inputRange: [0, 1], outputRange: [pair.from, pair.to] });
+}
+
+function useNumberTransition(target: number): Animated.Value {
+  const [value] = useState(() => new Animated.Value(target));
+  useEffect(() => {
+    const animation = Animated.timing(value, { toValue: target, duration: TRANSITION_MS, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [value, target]);
+  return value;
+}
+
+function OptionTile(props: {
+  text: string;
+  scheme: TileScheme;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}): ReactElement {
+  const border = useColorTransition(props.scheme.border);
+  const background = useColorTransition(props.scheme.background);
+  const textColor = useColorTransition(props.scheme.text);
+  // Always tappable: after the first answer a tap is simply ignored by the quiz.
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ selected: props.selected }}
+    >
+      <Animated.View style={[styles.tile, { borderColor: border, backgroundColor: background }]} testID="quiz-tile">
+        <Animated.Text style={[styles.tileText, { color: textColor }]}>{props.text}</Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function ActionButton(props: {
+  label: string;
+  icon: IconName;
+  color: string;
+  enabled: boolean;
+  onPress: () => void;
+}): ReactElement {
+  const opacity = useNumberTransition(props.enabled ? 1 : 0.4);
+  return (
+    <Pressable
+      onPress={props.onPress}
+      disabled={!props.enabled}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: !props.enabled }}
+      style={styles.actionSlot}
+    >
+      <Animated.View style={[styles.action, { backgroundColor: props.color, opacity }]}>
+        <Icon name={props.icon} size={20} color={colors.white} />
+        <Text style={styles.actionText}>{props.label}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function ResultDialog(props: {
+  visible: boolean;
+  score: number;
+  onRestart: () => void;
+  onRequestClose: () => void;
+}): ReactElement {
+  return (
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onRequestClose}
+      accessibilityLabel="挑战完成！"
+    >
+      {/* The scrim takes taps and does nothing with them: only the button closes the dialog. */}
+      <View style={styles.scrim} testID="result-scrim">
+        <View style={styles.dialog}>
+          <Text style={styles.dialogTitle} accessibilityRole="header">
+            挑战完成！
+          </Text>
+          <Text style={styles.dialogBody}>{scoreLine(props.score)}</Text>
+          <Text style={styles.dialogBody}>{verdictLine(props.score)}</Text>
+          <Pressable
+            onPress={props.onRestart}
+            accessibilityRole="button"
+            accessibilityLabel="再来一次"
+            style={styles.restart}
+          >
+            <Text style={styles.restartText}>再来一次</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  column: { flexGrow: 1 },
+  foot: { height: 40 },
+  stats: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.hairline,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  statsText: { fontSize: 14, color: colors.text },
+  levelNumber: { fontWeight: '700', color: colors.accent },
+  bold: { fontWeight: '700' },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
+  display: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 20 },
+  question: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 16 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  verdictRegion: { alignSelf: 'stretch', alignItems: 'center' },
+  verdictRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  verdictBadge: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  verdictText: { fontSize: 16, fontWeight: '700' },
+  options: { paddingHorizontal: 20, paddingTop: 20, gap: 12 },
+  tile: {
+    borderWidth: 1.5,
+    borderRadius: 8,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+  },
+  tileText: { fontSize: 16, textAlign: 'center' },
+  hintBanner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginTop: 16,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.amberBorder,
+    backgroundColor: colors.amberFill,
+    gap: 8,
+  },
+  hintText: { flex: 1, fontSize: 14, color: colors.text, lineHeight: 20 },
+  actions: { flexDirection: 'row', paddingHorizontal: 20, marginTop: 20, gap: 12 },
+  actionSlot: { flex: 1 },
+  action: {
+    height: 44,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  actionText: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  scrim: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  dialog: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 16, padding: 24 },
+  dialogTitle: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 16 },
+  dialogBody: { fontSize: 15, color: colors.text, textAlign: 'center', lineHeight: 24 },
+  restart: {
+    marginTop: 20,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  restartText: { color: colors.white, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { installFakePlatform } from '../../../platform/fakes';
+import { renderScreen } from '../../../test/render';
+import { colors } from '../../../theme/colors';
+import { GameChallengePage } from '../GameChallengePage';
+import { _levels } from '../gameLogic';
+
+const tile = (name: string | RegExp) => screen.getByRole('button', { name });
+const hintButton = () => screen.getByRole('button', { name: '提示' });
+
+function renderQuiz() {
+  installFakePlatform({ images: _levels.map((l) => l.image) });
+  renderScreen('Main', GameChallengePage);
+}
+
+describe('GameChallengePage', () => {
+  // The 200 ms colour and opacity transitions run on timers; keep them inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('a right answer: verdict, sharp picture, buttons swap, later taps change nothing', () => {
+    renderQuiz();
+    expect(screen.getByText('当前关卡: 1')).toBeTruthy();
+    expect(screen.getByTestId('quiz-picture-image').props.blurRadius).toBe(18);
+    expect(hintButton()).toBeEnabled();
+    expect(screen.getByRole('button', { name: '下一题' })).toBeDisabled();
+    expect(screen.queryByTestId('quiz-overlay')).toBeNull();
+
+    fireEvent.press(tile('樱木花道'));
+    expect(within(screen.getByTestId('quiz-verdict-region')).getByText('回答正确！')).toBeTruthy();
+    expect(screen.getByTestId('quiz-verdict-region').props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.getByTestId('icon-check-circle')).toBeTruthy();
+    expect(screen.getByTestId('quiz-picture-image').props.blurRadius).toBe(0);
+    expect(hintButton()).toBeDisabled();
+    expect(screen.getByRole('button', { name: '下一题' })).toBeEnabled();
+    expect(tile('樱木花道，你的选择，正确答案')).toBeTruthy();
+
+    fireEvent.press(tile('流川枫'));
+    expect(screen.getByText('回答正确！')).toBeTruthy();
+    expect(screen.queryByText(/正确答案：/)).toBeNull();
+    expect(tile('流川枫')).toBeTruthy();
+  });
+
+  it('a wrong answer names the right one and marks both tiles', () => {
+    renderQuiz();
+    fireEvent.press(tile('赤木刚宪'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByText('正确答案：樱木花道')).toBeTruthy();
+    expect(screen.getByTestId('icon-cancel')).toBeTruthy();
+    expect(tile('赤木刚宪，你的选择，错误')).toBeTruthy();
+    expect(tile('樱木花道，正确答案')).toBeTruthy();
+    // After the 200 ms transition the tiles wear the answered colours.
+    const [answer, other, chosen] = screen.getAllByTestId('quiz-tile');
+    expect(answer).toHaveStyle({ borderColor: 'rgba(76, 175, 80, 1)', backgroundColor: 'rgba(232, 245, 233, 1)' });
+    expect(other).toHaveStyle({ borderColor: 'rgba(238, 238, 238, 1)' });
+    expect(chosen).toHaveStyle({ borderColor: 'rgba(229, 57, 53, 1)', backgroundColor: 'rgba(255, 235, 238, 1)' });
+  });
+
+  it('the hint shows its banner, lowers the blur and spends the button; next waits for an answer', () => {
+    renderQuiz();
+    fireEvent.press(screen.getByRole('button', { name: '下一题' }));
+    expect(screen.getByText('当前关卡: 1')).toBeTruthy();
+
+    fireEvent.press(hintButton());
+    expect(screen.getByText(_levels[0].hint)).toBeTruthy();
+    expect(screen.getByTestId('quiz-picture-image').props.blurRadius).toBe(6);
+    expect(hintButton()).toBeDisabled();
+
+    fireEvent.press(tile('樱木花道'));
+    expect(screen.getByText(_levels[0].hint)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '下一题' }));
+    expect(screen.getByText('当前关卡: 2')).toBeTruthy();
+    expect(screen.queryByText(_levels[0].hint)).toBeNull();
+    expect(screen.queryByTestId('quiz-hint')).toBeNull();
+    expect(hintButton()).toBeEnabled();
+  });
+
+  it('after seven levels the dialog shows the score over level 7, and "再来一次" starts afresh', () => {
+    renderQuiz();
+    _levels.forEach((level, i) => {
+      fireEvent.press(tile(i < 4 ? level.answer : level.options[1]));
+      if (i < 6) fireEvent.press(screen.getByRole('button', { name: '下一题' }));
+    });
+    expect(screen.queryByRole('button', { name: '下一题' })).toBeNull();
+    expect(screen.getByTestId('icon-flag')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '查看结果' }));
+
+    expect(screen.getByText('挑战完成！')).toBeTruthy();
+    expect(screen.getByText('答对 4 / 7 题')).toBeTruthy();
+    expect(screen.getByText('👍 不错哦，继续加油！')).toBeTruthy();
+    expect(screen.getByText('当前关卡: 7')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '再来一次' }));
+    expect(screen.queryByText('挑战完成！')).toBeNull();
+    expect(screen.getByText('当前关卡: 1')).toBeTruthy();
+    const dots = screen.getAllByTestId('quiz-dot', { includeHiddenElements: true });
+    expect(dots[0]).toHaveStyle({ backgroundColor: colors.accent });
+    for (const dot of dots.slice(1)) expect(dot).toHaveStyle({ backgroundColor: '#DDDDDD' });
+
+    // The next run counts from 0.
+    _levels.forEach((level, i) => {
+      fireEvent.press(tile(level.answer));
+      fireEvent.press(screen.getByRole('button', { name: i < 6 ? '下一题' : '查看结果' }));
+    });
+    expect(screen.getByText('答对 7 / 7 题')).toBeTruthy();
+    expect(screen.getByText('🎉 全部答对，漫画达人！')).toBeTruthy();
+  });
+
+  it('shows the grey box while a picture is missing, and its header opens the personal centre', async () => {
+    installFakePlatform();
+    renderScreen('Main', GameChallengePage);
+    expect(screen.getByTestId('quiz-picture')).toBeTruthy();
+    expect(screen.queryByTestId('quiz-picture-image')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '个人中心' }));
+    expect(await screen.findByText('screen:User')).toBeTruthy();
+  });
+});
