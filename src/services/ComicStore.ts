@@ -35,7 +35,9 @@ export class ComicStore {
   private _favorites = new Map<string, ComicItem>();
   private _history: ComicItem[] = [];
   private readonly _observers = new Set<() => void>();
-  // Set when the stored lists could not be read: writing then would erase them.
+  // Set when the key-value store could not be opened at start-up: the lists
+  // still work in memory, but writing them would replace stored lists that
+  // were never read, so nothing is written for the rest of the process.
   private _readOnly = false;
 
   private constructor() {}
@@ -46,9 +48,14 @@ export class ComicStore {
       store = await openKeyValueStore();
     } catch (error) {
       this._readOnly = true;
-      platform().console.print(`ComicStore: storage unavailable, library kept read-only: ${errorText(error)}`);
+      platform().console.print(
+        `ComicStore: storage unavailable, library changes will not be saved: ${errorText(error)}`,
+      );
       return;
     }
+    // A value of another type under either key reads as absent, and the next
+    // write of that list replaces it: it could never be read, and keeping it
+    // would leave the list unsaved for good.
     const favorites = new Map<string, ComicItem>();
     for (const text of store.getStringList(FAVORITES_KEY) ?? []) {
       const item = readStoredItem(text);

@@ -22,7 +22,11 @@ describe('Book', () => {
   });
 
   it.each<[string, JsonObject, Partial<Book>]>([
-    ['optional keys absent', { name: 'a', image: 'i' }, { description: '', status: '', author: '', category: '', time: '' }],
+    [
+      'optional keys absent',
+      { name: 'a', image: 'i' },
+      { description: '', status: '', author: '', category: '', time: '' },
+    ],
     ['optional keys null', { name: 'a', image: 'i', status: null, time: null }, { status: '', time: '' }],
     ['"__proto__" in the entry', JSON.parse('{"name":"a","image":"i","__proto__":{"status":"完结"}}'), { status: '' }],
   ])('reads %s', (_label, map, expected) => {

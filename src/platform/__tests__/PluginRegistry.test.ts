@@ -49,8 +49,10 @@ describe('runPluginRegistration', () => {
       });
       jest.doMock('../WebViewPlugin', () => ({ registerWebView }));
       // Importing the registry must not pull the host module in yet.
+      /* eslint-disable @typescript-eslint/no-require-imports */
       const registry = require('../PluginRegistry') as typeof import('../PluginRegistry');
       openStore = (require('../KeyValueStore') as typeof import('../KeyValueStore')).openKeyValueStore;
+      /* eslint-enable @typescript-eslint/no-require-imports */
       registry.runPluginRegistration(registry.appPlugins, (line) => lines.push(line));
     });
     expect(lines).toEqual([

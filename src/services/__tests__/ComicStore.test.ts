@@ -1,0 +1,277 @@
+import { ComicItem, type ComicItemFields } from '../../models/ComicItem';
+import { installFakePlatform, type MemoryBackend } from '../../platform/fakes';
+import { ComicStore, FAVORITES_KEY, HISTORY_KEY } from '../ComicStore';
+
+const comic = (name: string, fields: Partial<ComicItemFields> = {}) =>
+  ComicItem.fromJson({ name, image: `${name}.png`, ...fields });
+const text = (item: ComicItem) => JSON.stringify(item.toJson());
+const list = (...texts: string[]) => JSON.stringify(texts);
+const names = (items: readonly ComicItem[]) => items.map((i) => i.name);
+
+async function start(storage: Record<string, string> = {}) {
+  const fake = installFakePlatform({ storage });
+  ComicStore.resetForTests();
+  const store = ComicStore.instance;
+  await store.init();
+  return { fake, store, backend: fake.backend };
+}
+
+async function flush() {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+}
+
+/** The stored list under `key`, each text decoded. */
+function storedItems(backend: MemoryBackend, key: string) {
+  return (backend.json(key) as string[]).map((t) => ComicItem.fromJson(JSON.parse(t)));
+}
+
+describe('ComicStore loading', () => {
+  it('starts empty at revision 0 with neither key', async () => {
+    const { store, backend, fake } = await start();
+    expect([store.history, store.favorites, store.revision.value]).toEqual([[], [], 0]);
+    expect(backend.issued).toEqual([]);
+    expect(fake.lines).toEqual([]);
+  });
+
+  it('loads both lists in stored order without moving revision or writing', async () => {
+    const history = Array.from({ length: 52 }, (_, i) => text(comic(`h${i % 51}`)));
+    const { store, backend } = await start({
+      [FAVORITES_KEY]: list(text(comic('甲')), text(comic('乙'))),
+      [HISTORY_KEY]: list(...history),
+    });
+    expect(names(store.favorites)).toEqual(['甲', '乙']);
+    // Loading neither removes duplicates nor cuts to 50.
+    expect(store.history).toHaveLength(52);
+    expect(store.history[51].name).toBe('h0');
+    expect(store.revision.value).toBe(0);
+    expect(backend.issued).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{"name":'],
+    ['a JSON list', '["甲"]'],
+    ['a JSON text', '"甲"'],
+    ['JSON null', 'null'],
+    ['an object with a wrong-typed key', '{"name":"坏","likes":"7"}'],
+  ])('skips a stored text that is %s and drops it at the next write', async (_label, bad) => {
+    const { store, fake } = await start({
+      [FAVORITES_KEY]: list(text(comic('甲')), bad, text(comic('乙'))),
+      [HISTORY_KEY]: list(text(comic('甲')), bad, text(comic('乙'))),
+    });
+    expect(names(store.favorites)).toEqual(['甲', '乙']);
+    expect(names(store.history)).toEqual(['甲', '乙']);
+    expect(fake.lines).toEqual([]);
+    await store.toggleFavorite(comic('丙'));
+    expect(fake.backend.json(FAVORITES_KEY)).toEqual([text(comic('甲')), text(comic('乙')), text(comic('丙'))]);
+  });
+
+  it('loads two favourites of one name as one, in the first place, with the second fields', async () => {
+    const { store } = await start({
+      [FAVORITES_KEY]: list(
+        text(comic('甲', { author: '旧' })),
+        text(comic('乙')),
+        text(comic('甲', { author: '新' })),
+      ),
+    });
+    expect(store.favorites.map((c) => [c.name, c.author])).toEqual([
+      ['甲', '新'],
+      ['乙', ''],
+    ]);
+  });
+
+  it.each([
+    ['a text', '"not a list"'],
+    ['a boolean', 'true'],
+    ['a raw text that is not JSON', 'garbage'],
+  ])('reads %s under "comic_history" as no history, and the next write replaces it', async (_label, raw) => {
+    const { store, backend } = await start({ [HISTORY_KEY]: raw, [FAVORITES_KEY]: list(text(comic('甲'))) });
+    expect(store.history).toEqual([]);
+    expect(backend.issued).toEqual([]);
+    await store.addHistory(comic('乙'));
+    expect(backend.json(HISTORY_KEY)).toEqual([text(comic('乙'))]);
+    expect(backend.json(FAVORITES_KEY)).toEqual([text(comic('甲'))]);
+  });
+});
+
+describe('ComicStore history', () => {
+  it('changes memory and revision before the write is awaited', async () => {
+    const { store } = await start();
+    const seen: number[] = [];
+    store.revision.subscribe((v) => seen.push(v));
+    let told = 0;
+    store.addListener(() => (told += 1));
+    const before = store.history;
+    const done = store.addHistory(comic('甲'));
+    expect(names(store.history)).toEqual(['甲']);
+    expect(before).toEqual([]);
+    expect(seen).toEqual([1]);
+    expect(told).toBe(1);
+    await done;
+  });
+
+  it('keeps one entry per name, the latest at the front with its new fields', async () => {
+    const { store, fake } = await start();
+    await store.addHistory(comic('甲', { likes: 1 }));
+    await store.addHistory(comic('乙'));
+    await store.addHistory(comic('甲', { likes: 2 }));
+    expect(store.history.map((c) => [c.name, c.likes])).toEqual([
+      ['甲', 2],
+      ['乙', 0],
+    ]);
+    expect(storedItems(fake.backend, HISTORY_KEY)).toEqual(store.history);
+    expect(store.revision.value).toBe(3);
+  });
+
+  it('keeps the 50 most recent of 51 different comics', async () => {
+    const { store, fake } = await start();
+    for (let i = 0; i < 50; i += 1) void store.addHistory(comic(`c${i}`));
+    await store.addHistory(comic('c50'));
+    expect(store.history).toHaveLength(50);
+    expect(store.history[0].name).toBe('c50');
+    expect(names(store.history)).not.toContain('c0');
+    expect(names(storedItems(fake.backend, HISTORY_KEY))).toEqual(names(store.history));
+  });
+
+  it('removes every entry of a name', async () => {
+    const { store, backend } = await start({
+      [HISTORY_KEY]: list(text(comic('甲')), text(comic('乙')), text(comic('甲'))),
+    });
+    await store.removeHistory('甲');
+    expect(names(store.history)).toEqual(['乙']);
+    expect(backend.json(HISTORY_KEY)).toEqual([text(comic('乙'))]);
+  });
+
+  it('still moves revision and rewrites the history when the name is not there', async () => {
+    const { store, backend } = await start({ [HISTORY_KEY]: list(text(comic('甲'))) });
+    await store.removeHistory('无');
+    expect(store.revision.value).toBe(1);
+    expect(backend.issued).toEqual([{ key: HISTORY_KEY, raw: list(text(comic('甲'))) }]);
+  });
+});
+
+describe('ComicStore favourites', () => {
+  it('adds at the end, and a re-favourited comic moves to the end', async () => {
+    const { store, fake } = await start();
+    for (const name of ['甲', '乙', '丙']) await store.toggleFavorite(comic(name));
+    await store.toggleFavorite(comic('甲'));
+    expect(store.isFavorited('甲')).toBe(false);
+    await store.toggleFavorite(comic('甲'));
+    expect(names(store.favorites)).toEqual(['乙', '丙', '甲']);
+    expect(names(storedItems(fake.backend, FAVORITES_KEY))).toEqual(['乙', '丙', '甲']);
+    expect(store.revision.value).toBe(5);
+  });
+
+  it('removes the stored favourite of that name whatever the other fields', async () => {
+    const { store, backend } = await start({ [FAVORITES_KEY]: list(text(comic('甲', { author: '旧' }))) });
+    await store.toggleFavorite(comic('甲', { author: '新', likes: 9 }));
+    expect(store.favorites).toEqual([]);
+    expect(store.isFavorited('甲')).toBe(false);
+    expect(backend.json(FAVORITES_KEY)).toEqual([]);
+  });
+
+  it('compares names exactly', async () => {
+    const { store } = await start();
+    await store.toggleFavorite(comic('One'));
+    expect([store.isFavorited('One'), store.isFavorited('one'), store.isFavorited('One ')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it('hands out a new list every time', async () => {
+    const { store } = await start();
+    await store.toggleFavorite(comic('甲'));
+    store.favorites.pop();
+    expect(names(store.favorites)).toEqual(['甲']);
+  });
+});
+
+describe('ComicStore stored form', () => {
+  it('writes each item as compact JSON with the 13 keys in order, isFavorited as carried', async () => {
+    const { store, backend } = await start();
+    const item = ComicItem.fromJson({
+      name: '甲 "引号"',
+      image: 'c/a.png',
+      status: '完结',
+      likes: 12.9,
+      dislikes: -3,
+      isFavorited: false,
+      longDescription: '第一行\n第二行',
+    });
+    await store.toggleFavorite(item);
+    expect(backend.data.get(FAVORITES_KEY)).toBe(
+      JSON.stringify([
+        '{"image":"c/a.png","name":"甲 \\"引号\\"","time":"","status":"完结","author":"","description":"",' +
+          '"category":"","authorIntro":"","recommendation":"","longDescription":"第一行\\n第二行",' +
+          '"likes":12,"dislikes":-3,"isFavorited":false}',
+      ]),
+    );
+  });
+});
+
+describe('ComicStore writes', () => {
+  it.each([
+    ['', false],
+    [', the first write of each list failing', true],
+  ])('ends with the latest lists stored when the platform completes writes out of order%s', async (_l, failFirst) => {
+    const { store, backend } = await start();
+    backend.holdWrites = true;
+    const failed = new Set<string>();
+    backend.failWrite = (key) => {
+      if (!failFirst || failed.has(key)) return null;
+      failed.add(key);
+      return new Error('write failed');
+    };
+    const ops = [
+      store.addHistory(comic('甲')),
+      store.toggleFavorite(comic('甲')),
+      store.addHistory(comic('乙')),
+      store.toggleFavorite(comic('乙')),
+      store.removeHistory('甲'),
+      store.toggleFavorite(comic('甲')),
+    ];
+    // Let the writes above take their lists before the last changes come.
+    await flush();
+    ops.push(store.addHistory(comic('丙')), store.toggleFavorite(comic('丙')));
+    await flush();
+    await backend.releaseAllInReverse();
+    const outcomes = (await Promise.allSettled(ops)).map((o) => o.status);
+    expect(outcomes.filter((o) => o === 'rejected')).toHaveLength(failFirst ? 2 : 0);
+    expect(backend.held).toEqual([]);
+    expect(names(storedItems(backend, HISTORY_KEY))).toEqual(['丙', '乙']);
+    expect(names(storedItems(backend, FAVORITES_KEY))).toEqual(['乙', '丙']);
+  });
+
+  it('reports a failed write to the caller, keeps the change in memory, and a later write stores it', async () => {
+    const { store, backend } = await start();
+    backend.failWrites = new Error('quota exceeded');
+    await expect(store.addHistory(comic('甲'))).rejects.toThrow('quota exceeded');
+    expect(names(store.history)).toEqual(['甲']);
+    backend.failWrites = null;
+    await store.addHistory(comic('乙'));
+    expect(backend.json(HISTORY_KEY)).toEqual([text(comic('乙')), text(comic('甲'))]);
+  });
+
+  it('when the store cannot be opened: starts empty, logs once, works in memory and never writes', async () => {
+    const fake = installFakePlatform({ storage: { [FAVORITES_KEY]: list(text(comic('甲'))) } });
+    fake.backend.failLoad = new Error('disk gone');
+    ComicStore.resetForTests();
+    const store = ComicStore.instance;
+    await store.init();
+    expect([store.history, store.favorites, store.revision.value]).toEqual([[], [], 0]);
+    // Even once the store opens again for someone else, the unread lists must not be replaced.
+    fake.backend.failLoad = null;
+    await store.addHistory(comic('乙'));
+    await store.toggleFavorite(comic('乙'));
+    await store.toggleFavorite(comic('丙'));
+    await store.removeHistory('无');
+    expect(names(store.history)).toEqual(['乙']);
+    expect(names(store.favorites)).toEqual(['乙', '丙']);
+    expect(store.isFavorited('丙')).toBe(true);
+    expect(store.revision.value).toBe(4);
+    expect(fake.backend.issued).toEqual([]);
+    expect(fake.backend.json(FAVORITES_KEY)).toEqual([text(comic('甲'))]);
+    expect(fake.lines).toEqual(['ComicStore: storage unavailable, library changes will not be saved: disk gone']);
+  });
+});
