@@ -1,8 +1,17 @@
 import { expect, test } from './fixtures';
 
-test('the app loads and shows its first screen without console errors', async ({ app, page }) => {
-  await page.goto('/');
+test('the app loads, titles its window and renders its first screen without console errors', async ({ app, page }) => {
+  await app.open({ agreed: false, waitFor: 'none' });
   await expect(page).toHaveTitle('KELDRA书城');
-  await expect(page.locator('body')).toContainText('SplashPage');
-  await page.screenshot({ path: 'e2e/.out/smoke.png' });
+  await expect(page.getByText('KELDRA书城', { exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeVisible();
+});
+
+test('the browser back button pops the top screen like the in-app back arrow', async ({ app, page }) => {
+  await app.open();
+  await page.getByRole('button', { name: '个人中心' }).first().click();
+  await expect(page.getByText('个人中心', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(page.getByText('个人中心', { exact: true })).toHaveCount(0);
 });
