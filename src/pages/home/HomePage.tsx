@@ -1,7 +1,304 @@
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type ViewStyle,
+} from 'react-native';
 
-// Placeholder until the screen is built.
-export function HomePage(): ReactElement {
-  return <Text>HomePage</Text>;
+import type { Book } from '../../models/Book';
+import type { ComicItem } from '../../models/ComicItem';
+import { useAppNavigation } from '../../navigation/routes';
+import { platform } from '../../platform/Platform';
+import { colors } from '../../theme/colors';
+import { CommonHeader } from '../../widgets/CommonHeader';
+import { CoverImage } from '../../widgets/CoverImage';
+import { Icon } from '../../widgets/Icon';
+import { HOME_TABS, LOAD_ERROR_PREFIX, bannerBook, booksOfTab, findComicItem, loadCatalog } from './homeLogic';
+
+const SEARCH_STRIP_HEIGHT = 56;
+const BANNER_HEIGHT = 210;
+const CARD_HEIGHT = 105;
+
+interface HomeState {
+  books: Book[];
+  comicItems: ComicItem[];
+  isLoading: boolean;
 }
+
+const initialState: HomeState = { books: [], comicItems: [], isLoading: true };
+
+/** The first tab: the catalog in five fixed views, each with a banner, and the way to search. */
+export function HomePage(): ReactElement {
+  const navigation = useAppNavigation();
+  const [state, setState] = useState(initialState);
+  const [tabIndex, setTabIndex] = useState(0);
+  const shown = useRef(true);
+
+  // Reads the catalog; the screen is already in its loading state when this starts.
+  const load = useCallback(async () => {
+    const result = await loadCatalog();
+    if (!shown.current) return;
+    if (result.error !== null) platform().console.print(LOAD_ERROR_PREFIX + result.error);
+    // Lists that failed to read keep what they held.
+    setState((s) => ({
+      books: result.books ?? s.books,
+      comicItems: result.items ?? s.comicItems,
+      isLoading: false,
+    }));
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  // Pull-to-refresh: the whole screen shows the loading state until the reload ends.
+  const fetchAllData = useCallback(() => {
+    setState((s) => ({ ...s, isLoading: true }));
+    return load();
+  }, [load]);
+
+  const { books, comicItems, isLoading } = state;
+  const tabBooks = useMemo(() => booksOfTab(books, tabIndex), [books, tabIndex]);
+  const banner = useMemo(() => bannerBook(books, tabIndex, tabBooks), [books, tabIndex, tabBooks]);
+  // The banner's record is found when it is drawn, a card's when it is tapped.
+  const bannerComic = useMemo(() => (banner ? findComicItem(banner, comicItems) : null), [banner, comicItems]);
+
+  const openBook = useCallback(
+    (book: Book) => navigation.push('MangaDetail', { comic: findComicItem(book, comicItems) }),
+    [navigation, comicItems],
+  );
+  const openComic = useCallback((comic: ComicItem) => navigation.push('MangaDetail', { comic }), [navigation]);
+  const openSearch = useCallback(() => navigation.push('Search', { comics: comicItems }), [navigation, comicItems]);
+
+  const renderCard = useCallback<ListRenderItem<Book>>(
+    ({ item }) => <MangaCard book={item} onOpen={openBook} />,
+    [openBook],
+  );
+  const headerHeight = SEARCH_STRIP_HEIGHT + (banner ? BANNER_HEIGHT : 0);
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: CARD_HEIGHT, offset: headerHeight + CARD_HEIGHT * index, index }),
+    [headerHeight],
+  );
+
+  if (isLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="加载中" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <CommonHeader />
+      <TopTabBar selected={tabIndex} onSelect={setTabIndex} />
+      <FlatList
+        style={styles.list}
+        data={tabBooks}
+        keyExtractor={bookKey}
+        renderItem={renderCard}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={
+          <>
+            <SearchStrip onOpen={openSearch} />
+            {banner && bannerComic ? <Banner book={banner} comic={bannerComic} onOpen={openComic} /> : null}
+          </>
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={isLoading}
+            onRefresh={fetchAllData}
+            colors={[colors.accent]}
+            tintColor={colors.accent}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+// Two catalog entries may share a name, so the position is part of the key.
+const bookKey = (book: Book, index: number) => `${index}:${book.name}`;
+
+const TopTabBar = memo(function TopTabBar(props: {
+  selected: number;
+  onSelect: (index: number) => void;
+}): ReactElement {
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {HOME_TABS.map((label, index) => {
+        const selected = index === props.selected;
+        return (
+          <Pressable
+            key={label}
+            style={styles.tab}
+            onPress={() => props.onSelect(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            aria-selected={selected}
+          >
+            <View style={styles.tabLabelBox}>
+              <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{label}</Text>
+              <View
+                style={[styles.indicator, selected && styles.indicatorSelected]}
+                testID={selected ? 'tab-indicator' : undefined}
+              />
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const SearchStrip = memo(function SearchStrip({ onOpen }: { onOpen: () => void }): ReactElement {
+  return (
+    <View style={styles.searchStrip}>
+      <Pressable style={styles.fakeField} onPress={onOpen} accessibilityRole="button" accessibilityLabel="搜索漫画">
+        <Icon name="search" size={18} color={colors.textLight} />
+        <Text style={styles.fakePlaceholder} numberOfLines={1}>
+          输入漫画名、作者、搜索
+        </Text>
+      </Pressable>
+      <Pressable style={styles.searchButton} onPress={onOpen} accessibilityRole="button" accessibilityLabel="搜索">
+        <Text style={styles.searchButtonText}>搜索</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+// A clear top half darkening to 70 % black at the bottom edge.
+const SHADE = 'linear-gradient(to bottom, rgba(0, 0, 0, 0) 50%, rgba(0, 0, 0, 0.7) 100%)';
+const shadeStyle = Platform.select<ViewStyle>({
+  web: { backgroundImage: SHADE } as ViewStyle,
+  default: { experimental_backgroundImage: SHADE },
+});
+
+const Banner = memo(function Banner(props: {
+  book: Book;
+  comic: ComicItem;
+  onOpen: (comic: ComicItem) => void;
+}): ReactElement {
+  const { book, comic, onOpen } = props;
+  return (
+    <Pressable
+      style={styles.banner}
+      onPress={() => onOpen(comic)}
+      accessibilityRole="button"
+      accessibilityLabel={book.name}
+      testID="home-banner"
+    >
+      <CoverImage image={book.image} width="100%" height={BANNER_HEIGHT} style={StyleSheet.absoluteFill} />
+      <View style={[StyleSheet.absoluteFill, shadeStyle]} testID="banner-shade" />
+      <Text style={styles.bannerName} numberOfLines={1}>
+        {book.name}
+      </Text>
+    </Pressable>
+  );
+});
+
+const MangaCard = memo(function MangaCard(props: { book: Book; onOpen: (book: Book) => void }): ReactElement {
+  const { book, onOpen } = props;
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onOpen(book)}
+      accessibilityRole="button"
+      accessibilityLabel={book.name}
+      testID="home-card"
+    >
+      <CoverImage image={book.image} width={80} height={80} radius={4} />
+      <View style={styles.cardText}>
+        <Text style={styles.cardName} numberOfLines={1}>
+          {book.name}
+        </Text>
+        <Text style={styles.cardSub} numberOfLines={1}>
+          {`${book.category} / ${book.status} / ${book.author}`}
+        </Text>
+      </View>
+      <Icon name="chevron-right" size={22} color={colors.iconLight} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: colors.page, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.page },
+  tabBar: {
+    height: 44,
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.hairline,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // As wide as the label, so the indicator under it is too.
+  tabLabelBox: { alignItems: 'stretch', justifyContent: 'center', height: 44 },
+  tabLabel: { fontSize: 12, color: colors.text, textAlign: 'center', marginTop: 3 },
+  tabLabelSelected: { color: colors.accent, fontWeight: '700' },
+  indicator: { position: 'absolute', left: 0, right: 0, bottom: 6, height: 2, borderRadius: 1 },
+  indicatorSelected: { backgroundColor: colors.accent },
+  list: { flex: 1 },
+  searchStrip: {
+    height: SEARCH_STRIP_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+  },
+  fakeField: {
+    flex: 1,
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.page,
+  },
+  fakePlaceholder: { flex: 1, marginLeft: 6, fontSize: 14, color: colors.textLight },
+  searchButton: {
+    height: 36,
+    marginLeft: 10,
+    paddingHorizontal: 18,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  searchButtonText: { color: colors.white, fontSize: 14, fontWeight: '700' },
+  banner: { height: BANNER_HEIGHT, width: '100%', overflow: 'hidden', backgroundColor: colors.placeholder },
+  bannerName: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    color: colors.white,
+    fontSize: 22,
+    fontWeight: '700',
+  },
+  card: {
+    height: CARD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.hairline,
+  },
+  cardText: { flex: 1, marginLeft: 12, marginRight: 8, minWidth: 0 },
+  cardName: { fontSize: 15, fontWeight: '700', color: colors.text },
+  cardSub: { marginTop: 8, fontSize: 12, color: colors.textLight },
+});
