@@ -25,12 +25,13 @@ export function readSettings(extra: Record<string, unknown> | undefined = Consta
   for (const key of Object.keys(builtIn) as (keyof Settings)[]) {
     out[key] = text(extra?.[key], builtIn[key]);
   }
+  // Paths are appended with their own leading slash.
+  out.legalPagesOrigin = out.legalPagesOrigin.replace(/\/+$/, '');
   if (out.legalPagesOrigin === '') {
     // The web build serves its own legal documents.
     out.legalPagesOrigin =
       Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : 'https://legal.keldra.invalid';
   }
-  out.legalPagesOrigin = out.legalPagesOrigin.replace(/\/+$/, '');
   return out;
 }
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 /** A value that tells its listeners when it changes; setting the same value tells nobody. */
 export class Observable<T> {
@@ -27,9 +27,8 @@ export class Observable<T> {
 
 /** Re-renders the component whenever the observable's value changes. */
 export function useObservable<T>(observable: Observable<T>): T {
-  return useSyncExternalStore(
-    (onChange) => observable.subscribe(onChange),
-    () => observable.value,
-    () => observable.value,
-  );
+  // A stable subscribe keeps React from re-subscribing on every render.
+  const subscribe = useCallback((onChange: () => void) => observable.subscribe(onChange), [observable]);
+  const read = () => observable.value;
+  return useSyncExternalStore(subscribe, read, read);
 }
