@@ -1,7 +1,195 @@
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+  type TextStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until the screen is built.
-export function SearchPage(): ReactElement {
-  return <Text>SearchPage</Text>;
+import type { ComicItem } from '../../models/ComicItem';
+import type { ScreenProps } from '../../navigation/routes';
+import { colors } from '../../theme/colors';
+import { trimWhiteSpace } from '../../utils/text';
+import { BackButton } from '../../widgets/BackButton';
+import { CoverImage } from '../../widgets/CoverImage';
+import { Icon } from '../../widgets/Icon';
+import { StatusBadge } from '../../widgets/StatusBadge';
+import { highlightRuns, prepareSearch, search } from './searchLogic';
+
+/** Finds comics of the handed list by name, author or category. */
+export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactElement {
+  const { comics } = route.params;
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<ComicItem[]>([]);
+  const [hasSearched, setHasSearched] = useState(false);
+
+  // Lower-case the list once, before the first keystroke needs it.
+  useEffect(() => prepareSearch(comics), [comics]);
+
+  const doSearch = useCallback(
+    (value: string) => {
+      setHasSearched(true);
+      setResults(search(comics, value));
+    },
+    [comics],
+  );
+  const onChangeText = (value: string) => {
+    setText(value);
+    doSearch(value);
+  };
+  const onClear = () => {
+    setText('');
+    doSearch('');
+  };
+
+  const keyword = trimWhiteSpace(text);
+  const onOpen = useCallback((comic: ComicItem) => navigation.push('MangaDetail', { comic }), [navigation]);
+  const renderItem = useCallback<ListRenderItem<ComicItem>>(
+    ({ item }) => <ResultCard comic={item} keyword={keyword} onOpen={onOpen} />,
+    [keyword, onOpen],
+  );
+
+  let body: ReactElement;
+  if (!hasSearched || keyword === '') {
+    body = (
+      <View style={styles.centre} testID="search-hint">
+        <Icon name="search" size={56} color={colors.iconLight} />
+        <Text style={styles.centreText}>输入关键词搜索漫画</Text>
+      </View>
+    );
+  } else if (results.length === 0) {
+    body = (
+      <View style={styles.centre} testID="search-empty">
+        <Icon name="inbox" size={56} color={colors.iconLight} />
+        <Text style={styles.centreText}>{`未找到"${keyword}"相关漫画`}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        style={styles.list}
+        data={results}
+        keyExtractor={resultKey}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <BackButton />
+          <TextInput
+            style={styles.field}
+            value={text}
+            onChangeText={onChangeText}
+            onSubmitEditing={() => doSearch(text)}
+            autoFocus
+            returnKeyType="search"
+            placeholder="输入漫画名、作者、分类"
+            placeholderTextColor={colors.textLight}
+            accessibilityLabel="搜索漫画"
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+          {text.length > 0 ? (
+            <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="清除" style={styles.clear}>
+              <Icon name="cancel" size={18} color={colors.iconLight} />
+            </Pressable>
+          ) : null}
+          <Pressable
+            onPress={() => doSearch(text)}
+            accessibilityRole="button"
+            accessibilityLabel="搜索"
+            style={styles.searchButton}
+          >
+            <Text style={styles.searchButtonText}>搜索</Text>
+          </Pressable>
+        </View>
+      </View>
+      {body}
+    </View>
+  );
 }
+
+// Two catalog entries may share a name, so the position is part of the key.
+const resultKey = (comic: ComicItem, index: number) => `${index}:${comic.name}`;
+
+const ResultCard = memo(function ResultCard(props: {
+  comic: ComicItem;
+  keyword: string;
+  onOpen: (comic: ComicItem) => void;
+}): ReactElement {
+  const { comic, keyword, onOpen } = props;
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onOpen(comic)}
+      accessibilityRole="button"
+      accessibilityLabel={comic.name}
+      testID="search-result"
+    >
+      <CoverImage image={comic.image} width={70} height={70} radius={4} fallbackIconSize={28} />
+      <View style={styles.cardText}>
+        <Text style={styles.cardName}>
+          {highlightRuns(comic.name, keyword).map((run, i) =>
+            run.marked ? (
+              <Text key={i} style={styles.marked} testID="search-mark">
+                {run.text}
+              </Text>
+            ) : (
+              run.text
+            ),
+          )}
+        </Text>
+        <Text style={styles.cardSub} numberOfLines={1}>
+          {`${comic.author} · ${comic.category}`}
+        </Text>
+        <View style={styles.badge}>
+          <StatusBadge status={comic.status} />
+        </View>
+      </View>
+      <Icon name="chevron-right" size={22} color={colors.iconLight} />
+    </Pressable>
+  );
+});
+
+// The field has no frame of its own; on the web that includes the focus outline.
+const fieldFrame = Platform.select<TextStyle>({ web: { outlineWidth: 0 } as TextStyle, default: {} });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  bar: { backgroundColor: colors.white, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)', zIndex: 1 },
+  barRow: { height: 52, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  field: { flex: 1, height: 40, paddingHorizontal: 4, fontSize: 15, color: colors.text, ...fieldFrame },
+  clear: { width: 32, height: 40, alignItems: 'center', justifyContent: 'center' },
+  searchButton: { height: 40, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  searchButtonText: { fontSize: 15, fontWeight: '700', color: colors.accent },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centreText: { marginTop: 12, fontSize: 14, color: colors.textLight, textAlign: 'center' },
+  list: { flex: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.hairline,
+  },
+  cardText: { flex: 1, marginLeft: 12, marginRight: 8, minWidth: 0 },
+  cardName: { fontSize: 15, fontWeight: '700', color: colors.text },
+  marked: { color: colors.accent },
+  cardSub: { marginTop: 6, fontSize: 12, color: colors.textLight },
+  badge: { marginTop: 4, flexDirection: 'row' },
+});
