@@ -1,0 +1,261 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { settings } from '../../Settings';
+import { HttpStatusError, HttpTimeoutError, HttpUtil, type TimerFunctions } from '../HttpUtil';
+
+// The test set-up swaps in Expo's native fetch (a stub under jest); the environment keeps Node's own here.
+const nodeFetch = (globalThis as unknown as { originalfetch?: typeof fetch }).originalfetch;
+if (typeof nodeFetch !== 'function') throw new Error("Node's fetch is not reachable in this test environment");
+
+interface Seen {
+  method: string;
+  url: string;
+  rawHeaders: string[];
+}
+
+type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
+
+/** A local server answering each request with `handler`, recording what it saw. */
+async function startServer(handler: Handler) {
+  const seen: Seen[] = [];
+  const server = http.createServer((req, res) => {
+    seen.push({ method: req.method ?? '', url: req.url ?? '', rawHeaders: req.rawHeaders });
+    handler(req, res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    seen,
+    baseUrl: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** Real timers that remember which are still pending. */
+function recordingTimers() {
+  const pending = new Set<unknown>();
+  const timers: TimerFunctions = {
+    setTimeout(callback, ms) {
+      const handle = setTimeout(() => {
+        pending.delete(handle);
+        callback();
+      }, ms);
+      pending.add(handle);
+      return handle;
+    },
+    clearTimeout(handle) {
+      pending.delete(handle);
+      clearTimeout(handle as ReturnType<typeof setTimeout>);
+    },
+  };
+  return { pending, timers };
+}
+
+const json = (res: http.ServerResponse, body: unknown, type = 'application/json; charset=utf-8') => {
+  res.writeHead(200, { 'Content-Type': type });
+  res.end(typeof body === 'string' ? body : JSON.stringify(body));
+};
+
+let server: Awaited<ReturnType<typeof startServer>> | null = null;
+afterEach(async () => {
+  await server?.close();
+  server = null;
+});
+
+describe('HttpUtil request', () => {
+  it('sends one GET with the encoded query and the four default headers in order', async () => {
+    server = await startServer((_req, res) => json(res, { ok: true }));
+    const client = HttpUtil.createForTests({ baseUrl: server.baseUrl, fetch: nodeFetch });
+    await expect(client.get({ channel_id: 'channel/kvmart' })).resolves.toEqual({ ok: true });
+
+    expect(server.seen).toHaveLength(1);
+    const [request] = server.seen;
+    expect(request.method).toBe('GET');
+    expect(request.url).toBe('/api/get-json-file?channel_id=channel%2Fkvmart');
+
+    const { apiKey, refererOrigin } = settings();
+    const names = request.rawHeaders.filter((_, i) => i % 2 === 0).map((name) => name.toLowerCase());
+    const values = request.rawHeaders.filter((_, i) => i % 2 === 1);
+    const ours: [string, string][] = [
+      ['accept', 'application/json'],
+      ['content-type', 'application/json; charset=utf-8'],
+      ['x-api-key', apiKey],
+      ['referer', refererOrigin],
+    ];
+    const positions = ours.map(([name]) => names.indexOf(name));
+    expect(positions.every((p) => p >= 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(ours.map(([name]) => values[names.indexOf(name)])).toEqual(ours.map(([, value]) => value));
+    // Each of ours exactly once.
+    for (const [name] of ours) expect(names.filter((n) => n === name)).toHaveLength(1);
+  });
+
+  it('the app instance is one, on the configured host over HTTPS, with 15 s time-outs', () => {
+    expect(HttpUtil.instance).toBe(HttpUtil.instance);
+    const options = (HttpUtil.instance as unknown as { _client: { options: Record<string, unknown> } })._client.options;
+    expect(options).toMatchObject({
+      baseUrl: 'https://' + settings().configEndpointHost,
+      connectTimeoutMs: 15_000,
+      receiveTimeoutMs: 15_000,
+    });
+    expect(options.headers).toEqual([
+      ['Accept', 'application/json'],
+      ['Content-Type', 'application/json; charset=utf-8'],
+      ['X-API-Key', settings().apiKey],
+      ['Referer', settings().refererOrigin],
+    ]);
+  });
+});
+
+describe('HttpUtil answers and failures', () => {
+  const big = { filler: 'x'.repeat(5 * 1024 * 1024), data: { adId: 'big' } };
+
+  it.each<[string, Handler, { connectTimeoutMs?: number; receiveTimeoutMs?: number }, (r: unknown) => void]>([
+    ['JSON answer is decoded', (_q, res) => json(res, { adId: 'a' }), {}, (r) => expect(r).toEqual({ adId: 'a' })],
+    [
+      'a +json media type is decoded',
+      (_q, res) => json(res, [1], 'application/vnd.config+json'),
+      {},
+      (r) => expect(r).toEqual([1]),
+    ],
+    ['a JSON scalar is decoded', (_q, res) => json(res, 'null'), {}, (r) => expect(r).toBeNull()],
+    [
+      'JSON sent as text/plain arrives as text',
+      (_q, res) => json(res, '{"adId":"a"}', 'text/plain'),
+      {},
+      (r) => expect(r).toBe('{"adId":"a"}'),
+    ],
+    [
+      'no content type arrives as text',
+      (_q, res) => res.end('{"adId":"a"}'),
+      {},
+      (r) => expect(r).toBe('{"adId":"a"}'),
+    ],
+    ['a 5 MB body is read whole', (_q, res) => json(res, big), {}, (r) => expect(r).toEqual(big)],
+    [
+      '404 is an error',
+      (_q, res) => {
+        res.writeHead(404, { 'Content-Type': 'application/json' });
+        res.end('{"adId":"a"}');
+      },
+      {},
+      (r) => expect(r).toEqual(expect.objectContaining({ name: 'HttpStatusError', status: 404 })),
+    ],
+    [
+      '500 is an error',
+      (_q, res) => {
+        res.writeHead(500);
+        res.end();
+      },
+      {},
+      (r) => expect(r).toBeInstanceOf(HttpStatusError),
+    ],
+    [
+      'broken JSON marked as JSON is a decoding error',
+      (_q, res) => json(res, '{"adId": '),
+      {},
+      (r) => expect(r).toBeInstanceOf(SyntaxError),
+    ],
+    [
+      'an empty JSON-marked body is a decoding error',
+      (_q, res) => json(res, ''),
+      {},
+      (r) => expect(r).toBeInstanceOf(SyntaxError),
+    ],
+    [
+      'a server that never answers hits the connect time-out',
+      () => {},
+      { connectTimeoutMs: 200 },
+      (r) => expect(r).toEqual(expect.objectContaining({ name: 'HttpTimeoutError', kind: 'connect', ms: 200 })),
+    ],
+    [
+      'a body that trickles hits the receive time-out',
+      (req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        const drip = setInterval(() => res.write(' '), 50);
+        req.socket.on('close', () => clearInterval(drip));
+      },
+      { receiveTimeoutMs: 300 },
+      (r) => expect(r).toEqual(expect.objectContaining({ name: 'HttpTimeoutError', kind: 'receive', ms: 300 })),
+    ],
+  ])('%s', async (_name, handler, timeouts, check) => {
+    server = await startServer(handler);
+    const { pending, timers } = recordingTimers();
+    const client = HttpUtil.createForTests({ baseUrl: server.baseUrl, fetch: nodeFetch, timers, ...timeouts });
+    const outcome = await client.get({ channel_id: 'channel/kvmart' }).then(
+      (body) => body,
+      (error: unknown) => error,
+    );
+    check(outcome);
+    expect(pending.size).toBe(0);
+    expect(server.seen).toHaveLength(1);
+  });
+
+  it('a refused connection is raised as the platform error (a TypeError of its own realm)', async () => {
+    const closed = await startServer(() => {});
+    await closed.close();
+    const { pending, timers } = recordingTimers();
+    const client = HttpUtil.createForTests({ baseUrl: closed.baseUrl, fetch: nodeFetch, timers });
+    await expect(client.get({ channel_id: 'x' })).rejects.toMatchObject({ name: 'TypeError' });
+    expect(pending.size).toBe(0);
+  });
+});
+
+describe('HttpUtil over a misbehaving platform', () => {
+  it('raises the platform error itself, unchanged', async () => {
+    const failure = new Error('offline');
+    const client = HttpUtil.createForTests({ baseUrl: 'http://unused.invalid', fetch: () => Promise.reject(failure) });
+    await expect(client.get({})).rejects.toBe(failure);
+  });
+
+  it('settles at the connect time-out even when the platform ignores the abort', async () => {
+    const { pending, timers } = recordingTimers();
+    const client = HttpUtil.createForTests({
+      baseUrl: 'http://unused.invalid',
+      connectTimeoutMs: 50,
+      timers,
+      fetch: () => new Promise<Response>(() => {}),
+    });
+    await expect(client.get({})).rejects.toBeInstanceOf(HttpTimeoutError);
+    expect(pending.size).toBe(0);
+  });
+
+  it('settles at the receive time-out even when the body never ends and ignores the abort', async () => {
+    const { pending, timers } = recordingTimers();
+    const stalled = {
+      status: 200,
+      headers: new Headers({ 'content-type': 'application/json' }),
+      text: () => new Promise<string>(() => {}),
+    } as unknown as Response;
+    const client = HttpUtil.createForTests({
+      baseUrl: 'http://unused.invalid',
+      receiveTimeoutMs: 50,
+      timers,
+      fetch: async () => stalled,
+    });
+    await expect(client.get({})).rejects.toEqual(expect.objectContaining({ kind: 'receive' }));
+    expect(pending.size).toBe(0);
+  });
+
+  it('aborts the platform request when a time-out fires', async () => {
+    let signal: AbortSignal | undefined;
+    const client = HttpUtil.createForTests({
+      baseUrl: 'http://unused.invalid',
+      connectTimeoutMs: 20,
+      fetch: (_url, init) => {
+        signal = init?.signal ?? undefined;
+        return new Promise<Response>(() => {});
+      },
+    });
+    await expect(client.get({})).rejects.toBeInstanceOf(HttpTimeoutError);
+    expect(signal?.aborted).toBe(true);
+  });
+});
