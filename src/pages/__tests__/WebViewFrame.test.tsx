@@ -1,0 +1,29 @@
+import { screen } from '@testing-library/react-native';
+
+import { installFakePlatform } from '../../platform/fakes';
+import { renderScreen } from '../../test/render';
+import { WebViewPage as WebFramePage } from '../WebViewPage.web';
+
+const privacy = { title: '隐私政策', url: 'https://legal.example.com/rvla/privacy.html' };
+
+function openFrom(params: { title: string; url: string }) {
+  installFakePlatform();
+  renderScreen('WebView', WebFramePage, params);
+}
+
+describe('WebViewPage (web)', () => {
+  it('shows the page in a borderless frame named after the title', () => {
+    openFrom(privacy);
+    expect(screen.getByRole('header', { name: '隐私政策' })).toBeTruthy();
+    const frame = screen.UNSAFE_getByType('iframe' as never);
+    expect(frame.props.src).toBe(privacy.url);
+    expect(frame.props.title).toBe('隐私政策');
+    expect(frame.props.style).toMatchObject({ border: 'none' });
+  });
+
+  it('leaves the body empty for an address it will not load', () => {
+    openFrom({ title: '用户协议', url: 'data:text/html,hello' });
+    expect(screen.getByRole('header', { name: '用户协议' })).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,57 @@
+import { isLoadableUrl, replacesFrameDocument, type FrameLinkClick } from '../webViewLogic';
+
+describe('isLoadableUrl', () => {
+  it.each<[string, boolean]>([
+    ['https://legal.example.com/rvla/privacy.html', true],
+    ['http://127.0.0.1:4173/rvla/user.html', true],
+    ['HTTP://EXAMPLE.COM/', true],
+    ['HtTpS://example.com', true],
+    ['https://example.com?q=1#top', true],
+    ['https://user:pw@example.com:8443/a b', true],
+    ['https://[::1]:8080/x', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript://example.com/%0aalert(1)', false],
+    ['file:///etc/passwd', false],
+    ['data:text/html,<b>hi</b>', false],
+    ['ftp://example.com/', false],
+    ['about:blank', false],
+    ['/rvla/privacy.html', false],
+    ['rvla/privacy.html', false],
+    ['//example.com/x', false],
+    ['', false],
+    ['not a url', false],
+    ['https://', false],
+    ['https:///path', false],
+    ['http://exa mple.com/', false],
+    ['https://example.com:99999/', false],
+    [' https://example.com', false],
+    ['https://example.com/\nnext', false],
+  ])('%j → %p', (url, loadable) => {
+    expect(isLoadableUrl(url)).toBe(loadable);
+  });
+});
+
+describe('replacesFrameDocument', () => {
+  const plain: FrameLinkClick = {
+    href: 'http://127.0.0.1:4173/rvla/user.html',
+    target: '',
+    download: false,
+    button: 0,
+    modifier: false,
+    defaultPrevented: false,
+  };
+  it.each<[string, Partial<FrameLinkClick>, boolean]>([
+    ['a plain click on a web link', {}, true],
+    ['a link aimed at the frame itself', { target: '_SELF' }, true],
+    ['a link into a new window', { target: '_blank' }, false],
+    ['a link aimed at the app page', { target: '_top' }, false],
+    ['a mail link', { href: 'mailto:kefu@example.com' }, false],
+    ['a script link', { href: 'javascript:void(0)' }, false],
+    ['a download', { download: true }, false],
+    ['a middle click', { button: 1 }, false],
+    ['a click with a modifier key', { modifier: true }, false],
+    ['a click the document handled itself', { defaultPrevented: true }, false],
+  ])('%s → %p', (_name, change, replaces) => {
+    expect(replacesFrameDocument({ ...plain, ...change })).toBe(replaces);
+  });
+});

@@ -1,0 +1,43 @@
+import type { ReactElement } from 'react';
+
+import type { ScreenProps } from '../navigation/routes';
+
+/** Both twins of the web page screen export this, so they cannot drift apart. */
+export type WebViewPageComponent = (props: ScreenProps<'WebView'>) => ReactElement;
+
+// scheme "//" [userinfo "@"] host [":" port] [path, query, fragment]; host is a name or a bracketed IPv6 literal.
+const HTTP_URL = /^https?:\/\/(?:[^\s/?#@]*@)?(?:\[[0-9a-f:.]+\]|[^\s/?#@:[\]\\<>^|%]+)(?::(\d{0,5}))?(?:[/?#][^\u0000-\u001f\u007f]*)?$/i;
+
+/**
+ * Only absolute http and https addresses are loaded; anything else leaves the page empty.
+ * Written out rather than left to `URL`, which the native runtimes only partly implement.
+ */
+export function isLoadableUrl(url: string): boolean {
+  const match = HTTP_URL.exec(url);
+  if (!match) return false;
+  const port = match[1];
+  return port === undefined || port === '' || Number(port) <= 65535;
+}
+
+export interface FrameLinkClick {
+  /** The link's resolved address. */
+  href: string;
+  /** The link's `target` attribute, '' when it has none. */
+  target: string;
+  download: boolean;
+  button: number;
+  modifier: boolean;
+  defaultPrevented: boolean;
+}
+
+/**
+ * A plain click on a link inside the frame loads the address in place of the current document
+ * instead of adding a history entry, so that the browser's back button leaves the screen rather
+ * than stepping back inside the frame. Everything else keeps the browser's own behaviour.
+ */
+export function replacesFrameDocument(click: FrameLinkClick): boolean {
+  if (click.defaultPrevented || click.download || click.modifier || click.button !== 0) return false;
+  const target = click.target.trim().toLowerCase();
+  if (target !== '' && target !== '_self') return false;
+  return isLoadableUrl(click.href);
+}
