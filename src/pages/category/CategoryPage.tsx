@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useReducer, type ReactElement } 
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -22,6 +23,8 @@ import { Icon } from '../../widgets/Icon';
 import { categoryReducer, categoryRows, initialCategoryState, loadCatalogComics } from './categoryLogic';
 
 const STRIP_ROWS = categoryRows();
+
+const webPressed = (pressed: boolean): object => (Platform.OS === 'web' ? { 'aria-pressed': pressed } : {});
 
 /** The catalog narrowed to one genre. */
 export function CategoryPage(): ReactElement {
@@ -93,6 +96,8 @@ const CategoryStrip = memo(function CategoryStrip(props: {
                 accessibilityRole="button"
                 accessibilityLabel={name}
                 accessibilityState={{ selected: name === selected }}
+                // The web has no selected state for a button; a pressed toggle says the same there.
+                {...webPressed(name === selected)}
                 hitSlop={{ top: 6, bottom: 6 }}
               >
                 <Text style={[styles.name, name === selected ? styles.nameSelected : styles.nameIdle]}>{name}</Text>

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   SectionList,
   StyleSheet,
@@ -9,6 +10,7 @@ import {
   useWindowDimensions,
   type ListRenderItem,
   type SectionListRenderItem,
+  type ViewStyle,
 } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -34,6 +36,13 @@ const ROUTES: TabRoute[] = [
 
 type Open = (comic: ComicItem) => void;
 
+// In a browser a sideways drag would otherwise be the browser's own (history back, overscroll):
+// leave it only vertical scrolling, so the pager gets every horizontal move.
+const webSwipeArea = Platform.select<ViewStyle | undefined>({
+  web: { touchAction: 'pan-y' } as ViewStyle,
+  default: undefined,
+});
+
 // Nobody waits for the store's writes; a failed write leaves the change in memory.
 const ignoreFailure = () => {};
 
@@ -55,12 +64,15 @@ export function CollectionPage(): ReactElement {
   }, []);
 
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
-    route.key === 'favorites' ? (
-      <FavoritesView favorites={favorites} onOpen={onOpen} onRemove={onUnfavorite} />
+  // The page out of view stays mounted (and hidden from screen readers); keep keyboard focus out of it too.
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+    const active = route.key === ROUTES[index].key;
+    return route.key === 'favorites' ? (
+      <FavoritesView favorites={favorites} active={active} onOpen={onOpen} onRemove={onUnfavorite} />
     ) : (
-      <HistoryView history={history} onOpen={onOpen} onRemove={onForget} />
+      <HistoryView history={history} active={active} onOpen={onOpen} onRemove={onForget} />
     );
+  };
 
   return (
     <View style={styles.page}>
@@ -71,6 +83,7 @@ export function CollectionPage(): ReactElement {
         renderScene={renderScene}
         renderTabBar={(props) => <TabSwitcher index={props.navigationState.index} onSelect={props.jumpTo} />}
         initialLayout={{ width }}
+        pagerStyle={webSwipeArea}
       />
     </View>
   );
@@ -88,7 +101,7 @@ const TabSwitcher = memo(function TabSwitcher(props: { index: number; onSelect: 
             onPress={() => props.onSelect(route.key)}
             accessibilityRole="tab"
             accessibilityLabel={route.title}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
           >
             {/* Shrinks to the label, so the indicator below is exactly as wide. */}
             <View>
@@ -102,22 +115,28 @@ const TabSwitcher = memo(function TabSwitcher(props: { index: number; onSelect: 
   );
 });
 
-function FavoritesView(props: { favorites: readonly ComicItem[]; onOpen: Open; onRemove: Open }): ReactElement {
-  const { onOpen, onRemove } = props;
+interface ViewProps {
+  active: boolean;
+  onOpen: Open;
+  onRemove: Open;
+}
+
+function FavoritesView(props: ViewProps & { favorites: readonly ComicItem[] }): ReactElement {
+  const { active, onOpen, onRemove } = props;
   const renderItem = useCallback<ListRenderItem<ComicItem>>(
-    ({ item }) => <LibraryRow comic={item} favorite onOpen={onOpen} onRemove={onRemove} />,
-    [onOpen, onRemove],
+    ({ item }) => <LibraryRow comic={item} favorite focusable={active} onOpen={onOpen} onRemove={onRemove} />,
+    [active, onOpen, onRemove],
   );
   if (props.favorites.length === 0) return <EmptyView text="暂无收藏" />;
   return <FlatList data={props.favorites} keyExtractor={recordKey} renderItem={renderItem} style={styles.list} />;
 }
 
-function HistoryView(props: { history: readonly ComicItem[]; onOpen: Open; onRemove: Open }): ReactElement {
-  const { onOpen, onRemove } = props;
+function HistoryView(props: ViewProps & { history: readonly ComicItem[] }): ReactElement {
+  const { active, onOpen, onRemove } = props;
   const sections = useMemo(() => historySections(props.history), [props.history]);
   const renderItem = useCallback<SectionListRenderItem<ComicItem, HistorySection>>(
-    ({ item }) => <LibraryRow comic={item} favorite={false} onOpen={onOpen} onRemove={onRemove} />,
-    [onOpen, onRemove],
+    ({ item }) => <LibraryRow comic={item} favorite={false} focusable={active} onOpen={onOpen} onRemove={onRemove} />,
+    [active, onOpen, onRemove],
   );
   if (sections.length === 0) return <EmptyView text="暂无浏览记录" />;
   return (
@@ -140,10 +159,11 @@ function HistoryView(props: { history: readonly ComicItem[]; onOpen: Open; onRem
 const LibraryRow = memo(function LibraryRow(props: {
   comic: ComicItem;
   favorite: boolean;
+  focusable: boolean;
   onOpen: Open;
   onRemove: Open;
 }): ReactElement {
-  const { comic, favorite, onOpen, onRemove } = props;
+  const { comic, favorite, focusable, onOpen, onRemove } = props;
   const size = favorite ? 80 : 60;
   return (
     <View style={favorite ? styles.favoriteRow : styles.historyCard} testID={`row-${comic.name}`}>
@@ -152,6 +172,7 @@ const LibraryRow = memo(function LibraryRow(props: {
         onPress={() => onOpen(comic)}
         accessibilityRole="button"
         accessibilityLabel={comic.name}
+        tabIndex={focusable ? 0 : -1}
       />
       <View style={[styles.rowContent, styles.passThrough]}>
         <View style={styles.noTouch}>
@@ -178,6 +199,7 @@ const LibraryRow = memo(function LibraryRow(props: {
               onPress={() => onOpen(comic)}
               accessibilityRole="button"
               accessibilityLabel={`继续查看${comic.name}`}
+              tabIndex={focusable ? 0 : -1}
             >
               <Text style={styles.continueText}>继续查看</Text>
             </Pressable>
@@ -188,6 +210,7 @@ const LibraryRow = memo(function LibraryRow(props: {
           onPress={() => onRemove(comic)}
           accessibilityRole="button"
           accessibilityLabel={`删除${comic.name}`}
+          tabIndex={focusable ? 0 : -1}
           hitSlop={8}
         >
           <Icon name="delete-outline" size={22} color={colors.textLight} />
