@@ -1,7 +1,62 @@
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen is built.
+import { platform } from '../../platform/Platform';
+import { settings } from '../../Settings';
+import { colors } from '../../theme/colors';
+import { useSnackBar } from '../../widgets/SnackBar';
+import { TitleBar } from '../../widgets/TitleBar';
+import { LauncherIcon } from './AboutUsPage';
+
+export const COPIED_MESSAGE = '邮箱已复制到剪贴板';
+
+/** The contact address; a tap copies it. */
 export function FeedbackPage(): ReactElement {
-  return <Text>FeedbackPage</Text>;
+  const email = settings().contactEmail;
+  const { show, snackBar } = useSnackBar(4000);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const copy = () => {
+    // "Copied" only once the clipboard has taken it; a refused write says nothing rather than something false.
+    platform()
+      .clipboard.setText(email)
+      .then(
+        () => {
+          if (shown.current) show(COPIED_MESSAGE);
+        },
+        () => {},
+      );
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="意见反馈" />
+      <View style={styles.body}>
+        <LauncherIcon />
+        <Pressable
+          onPress={copy}
+          accessibilityRole="button"
+          accessibilityLabel={`联系邮箱: ${email}`}
+          accessibilityHint="点按复制邮箱地址"
+          style={styles.line}
+        >
+          <Text style={styles.email}>{`联系邮箱: ${email}`}</Text>
+        </Pressable>
+      </View>
+      {snackBar}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageLight },
+  body: { flex: 1, alignItems: 'center', paddingTop: 48 },
+  line: { marginTop: 24, paddingVertical: 8, paddingHorizontal: 16 },
+  email: { fontSize: 16, color: colors.link },
+});

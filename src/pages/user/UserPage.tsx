@@ -1,7 +1,89 @@
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export function UserPage(): ReactElement {
-  return <Text>UserPage</Text>;
+import { useAppNavigation, type AppNavigation } from '../../navigation/routes';
+import { settings } from '../../Settings';
+import { colors } from '../../theme/colors';
+import { CommonHeader } from '../../widgets/CommonHeader';
+import { Icon } from '../../widgets/Icon';
+
+const BACK_WIDTH = 56;
+
+export const LEGAL_PAGES = {
+  userAgreement: { title: '用户协议', path: '/rvla/user.html' },
+  privacyPolicy: { title: '隐私政策', path: '/rvla/privacy.html' },
+} as const;
+
+function _openWebView(navigation: AppNavigation, title: string, url: string): void {
+  navigation.push('WebView', { title, url });
 }
+
+/** The personal centre: the two legal documents, feedback and about. */
+export function UserPage(): ReactElement {
+  const navigation = useAppNavigation();
+  const origin = settings().legalPagesOrigin;
+  const legal = (page: { title: string; path: string }) => () =>
+    _openWebView(navigation, page.title, origin + page.path);
+  return (
+    <View style={styles.page}>
+      {/* No handler of its own: the person icon stacks another personal centre. */}
+      <CommonHeader />
+      {_buildSubHeader(() => navigation.goBack())}
+      <ScrollView contentContainerStyle={styles.menu}>
+        {_buildMenuItem(LEGAL_PAGES.userAgreement.title, legal(LEGAL_PAGES.userAgreement))}
+        {_buildMenuItem(LEGAL_PAGES.privacyPolicy.title, legal(LEGAL_PAGES.privacyPolicy))}
+        {_buildMenuItem('意见反馈', () => navigation.push('Feedback'))}
+        {_buildMenuItem('关于我们', () => navigation.push('AboutUs'))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function _buildSubHeader(onBack: () => void): ReactElement {
+  return (
+    <View style={styles.subHeader}>
+      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" style={styles.back}>
+        <Icon name="arrow-back" size={24} color={colors.text} />
+      </Pressable>
+      <Text style={styles.subTitle} accessibilityRole="header">
+        个人中心
+      </Text>
+      <View style={styles.back} />
+    </View>
+  );
+}
+
+function _buildMenuItem(title: string, onTap: () => void): ReactElement {
+  return (
+    <Pressable key={title} onPress={onTap} accessibilityRole="button" accessibilityLabel={title} style={styles.row}>
+      <Text style={styles.rowTitle}>{title}</Text>
+      <Text style={styles.chevron}>{'>'}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  subHeader: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.hairline,
+  },
+  back: { width: BACK_WIDTH, height: 56, alignItems: 'center', justifyContent: 'center' },
+  subTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.text },
+  menu: { padding: 16, gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    minHeight: 54,
+  },
+  rowTitle: { fontSize: 16, color: colors.text },
+  chevron: { fontSize: 16, color: colors.iconLight },
+});

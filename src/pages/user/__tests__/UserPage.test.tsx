@@ -1,0 +1,57 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { installFakePlatform } from '../../../platform/fakes';
+import { settings } from '../../../Settings';
+import { renderScreen } from '../../../test/render';
+import { CommonHeader } from '../../../widgets/CommonHeader';
+import { AboutUsPage } from '../AboutUsPage';
+import { UserPage } from '../UserPage';
+
+describe('UserPage', () => {
+  beforeEach(() => installFakePlatform());
+
+  const origin = settings().legalPagesOrigin;
+  it.each([
+    ['用户协议', `screen:WebView title=用户协议 url=${origin}/rvla/user.html`],
+    ['隐私政策', `screen:WebView title=隐私政策 url=${origin}/rvla/privacy.html`],
+    ['意见反馈', 'screen:Feedback'],
+    ['关于我们', 'screen:AboutUs'],
+  ])('"%s" opens %s', async (row, probe) => {
+    renderScreen('User', UserPage);
+    expect(screen.getByRole('header', { name: '个人中心' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    expect(await screen.findByText(probe)).toBeTruthy();
+  });
+
+  it('stacks a second personal centre from its header, and two backs return below the first', async () => {
+    const Home = () => (
+      <>
+        <CommonHeader />
+        <Text>home</Text>
+      </>
+    );
+    renderScreen('Main', Home, undefined, { User: UserPage });
+    const top = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
+    const centres = () => screen.queryAllByText('个人中心', { includeHiddenElements: true }).length;
+
+    fireEvent.press(top('个人中心'));
+    await waitFor(() => expect(centres()).toBe(1));
+    fireEvent.press(top('个人中心'));
+    await waitFor(() => expect(centres()).toBe(2));
+    fireEvent.press(top('返回'));
+    await waitFor(() => expect(centres()).toBe(1));
+    fireEvent.press(top('返回'));
+    await waitFor(() => expect(centres()).toBe(0));
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('the about screen pushed from here goes back to the personal centre', async () => {
+    renderScreen('User', UserPage, undefined, { AboutUs: AboutUsPage });
+    fireEvent.press(screen.getByRole('button', { name: '关于我们' }));
+    expect(await screen.findByRole('header', { name: '关于我们' })).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    expect(await screen.findByRole('button', { name: '隐私政策' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: '关于我们' })).toBeNull();
+  });
+});
