@@ -74,7 +74,7 @@ function _buildStatsSummary(game: GameState): ReactElement {
       <Text style={styles.statsText}>
         当前关卡: <Text style={styles.levelNumber}>{game.levelIndex + 1}</Text>
       </Text>
-      <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View style={styles.dots} aria-hidden>
         {_levels.map((level, i) => (
           <View
             key={level.image}
@@ -130,7 +130,8 @@ function _buildVerdictRow(game: GameState): ReactElement {
   const tone = correct ? colors.green : colors.red;
   return (
     <View style={styles.verdictRow}>
-      <View style={[styles.verdictBadge, { backgroundColor: tone }]}>
+      {/* The glyph is a private-use character: keep it out of what the live region reads. */}
+      <View style={[styles.verdictBadge, { backgroundColor: tone }]} aria-hidden>
         <Icon name={correct ? 'check' : 'close'} size={16} color={colors.white} />
       </View>
       <Text style={[styles.verdictText, { color: tone }]}>{verdictText(game)}</Text>

@@ -1,0 +1,140 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The table of the quiz, in play order: the answer, and one wrong name.
+const levels: [answer: string, wrong: string][] = [
+  ['樱木花道', '流川枫'],
+  ['漩涡鸣人', '宇智波佐助'],
+  ['艾伦\u00B7耶格尔', '里维\u00B7阿克曼'],
+  ['黑崎一护', '朽木露琪亚'],
+  ['爱德华\u00B7艾尔利克', '罗伊\u00B7马斯坦'],
+  ['小杰', '奇犽'],
+  ['二十五夜', '拉赫尔'],
+];
+
+const quiz = (page: Page) => page.getByTestId('tab-page-3');
+
+async function openQuiz(app: { open: () => Promise<void> }, page: Page) {
+  await app.open();
+  await page.getByRole('tab', { name: '猜角色', exact: true }).click();
+  await expect(page.getByRole('tab', { name: '猜角色', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(quiz(page).getByText('猜猜我是谁？')).toBeVisible();
+}
+
+/** The CSS filter on the picture's blurred layer, as the browser computed it. */
+const pictureFilter = (page: Page) =>
+  quiz(page)
+    .getByTestId('quiz-picture-blur')
+    .evaluate((el) => getComputedStyle(el).filter);
+
+/** Runs axe on what is shown; returns the contrast failures, which are reported rather than enforced. */
+async function axeCheck(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  return [
+    ...new Set(
+      contrast.violations.flatMap((v) =>
+        v.nodes.map((n) => {
+          const d = n.any[0]?.data as { fgColor: string; bgColor: string; contrastRatio: number; fontSize: string };
+          return `${d?.fgColor} on ${d?.bgColor} ${d?.fontSize}: ${d?.contrastRatio} (${n.target})`;
+        }),
+      ),
+    ),
+  ];
+}
+
+test('the hint shows its banner and lowers the blur; an answer shows the picture sharp', async ({ app, page }) => {
+  await openQuiz(app, page);
+  const q = quiz(page);
+  await expect(q.getByText('当前关卡: 1')).toBeVisible();
+  await expect.poll(() => pictureFilter(page)).toBe('blur(18px)');
+  await expect(q.getByRole('button', { name: '下一题' })).toHaveAttribute('aria-disabled', 'true');
+  await page.screenshot({ path: 'e2e/.out/quiz-unanswered.png' });
+  console.log('axe contrast, quiz unanswered:', await axeCheck(page));
+
+  await q.getByRole('button', { name: '提示' }).click();
+  await expect(q.getByText('他是湘北高中的篮球新星，为了女生才开始打篮球。')).toBeVisible();
+  await expect.poll(() => pictureFilter(page)).toBe('blur(6px)');
+  await expect(q.getByRole('button', { name: '提示' })).toHaveAttribute('aria-disabled', 'true');
+  // The disabled button fades to 40 % over 200 ms.
+  await expect
+    .poll(() =>
+      q.getByRole('button', { name: '提示' }).evaluate((el) => getComputedStyle(el.firstElementChild!).opacity),
+    )
+    .toBe('0.4');
+  await page.screenshot({ path: 'e2e/.out/quiz-hint.png' });
+  console.log('axe contrast, quiz with hint:', await axeCheck(page));
+
+  await q.getByRole('button', { name: '流川枫' }).click();
+  await expect.poll(() => pictureFilter(page)).toBe('none');
+  const verdict = q.locator('[aria-live="polite"]');
+  await expect(verdict).toContainText('正确答案：樱木花道');
+  await expect(q.getByRole('button', { name: '流川枫，你的选择，错误' })).toBeVisible();
+  await expect(q.getByRole('button', { name: '樱木花道，正确答案' })).toBeVisible();
+  // A second tap changes nothing.
+  await q.getByRole('button', { name: '樱木花道，正确答案' }).click();
+  await expect(verdict).toContainText('正确答案：樱木花道');
+  await expect(q.getByRole('button', { name: '下一题' })).not.toHaveAttribute('aria-disabled', 'true');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/.out/quiz-wrong.png' });
+  console.log('axe contrast, quiz answered wrong:', await axeCheck(page));
+});
+
+test('a whole run with four right answers, the dialog, and "再来一次" back to level 1', async ({ app, page }) => {
+  await openQuiz(app, page);
+  const q = quiz(page);
+  for (const [index, [answer, wrong]] of levels.entries()) {
+    await expect(q.getByText(`当前关卡: ${index + 1}`)).toBeVisible();
+    await q.getByRole('button', { name: index < 4 ? answer : wrong, exact: true }).click();
+    await expect(q.locator('[aria-live="polite"]')).toContainText(index < 4 ? '回答正确！' : `正确答案：${answer}`);
+    if (index === 0) {
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: 'e2e/.out/quiz-right.png' });
+    }
+    if (index < 6) await q.getByRole('button', { name: '下一题' }).click();
+  }
+  await expect(q.getByRole('button', { name: '下一题' })).toHaveCount(0);
+  await q.getByRole('button', { name: '查看结果' }).click();
+
+  const dialog = page.getByRole('dialog', { name: '挑战完成！' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('答对 4 / 7 题');
+  await expect(dialog).toContainText('👍 不错哦，继续加油！');
+  // Behind the dialog the run stays on level 7.
+  await expect(q.getByText('当前关卡: 7')).toBeAttached();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/.out/quiz-dialog.png' });
+  console.log('axe contrast, result dialog:', await axeCheck(page));
+
+  // A tap outside does not close it.
+  await page.mouse.click(12, 400);
+  await page.waitForTimeout(300);
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByRole('button', { name: '再来一次' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(q.getByText('当前关卡: 1')).toBeVisible();
+  await expect.poll(() => pictureFilter(page)).toBe('blur(18px)');
+  const dots = await q
+    .getByTestId('quiz-dot')
+    .evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+  expect(dots).toEqual(['rgb(249, 95, 18)', ...Array(6).fill('rgb(221, 221, 221)')]);
+});
+
+test('the quiz header opens the personal centre, and a run survives a visit to another tab', async ({ app, page }) => {
+  await openQuiz(app, page);
+  const q = quiz(page);
+  await q.getByRole('button', { name: '樱木花道', exact: true }).click();
+  await q.getByRole('button', { name: '下一题' }).click();
+  await page.getByRole('tab', { name: '首页', exact: true }).click();
+  await page.getByRole('tab', { name: '猜角色', exact: true }).click();
+  await expect(q.getByText('当前关卡: 2')).toBeVisible();
+
+  await q.getByRole('button', { name: '个人中心' }).click();
+  await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible();
+  await page.goBack();
+  await expect(q.getByText('当前关卡: 2')).toBeVisible();
+});
