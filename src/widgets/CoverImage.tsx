@@ -34,7 +34,7 @@ export const CoverImage = memo(function CoverImage(props: CoverImageProps): Reac
       ) : (
         <Image
           source={source}
-          style={StyleSheet.absoluteFill}
+          style={styles.fill}
           resizeMode="cover"
           onError={() => setFailed(image)}
           accessibilityIgnoresInvertColors
@@ -45,6 +45,8 @@ export const CoverImage = memo(function CoverImage(props: CoverImageProps): Reac
 });
 
 const styles = StyleSheet.create({
+  // Explicit size: on the web a bundled picture otherwise keeps its own pixel size.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   box: {
     backgroundColor: colors.placeholder,
     overflow: 'hidden',
