@@ -4,6 +4,7 @@ import type { ClipboardService } from './types';
 
 export const clipboard: ClipboardService = {
   async setText(text) {
-    await ExpoClipboard.setStringAsync(text);
+    // The web fallback reports a refused copy as false rather than an error.
+    if ((await ExpoClipboard.setStringAsync(text)) === false) throw new Error('The clipboard refused the text');
   },
 };

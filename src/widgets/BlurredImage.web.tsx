@@ -22,7 +22,7 @@ export const BlurredImage = function BlurredImage(props: BlurredImageProps): Rea
         testID={testID ? `${testID}-blur` : undefined}
       >
         {source ? (
-          <Image source={source} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+          <Image source={source} style={styles.fill} resizeMode="cover" accessibilityIgnoresInvertColors />
         ) : null}
       </View>
       {children}
@@ -33,4 +33,6 @@ export const BlurredImage = function BlurredImage(props: BlurredImageProps): Rea
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', backgroundColor: colors.placeholder },
   layer: { position: 'absolute', backgroundColor: colors.placeholder },
+  // Explicit size: a bundled picture otherwise keeps its own pixel size on the web.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
