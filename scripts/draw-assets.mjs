@@ -1,0 +1,129 @@
+#!/usr/bin/env node
+// Draws every shipped picture from code: one cover per catalog entry, the launcher icon and the
+// seven quiz portraits, then a contact sheet of all of them for a quick look.
+// Usage: node scripts/draw-assets.mjs [--only covers|icon|quiz|sheet]
+// Output is deterministic: seeds come from the comics' names, never from the clock.
+import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
+import path from 'node:path';
+import sharp from 'sharp';
+
+import { coverSvg, COVER_W, COVER_H } from './art/covers.mjs';
+import { iconSvg } from './art/icon.mjs';
+import { QUIZ_PICTURES, portraitSvg } from './art/portraits.mjs';
+import { SANS, Svg, rect, text } from './art/lib.mjs';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const assets = path.join(root, 'assets');
+const sheetFile = path.join(root, 'e2e', '.out', 'contact-sheet.png');
+const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : null;
+
+// Palette PNGs keep the covers small; dithering hides banding in the gradients.
+const PNG = { palette: true, quality: 92, colours: 256, dither: 0.9, compressionLevel: 9, effort: 10 };
+
+// The icon's soft glow bands in a palette, so it is stored in full colour.
+const PNG_FULL = { compressionLevel: 9, effort: 10 };
+
+async function writePng(svg, file, size, options = PNG) {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  let img = sharp(Buffer.from(svg), { density: 72 });
+  if (size) img = img.resize(size.width, size.height);
+  const buf = await img.png(options).toBuffer();
+  fs.writeFileSync(file, buf);
+  return buf.length;
+}
+
+function readCatalog() {
+  const list = JSON.parse(fs.readFileSync(path.join(assets, 'comic.json'), 'utf8'));
+  if (!Array.isArray(list)) throw new Error('assets/comic.json: top level must be an array');
+  return list.filter((c) => c && typeof c.image === 'string' && typeof c.name === 'string');
+}
+
+async function drawCovers(comics) {
+  const seen = new Set();
+  let total = 0;
+  for (const comic of comics) {
+    if (seen.has(comic.image)) continue;
+    seen.add(comic.image);
+    const bytes = await writePng(coverSvg(comic), path.join(assets, comic.image), { width: COVER_W, height: COVER_H });
+    total += bytes;
+    if (bytes > 60 * 1024) console.warn(`  ${comic.image} is ${Math.round(bytes / 1024)} KB`);
+  }
+  console.log(`covers: ${seen.size} drawn, ${Math.round(total / 1024)} KB in all`);
+}
+
+async function drawIcon() {
+  const bytes = await writePng(iconSvg(), path.join(assets, 'images', 'ic_launcher.png'), null, PNG_FULL);
+  console.log(`icon: assets/images/ic_launcher.png, ${Math.round(bytes / 1024)} KB`);
+}
+
+async function drawQuiz() {
+  for (const q of QUIZ_PICTURES) {
+    const bytes = await writePng(portraitSvg(q.key), path.join(root, q.file));
+    console.log(`quiz: ${q.file} (${q.key}), ${Math.round(bytes / 1024)} KB`);
+  }
+}
+
+/** All covers in a grid, then the quiz pictures, then the icon at the sizes the app shows it. */
+async function drawSheet(comics) {
+  const cols = 9;
+  const cw = 150;
+  const ch = 200;
+  const gap = 12;
+  const label = 22;
+  const rows = Math.ceil(comics.length / cols);
+  const qs = 190;
+  const width = cols * (cw + gap) + gap;
+  const coverH = rows * (ch + label + gap) + gap;
+  const height = coverH + qs + label + gap * 3 + 130;
+  const bg = new Svg(width, height);
+  bg.add(rect(0, 0, width, height, '#f3f5f7'));
+  const layers = [];
+  comics.forEach((c, i) => {
+    const x = gap + (i % cols) * (cw + gap);
+    const y = gap + Math.floor(i / cols) * (ch + label + gap);
+    layers.push({ input: path.join(assets, c.image), left: x, top: y, w: cw, h: ch });
+    bg.add(text(x + cw / 2, y + ch + 16, `${i} ${c.name}`, { size: 12, fill: '#333', weight: 400, font: SANS }));
+  });
+  QUIZ_PICTURES.forEach((q, i) => {
+    const x = gap + i * (qs + gap);
+    layers.push({ input: path.join(root, q.file), left: x, top: coverH, w: qs, h: qs });
+    bg.add(
+      text(x + qs / 2, coverH + qs + 16, `${i + 1} ${q.file}`, { size: 12, fill: '#333', weight: 400, font: SANS }),
+    );
+  });
+  const iconY = coverH + qs + label + gap;
+  let ix = gap;
+  for (const size of [110, 80, 48]) {
+    layers.push({
+      input: path.join(assets, 'images', 'ic_launcher.png'),
+      left: ix,
+      top: iconY,
+      w: size,
+      h: size,
+      round: size > 60 ? 8 : 4,
+    });
+    ix += size + gap * 2;
+  }
+  const base = await sharp(Buffer.from(bg.toString())).png().toBuffer();
+  const composites = [];
+  for (const l of layers) {
+    let img = sharp(l.input).resize(l.w, l.h);
+    if (l.round) {
+      const mask = Buffer.from(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${l.w}" height="${l.h}"><rect width="${l.w}" height="${l.h}" rx="${l.round}" fill="#fff"/></svg>`,
+      );
+      img = img.composite([{ input: mask, blend: 'dest-in' }]);
+    }
+    composites.push({ input: await img.png().toBuffer(), left: l.left, top: l.top });
+  }
+  fs.mkdirSync(path.dirname(sheetFile), { recursive: true });
+  await sharp(base).composite(composites).png().toFile(sheetFile);
+  console.log(`sheet: ${path.relative(root, sheetFile)}`);
+}
+
+const comics = readCatalog();
+if (!only || only === 'covers') await drawCovers(comics);
+if (!only || only === 'icon') await drawIcon();
+if (!only || only === 'quiz') await drawQuiz();
+if (!only || only === 'sheet') await drawSheet(comics);
