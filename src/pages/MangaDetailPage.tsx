@@ -132,7 +132,6 @@ const FavoriteCard = memo(function FavoriteCard(props: { isFavorited: boolean; o
       onPress={props.onPress}
       accessibilityRole="button"
       accessibilityLabel={isFavorited ? '取消收藏' : '收藏'}
-      aria-selected={isFavorited}
       accessibilityLiveRegion="polite"
       style={styles.card}
     >

@@ -165,7 +165,7 @@ const ResultCard = memo(function ResultCard(props: {
 });
 
 // The field has no frame of its own; on the web that includes the focus outline.
-const fieldFrame = Platform.select<TextStyle>({ web: { outlineWidth: 0 } as TextStyle, default: {} });
+const fieldFrame = Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
