@@ -80,6 +80,8 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
+        windowSize={7}
+        initialNumToRender={8}
       />
     );
   }
