@@ -1,12 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactElement } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ReactElement } from 'react';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import glyphs from './iconGlyphs.json';
+
+// A subset of Material Icons holding only the glyphs the app draws (scripts/subset-icons.mjs).
+const AppIcons = createIconSet(glyphs, 'AppIcons', require('../../assets/fonts/AppIcons.ttf'));
+
+export type IconName = keyof typeof glyphs;
 
 /** One place for every glyph the app draws, so the icon set can change here alone. */
 export function Icon(props: { name: IconName; size: number; color: string }): ReactElement {
   return (
-    <MaterialIcons
+    <AppIcons
       name={props.name}
       size={props.size}
       color={props.color}
