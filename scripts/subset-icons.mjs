@@ -11,7 +11,6 @@ import subsetFont from 'subset-font';
 const ICONS = [
   'arrow-back',
   'arrow-forward',
-  'broken-image',
   'cancel',
   'category',
   'check',
@@ -22,6 +21,7 @@ const ICONS = [
   'favorite',
   'flag',
   'home',
+  'image-not-supported',
   'inbox',
   'lightbulb',
   'lightbulb-outline',

@@ -29,7 +29,7 @@ export const CoverImage = memo(function CoverImage(props: CoverImageProps): Reac
     >
       {broken ? (
         fallbackIconSize ? (
-          <Icon name="broken-image" size={fallbackIconSize} color={colors.iconLight} />
+          <Icon name="image-not-supported" size={fallbackIconSize} color={colors.iconLight} />
         ) : null
       ) : (
         <Image

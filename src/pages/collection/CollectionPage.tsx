@@ -84,6 +84,9 @@ export function CollectionPage(): ReactElement {
         renderTabBar={(props) => <TabSwitcher index={props.navigationState.index} onSelect={props.jumpTo} />}
         initialLayout={{ width }}
         pagerStyle={webSwipeArea}
+        // This tab stays mounted under every pushed screen; a resize there must not
+        // take the keyboard from a field on the screen above.
+        keyboardDismissMode="none"
       />
     </View>
   );

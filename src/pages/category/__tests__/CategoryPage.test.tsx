@@ -78,7 +78,7 @@ describe('CategoryPage', () => {
     expect(inCard.getByText('机械黎明').props.numberOfLines).toBe(1);
     // This cover is not among the shipped pictures; the first one is.
     expect(inCard.getByTestId('cover-fallback')).toHaveStyle({ width: 96, height: 128 });
-    expect(inCard.getByTestId('icon-broken-image')).toBeTruthy();
+    expect(inCard.getByTestId('icon-image-not-supported')).toBeTruthy();
     expect(inCard.getByTestId('icon-chevron-right')).toBeTruthy();
     expect(within(screen.getByRole('button', { name: '星海彼岸' })).getByTestId('cover')).toBeTruthy();
 

@@ -105,7 +105,7 @@ describe('SearchPage', () => {
     const cards = screen.getAllByTestId('search-result');
     expect(within(cards[0]).getByTestId('cover')).toBeTruthy();
     expect(within(cards[1]).getByTestId('cover-fallback')).toHaveStyle({ width: 70, height: 70, borderRadius: 4 });
-    expect(within(cards[1]).getByTestId('icon-broken-image')).toBeTruthy();
+    expect(within(cards[1]).getByTestId('icon-image-not-supported')).toBeTruthy();
     expect(within(cards[0]).getByText('完结')).toHaveStyle({ color: '#999999' });
     // An empty status still shows its (empty) badge in the orange scheme.
     expect(within(cards[2]).getByTestId('status-badge')).toHaveStyle({ backgroundColor: '#FFF0E8' });
