@@ -2455,7 +2455,8 @@ function titleBlock(s, comic, t) {
     const stripW = size + 20;
     const stripH = n * (size + 4) + 26;
     const x = t.left ? 18 : W - 18 - stripW;
-    const y = 22;
+    // Below the top of the list cards' square crop (y 60), so the whole label shows there too.
+    const y = 66;
     s.add(
       rect(
         x,
@@ -2529,7 +2530,8 @@ function titleBlock(s, comic, t) {
         ]);
     s.add(rect(0, top ? 0 : 300, W, top ? 170 : 180, band));
   }
-  const baseline = top ? 96 : 428;
+  // Inside the list cards' square crop (y 60 to 420) and below the banner's band (y 143 to 337).
+  const baseline = top ? 112 : 402;
   const fill = t.light ? t.inkText : t.comic ? '#ffffff' : '#ffffff';
   const stroke = t.light ? '#ffffff' : t.comic ? '#1b1b1b' : t.band;
   const strokeW = t.comic ? 8 : t.light ? 6 : 4;
@@ -2545,7 +2547,7 @@ function titleBlock(s, comic, t) {
   const barY = baseline + 12;
   s.add(rect(W / 2 - 22, barY, 44, 4, t.accent, 'rx="2"'));
   s.add(
-    text(W / 2, barY + 26, `${comic.author} 著`, {
+    text(W / 2, barY + 34, `${comic.author} 著`, {
       size: 15,
       fill: t.light ? t.inkText : '#f3f3f3',
       weight: 700,
