@@ -1,0 +1,605 @@
+// The figures: each names the exports it needs and measures itself, returning
+// table rows (figure, median, spread, budget, verdict, fallback) and raw samples.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { findChromium } from '../../e2e/chromium.mjs';
+import { OUT, ROOT, builtCatalog, jsFiles } from './build.mjs';
+import {
+  heapAfterGc,
+  interact,
+  newPhoneContext,
+  paintTime,
+  recordInteractions,
+  settle,
+  startProfile,
+  tapOn,
+  waitForMark,
+} from './browser.mjs';
+import { interactionWindow, printProfile, printTrace, summariseProfile, summariseTrace } from './profile.mjs';
+import { fmt, fmtBytes, summarise } from './stats.mjs';
+
+const LARGE = 10_000;
+const SMALL = 100;
+const FAVORITES = 5_000;
+const HOME_VIEWS = ['新上架', '连载中', '完结'];
+const BOTTOM_TABS = ['首页', '分类', '收藏', '猜角色'];
+const gzip = (buf) => zlib.gzipSync(buf, { level: 9 }).length;
+
+// ---------------------------------------------------------------- rows
+
+function row(figure, s, { unit = ' ms', budget, threshold, fallback, note } = {}) {
+  const value = s?.median;
+  let verdict = '';
+  if (budget !== undefined && value !== undefined) {
+    // A null median is "under the 16 ms reporting threshold".
+    const v = value === null ? (threshold ?? 0) - 0.001 : value;
+    verdict = v <= budget ? 'ok' : 'over';
+  }
+  return {
+    figure,
+    median: fmt(value, unit, threshold),
+    spread: s && s.max !== undefined ? `${fmt(s.min, '', threshold)}–${fmt(s.max, '')}` : '',
+    budget: budget === undefined ? '' : `≤ ${budget}${unit.trim() === 'ms' ? ' ms' : ''}`,
+    verdict,
+    fallback: fallback ? `${fmt(fallback.median, ' ms')} (${fmt(fallback.min, '')}–${fmt(fallback.max, '')})` : '',
+    note: note ?? '',
+    raw: { ...s, fallback },
+  };
+}
+
+const ratioRow = (figure, a, b, budget, note) => {
+  const value = typeof a === 'number' && typeof b === 'number' && b > 0 ? a / b : undefined;
+  return row(figure, { median: value }, { unit: '', budget, note });
+};
+
+// ---------------------------------------------------------------- helpers
+
+/** Opens an export in a fresh phone context and waits until the tab frame has painted. */
+async function openApp(ctx, build, { storage } = {}) {
+  const context = await newPhoneContext(ctx.browser, { storage });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => ctx.log(`  page error (${build}): ${e.message}`));
+  await page.goto(ctx.url[build]);
+  await waitForMark(page, 'frame-painted');
+  await settle(page, 500);
+  return { context, page };
+}
+
+/**
+ * Runs `perLaunch(page)` in `ctx.repeats` fresh launches and collects its samples.
+ * With profiling on, one more launch runs with the CPU profiler around `perLaunch`.
+ */
+async function launches(ctx, build, perLaunch, { storage, profileTitle } = {}) {
+  const samples = [];
+  for (let r = 0; r < ctx.repeats; r++) {
+    const { context, page } = await openApp(ctx, build, { storage });
+    try {
+      samples.push(...(await perLaunch(page, r)));
+    } finally {
+      await context.close();
+    }
+  }
+  return { samples, profile: profileTitle ? () => profileLaunch(ctx, build, perLaunch, storage, profileTitle) : null };
+}
+
+/** One more launch with every interaction recorded; prints where their time goes. */
+async function profileLaunch(ctx, build, perLaunch, storage, title) {
+  const { context, page } = await openApp(ctx, build, { storage });
+  const recordings = [];
+  try {
+    recordInteractions(recordings);
+    await perLaunch(page, -1);
+  } finally {
+    recordInteractions(null);
+    await context.close();
+  }
+  // Only the span of each interaction counts: its input to the frame after it.
+  const spans = recordings.map((r) => ({ ...r, window: interactionWindow(r.trace) ?? undefined }));
+  const summary = summariseProfile(spans, ctx.dir[build]);
+  const phases = summariseTrace(spans);
+  printProfile(`${title} (${recordings.length} interactions together)`, summary, ctx.log);
+  printTrace(phases, recordings.length, ctx.log);
+  return { ...summary, phases, interactions: recordings.length };
+}
+
+const etOf = (samples) =>
+  summarise(
+    samples.map((s) => s.et),
+    16,
+  );
+const fbOf = (samples) => summarise(samples.map((s) => s.fb));
+const shownOf = (samples) => summarise(samples.map((s) => s.shown).filter((v) => v !== undefined));
+
+/** The figure value that decides: Event Timing's, else (all under 16 ms) the fallback's. */
+const decisive = (samples) => {
+  const et = etOf(samples).median;
+  return typeof et === 'number'
+    ? { value: et, from: 'Event Timing' }
+    : { value: fbOf(samples).median, from: 'fallback' };
+};
+
+/** The search rule of the app, for knowing how many results a keyword gives. */
+function expectedResults(catalog, text) {
+  const q = text.trim().toLowerCase();
+  if (!q) return 0;
+  return catalog.filter((c) =>
+    [c.name, c.author, c.category].some((f) =>
+      String(f ?? '')
+        .toLowerCase()
+        .includes(q),
+    ),
+  ).length;
+}
+
+// ---------------------------------------------------------------- figures
+
+export const FIGURES = [
+  {
+    id: 'js',
+    title: 'JS size (gzip -9) app ÷ floor',
+    needs: ['app', 'floor'],
+    async run(ctx) {
+      const size = (dir) => jsFiles(dir).reduce((sum, f) => sum + gzip(fs.readFileSync(f)), 0);
+      const raw = (dir) => jsFiles(dir).reduce((sum, f) => sum + fs.statSync(f).size, 0);
+      const app = size(ctx.dir.app);
+      const floor = size(ctx.dir.floor);
+      const fonts = fs
+        .readdirSync(ctx.dir.app, { recursive: true })
+        .filter((f) => /\.(ttf|otf|woff2?)$/i.test(f))
+        .map((f) => ({ file: path.basename(f), bytes: fs.statSync(path.join(ctx.dir.app, f)).size }));
+      for (const f of fonts) ctx.log(`  font in the app export: ${f.file} ${fmtBytes(f.bytes)}`);
+      return {
+        rows: [
+          row('JS app, gzip', { median: app / 1024 }, { unit: ' kB', note: `raw ${fmtBytes(raw(ctx.dir.app))}` }),
+          row('JS floor, gzip', { median: floor / 1024 }, { unit: ' kB', note: `raw ${fmtBytes(raw(ctx.dir.floor))}` }),
+          ratioRow('JS app ÷ floor (gzip)', app, floor, 2.2),
+        ],
+        data: { app, floor, fonts },
+      };
+    },
+  },
+
+  {
+    id: 'launch',
+    title: 'Returning launch until the tab frame has painted ÷ floor FCP',
+    needs: ['app', 'floor', 'app-maps'],
+    async run(ctx) {
+      const app = { frame: [], splash: [], fcp: [] };
+      const floor = [];
+      // One warm-up pair first (disk cache, browser start-up); then app and floor take turns.
+      for (let r = -1; r < ctx.repeats; r++) {
+        const a = await newPhoneContext(ctx.browser);
+        try {
+          const page = await a.newPage();
+          await page.goto(ctx.url.app);
+          const frame = await waitForMark(page, 'frame-painted');
+          const m = await page.evaluate(() => ({
+            splash: performance.getEntriesByName('splash-painted', 'mark')[0]?.startTime ?? null,
+            fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+          }));
+          if (r >= 0) {
+            app.frame.push(frame);
+            app.splash.push(m.splash);
+            app.fcp.push(m.fcp);
+          }
+        } finally {
+          await a.close();
+        }
+        const f = await newPhoneContext(ctx.browser);
+        try {
+          const page = await f.newPage();
+          await page.goto(ctx.url.floor);
+          const fcp = await paintTime(page);
+          if (r >= 0) floor.push(fcp);
+        } finally {
+          await f.close();
+        }
+      }
+      const frame = summarise(app.frame);
+      const floorFcp = summarise(floor);
+      let profile = null;
+      if (ctx.shouldProfile('launch', frame.median / floorFcp.median > 2)) {
+        profile = await profileStartup(ctx, 'app-maps');
+      }
+      return {
+        rows: [
+          row('launch: tab frame painted (app)', frame),
+          row('launch: splash painted (app)', summarise(app.splash)),
+          row('launch: first contentful paint (app)', summarise(app.fcp)),
+          row('launch: first contentful paint (floor)', floorFcp),
+          ratioRow('launch: frame painted ÷ floor FCP', frame.median, floorFcp.median, 2.0),
+        ],
+        data: { app, floor, profile },
+      };
+    },
+  },
+
+  {
+    id: 'search',
+    title: 'Search keystroke until the results have painted',
+    needs: [`app-${LARGE}`, `app-${SMALL}`],
+    async run(ctx) {
+      // Prefixes of a generated name: every keystroke has results at both sizes.
+      const small = builtCatalog(SMALL);
+      const large = builtCatalog(LARGE);
+      const keys = [...small[0].name].slice(0, 4);
+      const counts = (cat) => keys.map((_, i) => expectedResults(cat, keys.slice(0, i + 1).join(''))).join('/');
+      ctx.log(`  keys ${keys.join(' ')}: results ${counts(large)} at ${LARGE}, ${counts(small)} at ${SMALL}`);
+      const perLaunch = async (page) => {
+        await page.getByRole('button', { name: '搜索', exact: true }).first().tap();
+        const field = page.getByRole('textbox', { name: '搜索漫画' });
+        await field.waitFor();
+        await field.focus();
+        await settle(page, 300);
+        const out = [];
+        for (let i = 0; i < keys.length; i++) {
+          // Painted when the first result's marked part is the keyword typed so far.
+          const typed = keys.slice(0, i + 1).join('');
+          const until = `() => document.querySelector('[data-testid="search-mark"]')?.textContent === ${JSON.stringify(typed)}`;
+          out.push(await interact(page, () => page.keyboard.type(keys[i]), { until, fromType: 'input' }));
+          await settle(page, 200);
+        }
+        if (
+          !(await page
+            .getByTestId('search-result')
+            .first()
+            .isVisible()
+            .catch(() => false))
+        )
+          ctx.log('  note: no result card visible after typing');
+        return out;
+      };
+      const big = await launches(ctx, `app-${LARGE}`, perLaunch, {
+        profileTitle: `search keystrokes at ${LARGE} comics`,
+      });
+      const little = await launches(ctx, `app-${SMALL}`, perLaunch);
+      const d = decisive(big.samples);
+      const dSmall = decisive(little.samples);
+      const ratioFrom = d.from === 'Event Timing' && dSmall.from === 'Event Timing' ? 'Event Timing' : 'fallback';
+      const [a, b] =
+        ratioFrom === 'Event Timing'
+          ? [d.value, dSmall.value]
+          : [fbOf(big.samples).median, fbOf(little.samples).median];
+      const profile = ctx.shouldProfile('search', d.value > 16) ? await big.profile() : null;
+      return {
+        rows: [
+          row(`search keystroke @${LARGE}`, etOf(big.samples), {
+            budget: 16,
+            threshold: 16,
+            fallback: fbOf(big.samples),
+            note: `results painted ${fmt(shownOf(big.samples).median, ' ms')}`,
+          }),
+          row(`search keystroke @${SMALL}`, etOf(little.samples), {
+            threshold: 16,
+            fallback: fbOf(little.samples),
+            note: `results painted ${fmt(shownOf(little.samples).median, ' ms')}`,
+          }),
+          ratioRow(`search keystroke ${LARGE} ÷ ${SMALL}`, a, b, 3, `from ${ratioFrom} medians`),
+        ],
+        data: { keys, large: big.samples, small: little.samples, profile },
+      };
+    },
+  },
+
+  {
+    id: 'home-tab',
+    title: 'Switching a home view',
+    needs: [`app-${LARGE}`],
+    async run(ctx) {
+      const perLaunch = async (page) => {
+        const out = [];
+        for (const label of HOME_VIEWS) {
+          const until = `() => [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some((e) => e.textContent === ${JSON.stringify(label)})`;
+          const tap = await tapOn(page.getByRole('tab', { name: label, exact: true }));
+          out.push(await interact(page, tap, { until }));
+          await settle(page, 300);
+        }
+        return out;
+      };
+      const run = await launches(ctx, `app-${LARGE}`, perLaunch, { profileTitle: `home view switches at ${LARGE}` });
+      const profile = ctx.shouldProfile('home-tab', decisive(run.samples).value > 16) ? await run.profile() : null;
+      return {
+        rows: [
+          row(`home view switch @${LARGE}`, etOf(run.samples), {
+            budget: 16,
+            threshold: 16,
+            fallback: fbOf(run.samples),
+            note: `selected tab painted ${fmt(shownOf(run.samples).median, ' ms')}`,
+          }),
+        ],
+        data: { samples: run.samples, profile },
+      };
+    },
+  },
+
+  {
+    id: 'detail',
+    title: 'Opening a detail screen from a card',
+    needs: [`app-${LARGE}`],
+    async run(ctx) {
+      const until = `() => [...document.querySelectorAll('[role="heading"]')].some((e) => e.textContent === '漫画详情')`;
+      const perLaunch = async (page) => {
+        const out = [];
+        for (let i = 0; i < 3; i++) {
+          const tap = await tapOn(page.getByTestId('home-card').nth(i));
+          out.push(await interact(page, tap, { until }));
+          await settle(page, 300);
+          await page.getByRole('button', { name: '返回' }).first().tap();
+          await page.getByRole('heading', { name: '漫画详情' }).waitFor({ state: 'hidden' });
+          await settle(page, 300);
+        }
+        return out;
+      };
+      const run = await launches(ctx, `app-${LARGE}`, perLaunch, { profileTitle: `detail openings at ${LARGE}` });
+      const profile = ctx.shouldProfile('detail', decisive(run.samples).value > 50) ? await run.profile() : null;
+      return {
+        rows: [
+          row(`open detail @${LARGE}`, etOf(run.samples), {
+            budget: 50,
+            threshold: 16,
+            fallback: fbOf(run.samples),
+            note: `"漫画详情" painted ${fmt(shownOf(run.samples).median, ' ms')}`,
+          }),
+        ],
+        data: { samples: run.samples, profile },
+      };
+    },
+  },
+
+  {
+    id: 'favorite',
+    title: `Favourite toggle with ${FAVORITES} favourites stored`,
+    needs: [`app-${LARGE}`],
+    async run(ctx) {
+      const catalog = builtCatalog(LARGE);
+      // The stored form: a JSON array of texts, each the compact JSON of one record.
+      const KEYS = ['image', 'name', 'time', 'status', 'author', 'description', 'category', 'authorIntro',
+        'recommendation', 'longDescription', 'likes', 'dislikes', 'isFavorited']; // prettier-ignore
+      const stored = catalog
+        .slice(LARGE - FAVORITES)
+        .map((c) => JSON.stringify(Object.fromEntries(KEYS.map((k) => [k, k === 'isFavorited' ? true : c[k]]))));
+      const storage = { comic_favorites: JSON.stringify(stored) };
+      ctx.log(`  seeded comic_favorites: ${stored.length} entries, ${fmtBytes(storage.comic_favorites.length)}`);
+      const perLaunch = async (page) => {
+        // The first card of the first view is an early catalog entry: not among the favourites.
+        await page.getByTestId('home-card').first().tap();
+        await page.getByRole('heading', { name: '漫画详情' }).waitFor();
+        await settle(page, 500);
+        const out = [];
+        for (let i = 0; i < 4; i++) {
+          const next = i % 2 === 0 ? '已收藏' : '收藏';
+          const until = `() => [...document.querySelectorAll('[role="button"]')].some((e) => e.textContent.startsWith(${JSON.stringify(next)}) && e.textContent.endsWith('收藏夹'))`;
+          const tap = await tapOn(page.getByRole('button', { name: /^(收藏|取消收藏)$/ }));
+          out.push(await interact(page, tap, { until }));
+          await settle(page, 400);
+        }
+        return out;
+      };
+      const run = await launches(ctx, `app-${LARGE}`, perLaunch, {
+        storage,
+        profileTitle: `favourite toggles with ${FAVORITES} favourites`,
+      });
+      const profile = ctx.shouldProfile('favorite', decisive(run.samples).value > 16) ? await run.profile() : null;
+      return {
+        rows: [
+          row(`favourite toggle, ${FAVORITES} stored`, etOf(run.samples), {
+            budget: 16,
+            threshold: 16,
+            fallback: fbOf(run.samples),
+            note: `card painted ${fmt(shownOf(run.samples).median, ' ms')}`,
+          }),
+        ],
+        data: { samples: run.samples, profile },
+      };
+    },
+  },
+
+  {
+    id: 'heap',
+    title: 'JS heap after visiting every tab',
+    needs: ['app', `app-${LARGE}`],
+    async run(ctx) {
+      const perLaunch = async (page) => {
+        for (const label of [...BOTTOM_TABS.slice(1), BOTTOM_TABS[0]]) {
+          await page.getByRole('tab', { name: label, exact: true }).tap();
+          await settle(page, 500);
+        }
+        return [await heapAfterGc(page)];
+      };
+      const shipped = await launches(ctx, 'app', perLaunch);
+      const large = await launches(ctx, `app-${LARGE}`, perLaunch);
+      const mb = (xs) => summarise(xs.map((x) => x / 1024 / 1024));
+      const s = mb(shipped.samples);
+      const l = mb(large.samples);
+      return {
+        rows: [
+          row('JS heap after all tabs, shipped', s, { unit: ' MB' }),
+          row(`JS heap after all tabs @${LARGE}`, l, { unit: ' MB' }),
+          ratioRow(`JS heap ${LARGE} ÷ shipped`, l.median, s.median, 3),
+        ],
+        data: { shipped: shipped.samples, large: large.samples },
+      };
+    },
+  },
+
+  {
+    id: 'bytes',
+    title: 'Bytes a first visit transfers',
+    needs: ['app'],
+    async run(ctx) {
+      const runs = [];
+      for (let r = 0; r < ctx.repeats; r++) runs.push(await firstVisitBytes(ctx));
+      const kinds = ['script', 'font', 'image', 'document', 'other', 'total'];
+      const rows = kinds.map((k) => {
+        const raw = summarise(runs.map((x) => x.raw[k] ?? 0));
+        const gz = summarise(runs.map((x) => x.gzip[k] ?? 0));
+        return row(
+          `first visit bytes: ${k}`,
+          { ...raw, median: raw.median / 1024, min: raw.min / 1024, max: raw.max / 1024 },
+          {
+            unit: ' kB',
+            note: `${fmtBytes(gz.median)} if the host compresses (gzip -9)`,
+          },
+        );
+      });
+      for (const f of runs[0].files.slice(0, 6))
+        ctx.log(`  ${fmtBytes(f.bytes).padStart(9)}  ${f.kind.padEnd(8)} ${f.path}`);
+      return { rows, data: runs };
+    },
+  },
+
+  {
+    id: 'lighthouse',
+    title: 'Lighthouse mobile scores',
+    needs: ['app'],
+    async run(ctx) {
+      const times = ctx.quick ? 1 : ctx.repeats;
+      const results = [];
+      for (let i = 0; i < times; i++) results.push(await lighthouse(ctx, i));
+      const ok = results.filter(Boolean);
+      const pick = (f) => summarise(ok.map(f).filter((v) => typeof v === 'number'));
+      const metric = (id) => pick((r) => r.audits[id]?.numericValue);
+      const rows = [
+        row(
+          'Lighthouse performance',
+          pick((r) => r.categories.performance.score * 100),
+          { unit: '' },
+        ),
+        row(
+          'Lighthouse accessibility',
+          pick((r) => r.categories.accessibility.score * 100),
+          { unit: '' },
+        ),
+        row('  Lighthouse FCP (simulated)', metric('first-contentful-paint')),
+        row('  Lighthouse LCP (simulated)', metric('largest-contentful-paint')),
+        row('  Lighthouse TBT (simulated)', metric('total-blocking-time')),
+        row('  Lighthouse Speed Index', metric('speed-index')),
+      ];
+      const last = ok.at(-1);
+      if (last) {
+        const failing = Object.values(last.audits)
+          .filter(
+            (a) =>
+              a.score !== null &&
+              a.score < 0.9 &&
+              a.scoreDisplayMode !== 'informative' &&
+              a.scoreDisplayMode !== 'notApplicable',
+          )
+          .map((a) => `${a.id} (${a.displayValue ?? a.score})`);
+        ctx.log(`  Lighthouse audits under 0.9: ${failing.join(', ') || 'none'}`);
+      }
+      return {
+        rows,
+        data: ok.map((r) => ({ categories: r.categories, metrics: r.audits['metrics']?.details?.items?.[0] })),
+      };
+    },
+  },
+];
+
+// ---------------------------------------------------------------- pieces
+
+/** One launch profiled from navigation to the frame painting. */
+async function profileStartup(ctx, build) {
+  const context = await newPhoneContext(ctx.browser);
+  try {
+    const page = await context.newPage();
+    // A same-origin page first, so the app loads in the renderer being profiled.
+    await page.goto(new URL('/bench-blank.txt', ctx.url[build]).href);
+    const stop = await startProfile(page);
+    await page.goto(ctx.url[build]);
+    await waitForMark(page, 'frame-painted');
+    const summary = summariseProfile(await stop(), ctx.dir[build]);
+    printProfile('returning launch until the frame painted (shipped catalog, source-mapped build)', summary, ctx.log);
+    return summary;
+  } finally {
+    await context.close();
+  }
+}
+
+const kindOf = (type, mime) => {
+  if (type === 'Script' || /javascript/.test(mime)) return 'script';
+  if (type === 'Font' || /font|ttf|woff/.test(mime)) return 'font';
+  if (type === 'Image' || /^image\//.test(mime)) return 'image';
+  if (type === 'Document') return 'document';
+  return 'other';
+};
+
+/** A first visit with an empty cache: every response until the frame has painted and the network is quiet. */
+async function firstVisitBytes(ctx) {
+  const context = await newPhoneContext(ctx.browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const req = new Map();
+    cdp.on('Network.responseReceived', (e) =>
+      req.set(e.requestId, { url: e.response.url, kind: kindOf(e.type, e.response.mimeType ?? ''), bytes: 0 }),
+    );
+    cdp.on('Network.loadingFinished', (e) => {
+      const r = req.get(e.requestId);
+      if (r) r.bytes = e.encodedDataLength;
+    });
+    await page.goto(ctx.url.app);
+    await waitForMark(page, 'frame-painted');
+    await page.waitForLoadState('networkidle');
+    await settle(page, 500);
+    await cdp.detach();
+    const raw = { total: 0 };
+    const gz = { total: 0 };
+    const files = [];
+    for (const r of req.values()) {
+      const u = new URL(r.url);
+      if (u.hostname !== '127.0.0.1') continue;
+      raw[r.kind] = (raw[r.kind] ?? 0) + r.bytes;
+      raw.total += r.bytes;
+      let file = path.join(ctx.dir.app, decodeURIComponent(u.pathname));
+      if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(ctx.dir.app, 'index.html');
+      const compressed = gzip(fs.readFileSync(file));
+      gz[r.kind] = (gz[r.kind] ?? 0) + compressed;
+      gz.total += compressed;
+      files.push({ path: decodeURIComponent(u.pathname), kind: r.kind, bytes: r.bytes });
+    }
+    files.sort((a, b) => b.bytes - a.bytes);
+    return { raw, gzip: gz, files };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One Lighthouse run (its default mobile emulation and simulated throttling). */
+// Not spawnSync: the exports are served from this very process, which must keep answering.
+async function lighthouse(ctx, i) {
+  const out = path.join(OUT, `lighthouse-${i}.json`);
+  fs.rmSync(out, { force: true });
+  const flags = ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  const args = [
+    ctx.url.app,
+    `--chrome-path=${findChromium()}`,
+    `--chrome-flags=${flags.join(' ')}`,
+    '--output=json',
+    `--output-path=${out}`,
+    '--quiet',
+    '--only-categories=performance,accessibility',
+  ];
+  const { status, output } = await new Promise((resolve) => {
+    const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'lighthouse'), args, { cwd: ROOT });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    const timer = setTimeout(() => child.kill('SIGKILL'), 300_000);
+    child.on('error', (e) => (output += String(e)));
+    child.on('close', (code) => {
+      clearTimeout(timer);
+      resolve({ status: code, output });
+    });
+  });
+  if (status !== 0 || !fs.existsSync(out)) {
+    ctx.log(`  Lighthouse run ${i + 1} failed (${status}): ${output.slice(-400)}`);
+    return null;
+  }
+  return JSON.parse(fs.readFileSync(out, 'utf8'));
+}
