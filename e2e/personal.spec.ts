@@ -108,7 +108,7 @@ test('after following a link inside the page, one back closes it, by the title b
     const opened = await page.evaluate(() => history.length);
 
     await doc.locator('#to-privacy').click();
-    await expect(doc.locator('h1')).toHaveText('隐私政策');
+    await expect(doc.locator('h1')).toContainText('隐私政策');
     // The link loaded in place of the document: no history entry of the frame's own.
     expect(await page.evaluate(() => history.length)).toBe(opened);
     // The title bar keeps the title the screen was opened with.

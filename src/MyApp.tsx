@@ -31,7 +31,7 @@ const theme = {
 export function MyApp(): ReactElement {
   return (
     <SafeAreaProvider>
-      <View style={styles.root} role="main">
+      <View style={styles.root} role="main" aria-label="青禾漫坊">
         <NavigationContainer theme={theme} linking={webLinking} documentTitle={{ formatter: () => APP_TITLE }}>
           <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, title: APP_TITLE }}>
             <Stack.Screen name="Splash" component={SplashPage} />
