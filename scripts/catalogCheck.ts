@@ -7,44 +7,19 @@ import path from 'node:path';
 
 import { Book } from '../src/models/Book';
 import { parseCatalog } from '../src/models/Catalog';
-import { ComicItem, isJsonObject, typeName, type JsonObject } from '../src/models/ComicItem';
+import { CATEGORY_NAMES, GENRES } from '../src/models/Categories';
+import {
+  COMIC_ITEM_KEYS as COMIC_KEYS,
+  ComicItem,
+  isJsonObject,
+  typeName,
+  type JsonObject,
+} from '../src/models/ComicItem';
 
-export const GENRES = [
-  '热血机战',
-  '科幻未来',
-  '恐怖惊悚',
-  '推理悬疑',
-  '恋爱生活',
-  '体育竞技',
-  '纯情少女',
-  '魔法奇幻',
-  '滑稽搞笑',
-  '武侠经典',
-  '冒险格斗',
-] as const;
-
-/** The category screen's twelve names: "全部漫画" stands for the whole catalog. */
-export const CATEGORY_NAMES: readonly string[] = ['全部漫画', ...GENRES];
+export { CATEGORY_NAMES, GENRES };
 
 /** The only statuses the home screen's "连载中" and "完结" views match. */
 export const KNOWN_STATUSES: readonly string[] = ['连载', '完结'];
-
-/** Keys ComicItem.fromJson reads; every other key is ignored by the app. */
-const COMIC_KEYS = [
-  'image',
-  'name',
-  'time',
-  'status',
-  'author',
-  'description',
-  'category',
-  'authorIntro',
-  'recommendation',
-  'longDescription',
-  'likes',
-  'dislikes',
-  'isFavorited',
-] as const;
 
 /** Same pattern as the asset manifest generator: only these files become pictures. */
 const PICTURE = /\.(png|jpe?g|webp|gif)$/i;

@@ -19,6 +19,9 @@ const TEXT_KEYS = [
 
 type TextKey = (typeof TEXT_KEYS)[number];
 
+/** Every key the reader takes, in the stored order; any other key is ignored. */
+export const COMIC_ITEM_KEYS = [...TEXT_KEYS, 'likes', 'dislikes', 'isFavorited'] as const;
+
 export type ComicItemFields = { [K in TextKey]: string } & {
   likes: number;
   dislikes: number;

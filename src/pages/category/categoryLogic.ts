@@ -1,24 +1,9 @@
 import { CATALOG_ASSET, parseCatalog, readComicItems } from '../../models/Catalog';
 import type { ComicItem } from '../../models/ComicItem';
 import { platform } from '../../platform/Platform';
+import { ALL_CATEGORIES, CATEGORY_NAMES } from '../../models/Categories';
 
-export const ALL_CATEGORIES = '全部漫画';
-
-/** The strip's names in display order; every one but the first is matched against `category`. */
-export const CATEGORY_NAMES: readonly string[] = Object.freeze([
-  ALL_CATEGORIES,
-  '热血机战',
-  '科幻未来',
-  '恐怖惊悚',
-  '推理悬疑',
-  '恋爱生活',
-  '体育竞技',
-  '纯情少女',
-  '魔法奇幻',
-  '滑稽搞笑',
-  '武侠经典',
-  '冒险格斗',
-]);
+export { ALL_CATEGORIES, CATEGORY_NAMES };
 
 export const CATEGORY_COLUMNS = 5;
 
