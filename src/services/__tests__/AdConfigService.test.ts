@@ -1,56 +1,12 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { nodeFetch, recordingTimers, startServer, type Handler } from '../../test/localServer';
 
 import { AdConfig, type AdConfigFields } from '../../models/AdConfig';
 import { installFakePlatform } from '../../platform/fakes';
-import { HttpUtil, type TimerFunctions } from '../../utils/HttpUtil';
+import { HttpUtil } from '../../utils/HttpUtil';
 import { AD_CONFIG_CACHE_KEY, AdConfigService } from '../AdConfigService';
-
-// The test set-up swaps in Expo's native fetch (a stub under jest); the environment keeps Node's own here.
-const nodeFetch = (globalThis as unknown as { originalfetch?: typeof fetch }).originalfetch;
-if (typeof nodeFetch !== 'function') throw new Error("Node's fetch is not reachable in this test environment");
-
-type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
-
-async function startServer(handler: Handler) {
-  const urls: string[] = [];
-  const server = http.createServer((req, res) => {
-    urls.push(req.url ?? '');
-    handler(req, res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    urls,
-    baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-}
-
-function recordingTimers() {
-  const pending = new Set<unknown>();
-  const timers: TimerFunctions = {
-    setTimeout(callback, ms) {
-      const handle = setTimeout(() => {
-        pending.delete(handle);
-        callback();
-      }, ms);
-      pending.add(handle);
-      return handle;
-    },
-    clearTimeout(handle) {
-      pending.delete(handle);
-      clearTimeout(handle as ReturnType<typeof setTimeout>);
-    },
-  };
-  return { pending, timers };
-}
 
 const config = (fields: Partial<AdConfigFields> = {}) =>
   new AdConfig({ status: 0, adId: '', splashAd: '', rewardAd: '', feedAd: '', adNum: 0, ...fields });
@@ -142,7 +98,7 @@ describe('AdConfigService.fetchConfig', () => {
       const expected = row.fresh ? FRESH : (cached ?? AdConfig.disabled());
       expect(result.toJson()).toEqual(expected.toJson());
       expect(pending.size).toBe(0);
-      if (row.handler !== 'refused') expect(server.urls).toEqual(['/api/get-json-file?channel_id=channel%2Fkvmart']);
+      if (row.handler !== 'refused') expect(server.seen.map((r) => r.url)).toEqual(['/api/get-json-file?channel_id=channel%2Fkvmart']);
       const written = fake.backend.json(AD_CONFIG_CACHE_KEY);
       if (row.fresh) expect(written).toBe(JSON.stringify(FRESH.toJson()));
       else expect(written).toBe(cached ? JSON.stringify(cached.toJson()) : undefined);

@@ -2,62 +2,11 @@
  * @jest-environment node
  */
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+
+import { nodeFetch, recordingTimers, startServer, type Handler } from '../../test/localServer';
 
 import { settings } from '../../Settings';
-import { HttpStatusError, HttpTimeoutError, HttpUtil, type TimerFunctions } from '../HttpUtil';
-
-// The test set-up swaps in Expo's native fetch (a stub under jest); the environment keeps Node's own here.
-const nodeFetch = (globalThis as unknown as { originalfetch?: typeof fetch }).originalfetch;
-if (typeof nodeFetch !== 'function') throw new Error("Node's fetch is not reachable in this test environment");
-
-interface Seen {
-  method: string;
-  url: string;
-  rawHeaders: string[];
-}
-
-type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
-
-/** A local server answering each request with `handler`, recording what it saw. */
-async function startServer(handler: Handler) {
-  const seen: Seen[] = [];
-  const server = http.createServer((req, res) => {
-    seen.push({ method: req.method ?? '', url: req.url ?? '', rawHeaders: req.rawHeaders });
-    handler(req, res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    seen,
-    baseUrl: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
-}
-
-/** Real timers that remember which are still pending. */
-function recordingTimers() {
-  const pending = new Set<unknown>();
-  const timers: TimerFunctions = {
-    setTimeout(callback, ms) {
-      const handle = setTimeout(() => {
-        pending.delete(handle);
-        callback();
-      }, ms);
-      pending.add(handle);
-      return handle;
-    },
-    clearTimeout(handle) {
-      pending.delete(handle);
-      clearTimeout(handle as ReturnType<typeof setTimeout>);
-    },
-  };
-  return { pending, timers };
-}
+import { HttpStatusError, HttpTimeoutError, HttpUtil } from '../HttpUtil';
 
 const json = (res: http.ServerResponse, body: unknown, type = 'application/json; charset=utf-8') => {
   res.writeHead(200, { 'Content-Type': type });
