@@ -17,6 +17,7 @@ import path from 'node:path';
 import { serve } from '../e2e/serve.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { OUT, buildAll } from './lib/build.mjs';
+import { gzipProxy } from './lib/gzip-proxy.mjs';
 import { FIGURES } from './lib/figures.mjs';
 import { table } from './lib/stats.mjs';
 
@@ -66,16 +67,21 @@ async function main() {
   const results = [];
   try {
     const url = {};
+    const gzipUrl = {};
     for (const n of needs) {
       const server = await serve(dir[n], 0);
       servers.push(server);
       url[n] = `http://127.0.0.1:${server.address().port}/`;
+      const proxy = await gzipProxy(server.address().port);
+      servers.push(proxy);
+      gzipUrl[n] = `http://127.0.0.1:${proxy.address().port}/`;
     }
     browser = await launchBrowser();
     log(`browser: Chromium ${browser.version()}`);
     const ctx = {
       browser,
       url,
+      gzipUrl,
       dir,
       repeats: opts.repeats,
       quick: opts.quick,

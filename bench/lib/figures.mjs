@@ -18,7 +18,14 @@ import {
   tapOn,
   waitForMark,
 } from './browser.mjs';
-import { interactionWindow, printProfile, printTrace, summariseProfile, summariseTrace } from './profile.mjs';
+import {
+  bundleComposition,
+  interactionWindow,
+  printProfile,
+  printTrace,
+  summariseProfile,
+  summariseTrace,
+} from './profile.mjs';
 import { fmt, fmtBytes, summarise } from './stats.mjs';
 
 const LARGE = 10_000;
@@ -140,7 +147,7 @@ export const FIGURES = [
   {
     id: 'js',
     title: 'JS size (gzip -9) app ÷ floor',
-    needs: ['app', 'floor'],
+    needs: ['app', 'floor', 'app-maps'],
     async run(ctx) {
       const size = (dir) => jsFiles(dir).reduce((sum, f) => sum + gzip(fs.readFileSync(f)), 0);
       const raw = (dir) => jsFiles(dir).reduce((sum, f) => sum + fs.statSync(f).size, 0);
@@ -151,13 +158,17 @@ export const FIGURES = [
         .filter((f) => /\.(ttf|otf|woff2?)$/i.test(f))
         .map((f) => ({ file: path.basename(f), bytes: fs.statSync(path.join(ctx.dir.app, f)).size }));
       for (const f of fonts) ctx.log(`  font in the app export: ${f.file} ${fmtBytes(f.bytes)}`);
+      // The same build with source maps tells what the bytes are.
+      const parts = bundleComposition(ctx.dir['app-maps']);
+      ctx.log('  the app bundle by package (minified bytes, gzip of that part alone):');
+      for (const p of parts) ctx.log(`  ${fmtBytes(p.bytes).padStart(9)} ${fmtBytes(p.gzip).padStart(9)}  ${p.module}`);
       return {
         rows: [
           row('JS app, gzip', { median: app / 1024 }, { unit: ' kB', note: `raw ${fmtBytes(raw(ctx.dir.app))}` }),
           row('JS floor, gzip', { median: floor / 1024 }, { unit: ' kB', note: `raw ${fmtBytes(raw(ctx.dir.floor))}` }),
           ratioRow('JS app ÷ floor (gzip)', app, floor, 2.2),
         ],
-        data: { app, floor, fonts },
+        data: { app, floor, fonts, parts },
       };
     },
   },
@@ -167,8 +178,11 @@ export const FIGURES = [
     title: 'Returning launch until the tab frame has painted ÷ floor FCP',
     needs: ['app', 'floor', 'app-maps'],
     async run(ctx) {
-      const app = { frame: [], splash: [], fcp: [] };
+      const app = { frame: [], splash: [], fcp: [], script: [] };
       const floor = [];
+      const floorScript = [];
+      // When the bundle had arrived and run: the end of its response, then DOMContentLoaded (deferred script done).
+      const scriptDone = () => performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd ?? null;
       // One warm-up pair first (disk cache, browser start-up); then app and floor take turns.
       for (let r = -1; r < ctx.repeats; r++) {
         const a = await newPhoneContext(ctx.browser);
@@ -176,14 +190,19 @@ export const FIGURES = [
           const page = await a.newPage();
           await page.goto(ctx.url.app);
           const frame = await waitForMark(page, 'frame-painted');
-          const m = await page.evaluate(() => ({
-            splash: performance.getEntriesByName('splash-painted', 'mark')[0]?.startTime ?? null,
-            fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-          }));
+          const m = await page.evaluate(
+            (done) => ({
+              splash: performance.getEntriesByName('splash-painted', 'mark')[0]?.startTime ?? null,
+              fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+              script: new Function(`return (${done})()`)(),
+            }),
+            scriptDone.toString(),
+          );
           if (r >= 0) {
             app.frame.push(frame);
             app.splash.push(m.splash);
             app.fcp.push(m.fcp);
+            app.script.push(m.script);
           }
         } finally {
           await a.close();
@@ -193,7 +212,11 @@ export const FIGURES = [
           const page = await f.newPage();
           await page.goto(ctx.url.floor);
           const fcp = await paintTime(page);
-          if (r >= 0) floor.push(fcp);
+          const script = await page.evaluate((done) => new Function(`return (${done})()`)(), scriptDone.toString());
+          if (r >= 0) {
+            floor.push(fcp);
+            floorScript.push(script);
+          }
         } finally {
           await f.close();
         }
@@ -210,6 +233,8 @@ export const FIGURES = [
           row('launch: splash painted (app)', summarise(app.splash)),
           row('launch: first contentful paint (app)', summarise(app.fcp)),
           row('launch: first contentful paint (floor)', floorFcp),
+          row('launch: bundle run, DOMContentLoaded (app)', summarise(app.script)),
+          row('launch: bundle run, DOMContentLoaded (floor)', summarise(floorScript)),
           ratioRow('launch: frame painted ÷ floor FCP', frame.median, floorFcp.median, 2.0),
         ],
         data: { app, floor, profile },
@@ -360,7 +385,7 @@ export const FIGURES = [
         'recommendation', 'longDescription', 'likes', 'dislikes', 'isFavorited']; // prettier-ignore
       const stored = catalog
         .slice(LARGE - FAVORITES)
-        .map((c) => JSON.stringify(Object.fromEntries(KEYS.map((k) => [k, k === 'isFavorited' ? true : c[k]]))));
+        .map((c) => JSON.stringify(Object.fromEntries(KEYS.map((k) => [k, c[k] ?? (k === 'isFavorited' ? false : '')]))));
       const storage = { comic_favorites: JSON.stringify(stored) };
       ctx.log(`  seeded comic_favorites: ${stored.length} entries, ${fmtBytes(storage.comic_favorites.length)}`);
       const perLaunch = async (page) => {
@@ -457,44 +482,51 @@ export const FIGURES = [
     needs: ['app'],
     async run(ctx) {
       const times = ctx.quick ? 1 : ctx.repeats;
-      const results = [];
-      for (let i = 0; i < times; i++) results.push(await lighthouse(ctx, i));
-      const ok = results.filter(Boolean);
-      const pick = (f) => summarise(ok.map(f).filter((v) => typeof v === 'number'));
-      const metric = (id) => pick((r) => r.audits[id]?.numericValue);
-      const rows = [
-        row(
-          'Lighthouse performance',
-          pick((r) => r.categories.performance.score * 100),
-          { unit: '' },
-        ),
-        row(
-          'Lighthouse accessibility',
-          pick((r) => r.categories.accessibility.score * 100),
-          { unit: '' },
-        ),
-        row('  Lighthouse FCP (simulated)', metric('first-contentful-paint')),
-        row('  Lighthouse LCP (simulated)', metric('largest-contentful-paint')),
-        row('  Lighthouse TBT (simulated)', metric('total-blocking-time')),
-        row('  Lighthouse Speed Index', metric('speed-index')),
-      ];
-      const last = ok.at(-1);
-      if (last) {
-        const failing = Object.values(last.audits)
-          .filter(
-            (a) =>
-              a.score !== null &&
-              a.score < 0.9 &&
-              a.scoreDisplayMode !== 'informative' &&
-              a.scoreDisplayMode !== 'notApplicable',
-          )
-          .map((a) => `${a.id} (${a.displayValue ?? a.score})`);
-        ctx.log(`  Lighthouse audits under 0.9: ${failing.join(', ') || 'none'}`);
+      const rows = [];
+      const data = {};
+      // As served here (no compression), and behind a gzip front as a real host would serve it.
+      for (const [tag, url] of [
+        ['', ctx.url.app],
+        [', gzip host', ctx.gzipUrl.app],
+      ]) {
+        const ok = [];
+        for (let i = 0; i < times; i++) {
+          const r = await lighthouse(ctx, url, `${tag ? 'gzip-' : ''}${i}`);
+          if (r) ok.push(r);
+        }
+        const pick = (f) => summarise(ok.map(f).filter((v) => typeof v === 'number'));
+        const metric = (id) => pick((r) => r.audits[id]?.numericValue);
+        rows.push(
+          row(
+            `Lighthouse performance${tag}`,
+            pick((r) => r.categories.performance.score * 100),
+            { unit: '' },
+          ),
+          row(
+            `Lighthouse accessibility${tag}`,
+            pick((r) => r.categories.accessibility.score * 100),
+            { unit: '' },
+          ),
+          row(`  FCP, simulated${tag}`, metric('first-contentful-paint')),
+          row(`  LCP, simulated${tag}`, metric('largest-contentful-paint')),
+          row(`  TBT, simulated${tag}`, metric('total-blocking-time')),
+        );
+        const last = ok.at(-1);
+        if (last) {
+          const failing = Object.values(last.audits)
+            .filter(
+              (a) =>
+                a.score !== null &&
+                a.score < 0.9 &&
+                a.scoreDisplayMode !== 'informative' &&
+                a.scoreDisplayMode !== 'notApplicable',
+            )
+            .map((a) => `${a.id} (${a.displayValue ?? a.score})`);
+          ctx.log(`  audits under 0.9${tag}: ${failing.join(', ') || 'none'}`);
+        }
+        data[tag || 'plain'] = ok.map((r) => ({ categories: r.categories }));
       }
-      return {
-        rows,
-        data: ok.map((r) => ({ categories: r.categories, metrics: r.audits['metrics']?.details?.items?.[0] })),
-      };
+      return { rows, data };
     },
   },
 ];
@@ -572,12 +604,12 @@ async function firstVisitBytes(ctx) {
 
 /** One Lighthouse run (its default mobile emulation and simulated throttling). */
 // Not spawnSync: the exports are served from this very process, which must keep answering.
-async function lighthouse(ctx, i) {
-  const out = path.join(OUT, `lighthouse-${i}.json`);
+async function lighthouse(ctx, url, tag) {
+  const out = path.join(OUT, `lighthouse-${tag}.json`);
   fs.rmSync(out, { force: true });
   const flags = ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
   const args = [
-    ctx.url.app,
+    url,
     `--chrome-path=${findChromium()}`,
     `--chrome-flags=${flags.join(' ')}`,
     '--output=json',
@@ -598,7 +630,7 @@ async function lighthouse(ctx, i) {
     });
   });
   if (status !== 0 || !fs.existsSync(out)) {
-    ctx.log(`  Lighthouse run ${i + 1} failed (${status}): ${output.slice(-400)}`);
+    ctx.log(`  Lighthouse run ${tag} failed (${status}): ${output.slice(-400)}`);
     return null;
   }
   return JSON.parse(fs.readFileSync(out, 'utf8'));

@@ -1,7 +1,9 @@
 // Summarises a V8 CPU profile: self time by function and by module, with the
 // export's source map turning minified positions back into source files and names.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
@@ -182,4 +184,36 @@ export function interactionWindow(trace) {
   const ends = ts('bench-frame-end');
   if (!starts.length || !ends.length) return null;
   return [Math.min(...starts) - 1000, Math.max(...ends)];
+}
+
+/**
+ * What the bundle is made of: minified bytes per package (or app file), from the
+ * source map, with each part's own gzip size (parts compress a little worse alone).
+ */
+export function bundleComposition(dir, top = 14) {
+  const maps = loadMaps(dir);
+  const parts = new Map();
+  for (const [url, map] of maps) {
+    const lines = fs.readFileSync(path.join(dir, url), 'utf8').split('\n');
+    const segments = [];
+    map.eachMapping((m) => segments.push(m));
+    segments.sort((a, b) => a.generatedLine - b.generatedLine || a.generatedColumn - b.generatedColumn);
+    for (let i = 0; i < segments.length; i++) {
+      const m = segments[i];
+      const next = segments[i + 1];
+      const line = lines[m.generatedLine - 1] ?? '';
+      const end = next && next.generatedLine === m.generatedLine ? next.generatedColumn : line.length;
+      const key = m.source ? moduleOf(m.source) : '(unmapped)';
+      const chunk = line.slice(m.generatedColumn, end);
+      const list = parts.get(key) ?? [];
+      list.push(chunk);
+      parts.set(key, list);
+    }
+  }
+  const rows = [...parts].map(([module, chunks]) => {
+    const text = chunks.join('');
+    return { module, bytes: Buffer.byteLength(text), gzip: zlib.gzipSync(text, { level: 9 }).length };
+  });
+  rows.sort((a, b) => b.bytes - a.bytes);
+  return rows.slice(0, top);
 }
