@@ -385,7 +385,9 @@ export const FIGURES = [
         'recommendation', 'longDescription', 'likes', 'dislikes', 'isFavorited']; // prettier-ignore
       const stored = catalog
         .slice(LARGE - FAVORITES)
-        .map((c) => JSON.stringify(Object.fromEntries(KEYS.map((k) => [k, c[k] ?? (k === 'isFavorited' ? false : '')]))));
+        .map((c) =>
+          JSON.stringify(Object.fromEntries(KEYS.map((k) => [k, c[k] ?? (k === 'isFavorited' ? false : '')]))),
+        );
       const storage = { comic_favorites: JSON.stringify(stored) };
       ctx.log(`  seeded comic_favorites: ${stored.length} entries, ${fmtBytes(storage.comic_favorites.length)}`);
       const perLaunch = async (page) => {
