@@ -4,7 +4,6 @@ import {
   FlatList,
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -20,6 +19,7 @@ import { colors } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { CoverImage } from '../../widgets/CoverImage';
 import { Icon } from '../../widgets/Icon';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { HOME_TABS, LOAD_ERROR_PREFIX, bannerBook, booksOfTab, findComicItem, loadCatalog } from './homeLogic';
 
 const SEARCH_STRIP_HEIGHT = 56;
@@ -116,7 +116,7 @@ export function HomePage(): ReactElement {
           </>
         }
         refreshControl={
-          <RefreshControl
+          <PullToRefresh
             refreshing={isLoading}
             onRefresh={fetchAllData}
             colors={[colors.accent]}

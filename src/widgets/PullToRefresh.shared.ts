@@ -1,0 +1,99 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
+
+export interface PullToRefreshProps {
+  /** Holds the spinner while true. */
+  refreshing: boolean;
+  /** Called once when the reader lets go past the threshold. */
+  onRefresh?: () => void;
+  /** Spinner colours; the web draws the first. */
+  colors?: ColorValue[];
+  /** Spinner colour on iOS, and on the web when no `colors` are given. */
+  tintColor?: ColorValue;
+  enabled?: boolean;
+  /** The scroll view wraps itself in this control and hands over its own style. */
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}
+
+export type PullToRefreshComponent = (props: PullToRefreshProps) => ReactElement;
+
+/** How far the spinner has to travel before a release refreshes; also where it rests while refreshing. */
+export const PULL_THRESHOLD = 64;
+/** The spinner never travels further than this, however long the drag. */
+export const PULL_MAX = 128;
+
+/**
+ * Spinner travel for a finger drag: one to one at first, then stiffer, never past `PULL_MAX`.
+ * The threshold is reached after a drag of `PULL_MAX`.
+ */
+export function pullOffset(drag: number): number {
+  if (!(drag > 0)) return 0;
+  if (drag === Infinity) return PULL_MAX;
+  return (PULL_MAX * drag) / (drag + PULL_MAX);
+}
+
+export type PullRelease = 'refresh' | 'cancel' | 'none';
+
+/**
+ * One touch's pull, decided from positions alone. The control claims the touch only when it
+ * starts with the list at its top and first moves downwards more than sideways; any other
+ * touch is left to the browser's scrolling.
+ */
+export class PullGesture {
+  private touch: { id: number; x: number; y: number } | null = null;
+  private pulling = false;
+  private offset = 0;
+
+  /** A finger went down; `canPull` is false when the list is scrolled or pulling is off. */
+  begin(id: number, x: number, y: number, canPull: boolean): void {
+    this.reset();
+    if (canPull) this.touch = { id, x, y };
+  }
+
+  /**
+   * The finger moved. Returns the spinner travel while the control owns the touch (the caller
+   * then keeps the browser from scrolling), or null when the touch is not a pull.
+   */
+  move(id: number, x: number, y: number, atTop: boolean): number | null {
+    const touch = this.touch;
+    if (touch === null || touch.id !== id) return null;
+    const dx = x - touch.x;
+    const dy = y - touch.y;
+    if (!this.pulling) {
+      if (dy === 0 && dx === 0) return null;
+      // Upwards, sideways, or the list moved under the finger: an ordinary scroll.
+      if (!atTop || dy <= 0 || Math.abs(dx) > dy) {
+        this.reset();
+        return null;
+      }
+      this.pulling = true;
+    }
+    this.offset = pullOffset(dy);
+    return this.offset;
+  }
+
+  /** The finger lifted. */
+  end(id: number): PullRelease {
+    if (this.touch === null || this.touch.id !== id) return 'none';
+    const result: PullRelease = !this.pulling ? 'none' : this.offset >= PULL_THRESHOLD ? 'refresh' : 'cancel';
+    this.reset();
+    return result;
+  }
+
+  /** The touch was taken away (a second finger, the system): spring back, refresh nothing. */
+  cancel(): void {
+    this.reset();
+  }
+
+  get isPulling(): boolean {
+    return this.pulling;
+  }
+
+  private reset(): void {
+    this.touch = null;
+    this.pulling = false;
+    this.offset = 0;
+  }
+}

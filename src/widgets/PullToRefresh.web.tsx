@@ -1,0 +1,174 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme/colors';
+import {
+  PULL_THRESHOLD,
+  PullGesture,
+  type PullToRefreshComponent,
+  type PullToRefreshProps,
+} from './PullToRefresh.shared';
+
+const DISC = 40;
+// Room above the top edge so the hidden disc's shadow is clipped too.
+const REST = DISC + 8;
+
+interface Pull {
+  offset: number;
+  dragging: boolean;
+}
+
+/**
+ * Pull-to-refresh for the web, where react-native-web's control draws nothing. The scroll view
+ * wraps itself in this control (its first child); a touch that starts with the list at its top
+ * and moves down brings a round spinner down with the finger.
+ */
+export const PullToRefresh = function PullToRefresh(props: PullToRefreshProps): ReactElement {
+  const { refreshing, onRefresh, colors: tints, tintColor, enabled = true, style, children, testID } = props;
+  const color = String(tints?.[0] ?? tintColor ?? colors.accent);
+  const container = useRef<View>(null);
+  const [pull, setPull] = useState<Pull>({ offset: 0, dragging: false });
+  // The touch listeners are set up once and read the latest props from here.
+  const latest = useRef({ refreshing, onRefresh, enabled });
+  useEffect(() => {
+    latest.current = { refreshing, onRefresh, enabled };
+  });
+
+  useEffect(() => {
+    const node: unknown = container.current;
+    // Only a DOM node takes touch listeners (not so under a test renderer).
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+    const scroller = node.firstElementChild;
+    // Overscroll at the list's top must not reach the document, where the browser would reload the page.
+    if (scroller instanceof HTMLElement) scroller.style.overscrollBehaviorY = 'contain';
+
+    const gesture = new PullGesture();
+    // Nothing between the finger and this control may be scrolled away from its top.
+    const atTop = (target: EventTarget | null) => {
+      for (let el = target instanceof Element ? target : null; el && el !== node; el = el.parentElement) {
+        if (el.scrollTop > 0) return false;
+      }
+      return true;
+    };
+
+    const onStart = (e: TouchEvent) => {
+      if (e.touches.length !== 1) {
+        if (gesture.isPulling) setPull((p) => ({ ...p, dragging: false }));
+        gesture.cancel();
+        return;
+      }
+      const { refreshing: busy, onRefresh: handler, enabled: on } = latest.current;
+      const t = e.touches[0];
+      gesture.begin(t.identifier, t.clientX, t.clientY, on && !busy && handler != null && atTop(e.target));
+    };
+    const onMove = (e: TouchEvent) => {
+      if (e.touches.length !== 1) return;
+      const t = e.touches[0];
+      const offset = gesture.move(t.identifier, t.clientX, t.clientY, atTop(e.target));
+      if (offset === null) return;
+      // The touch is a pull now: the list stays put and the page does not overscroll.
+      if (e.cancelable) e.preventDefault();
+      setPull({ offset, dragging: true });
+    };
+    const onEnd = (e: TouchEvent) => {
+      const t = e.changedTouches[0];
+      if (!t) return;
+      const release = gesture.end(t.identifier);
+      if (release === 'none') return;
+      // A pull is no tap on whatever card it started on.
+      if (e.cancelable) e.preventDefault();
+      setPull((p) => ({ ...p, dragging: false }));
+      if (release === 'refresh') latest.current.onRefresh?.();
+    };
+    const onCancel = () => {
+      gesture.cancel();
+      setPull((p) => ({ ...p, dragging: false }));
+    };
+
+    node.addEventListener('touchstart', onStart, { passive: true });
+    node.addEventListener('touchmove', onMove, { passive: false });
+    node.addEventListener('touchend', onEnd, { passive: false });
+    node.addEventListener('touchcancel', onCancel);
+    return () => {
+      node.removeEventListener('touchstart', onStart);
+      node.removeEventListener('touchmove', onMove);
+      node.removeEventListener('touchend', onEnd);
+      node.removeEventListener('touchcancel', onCancel);
+    };
+  }, []);
+
+  const spinning = refreshing && !pull.dragging;
+  const travel = pull.dragging ? pull.offset : refreshing ? PULL_THRESHOLD : 0;
+  return (
+    <View ref={container} style={[style, styles.clip]} testID={testID}>
+      {children}
+      <View
+        style={[
+          styles.disc,
+          { transform: [{ translateY: travel }], opacity: travel > 0 ? 1 : 0 },
+          !pull.dragging && styles.settle,
+        ]}
+        aria-hidden={!spinning}
+        testID="pull-to-refresh-spinner"
+      >
+        {spinning ? (
+          <ActivityIndicator color={color} size={24} aria-label="正在刷新" />
+        ) : (
+          <PullArc progress={pull.offset / PULL_THRESHOLD} color={color} />
+        )}
+      </View>
+    </View>
+  );
+} satisfies PullToRefreshComponent;
+
+const ARC_RADIUS = 9;
+const ARC_LENGTH = 2 * Math.PI * ARC_RADIUS;
+
+/** The spinner's arc while pulling: grows and turns with the pull, full strength once a release would refresh. */
+function PullArc({ progress, color }: { progress: number; color: string }): ReactElement {
+  const p = Math.max(0, Math.min(1, progress));
+  return (
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      style={{ transform: `rotate(${Math.round(p * 270) - 90}deg)`, opacity: p >= 1 ? 1 : 0.5 }}
+    >
+      <circle
+        cx={12}
+        cy={12}
+        r={ARC_RADIUS}
+        fill="none"
+        stroke={color}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeDasharray={`${(ARC_LENGTH * 0.8 * p).toFixed(1)} ${ARC_LENGTH.toFixed(1)}`}
+      />
+    </svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The disc waits above the top edge; the scroll view's own overflow is on its inner element.
+  clip: { overflowX: 'hidden', overflowY: 'hidden' } as ViewStyle,
+  disc: {
+    position: 'absolute',
+    top: -REST,
+    left: '50%',
+    marginLeft: -DISC / 2,
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+    pointerEvents: 'none',
+  },
+  // Springs back (or to its resting place) once the finger is gone; follows the finger otherwise.
+  settle: {
+    transitionProperty: 'transform, opacity',
+    transitionDuration: '200ms',
+    transitionTimingFunction: 'ease-out',
+  } as ViewStyle,
+});
