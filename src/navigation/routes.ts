@@ -1,7 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-
 import type { ComicItem } from '../models/ComicItem';
+import { useStackNavigation } from './useStackNavigation';
 
 /** Every screen of the one stack, with what it is opened with. */
 export type RootStackParamList = {
@@ -15,9 +13,30 @@ export type RootStackParamList = {
   Feedback: undefined;
 };
 
-export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
-export type ScreenProps<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
+export type RouteName = keyof RootStackParamList;
+
+type PushArgs<K extends RouteName> = RootStackParamList[K] extends undefined
+  ? [name: K, params?: undefined]
+  : [name: K, params: RootStackParamList[K]];
+
+/** What a screen may do with the stack: open a page on top, take the place of this one, or leave. */
+export interface AppNavigation {
+  push<K extends RouteName>(...args: PushArgs<K>): void;
+  replace<K extends RouteName>(...args: PushArgs<K>): void;
+  goBack(): void;
+}
+
+export interface AppRoute<K extends RouteName> {
+  key: string;
+  name: K;
+  params: RootStackParamList[K];
+}
+
+export interface ScreenProps<K extends RouteName> {
+  route: AppRoute<K>;
+  navigation: AppNavigation;
+}
 
 export function useAppNavigation(): AppNavigation {
-  return useNavigation<AppNavigation>();
+  return useStackNavigation();
 }

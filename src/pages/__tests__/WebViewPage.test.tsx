@@ -31,11 +31,12 @@ describe('WebViewPage (native)', () => {
 
   it('keeps its first source object across redraws, so the page is loaded only once', () => {
     installFakePlatform();
-    let navigation: ScreenProps<'WebView'>['navigation'] | undefined;
+    // The test stack is React Navigation's, which can change a screen's params in place.
+    let navigation: { setParams(params: object): void } | undefined;
     renderScreen(
       'WebView',
       (props: ScreenProps<'WebView'>) => {
-        navigation = props.navigation;
+        navigation = props.navigation as unknown as typeof navigation;
         return <WebViewPage {...props} />;
       },
       privacy,
