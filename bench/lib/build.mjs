@@ -41,11 +41,19 @@ const exportWeb = (outDir, { project = [], sourceMaps = false } = {}) =>
 
 export const shippedCatalog = () => JSON.parse(fs.readFileSync(SHIPPED, 'utf8'));
 
-/** The bundle's text: every JS file of the export. */
-export function bundleText(dir) {
-  return jsFiles(dir)
-    .map((f) => fs.readFileSync(f, 'utf8'))
-    .join('\n');
+/** Where an export may carry the catalog: its JS, and the text assets the web build fetches. */
+function catalogCarriers(dir) {
+  const out = [...jsFiles(dir)];
+  const walk = (d) => {
+    if (!fs.existsSync(d)) return;
+    for (const e of fs.readdirSync(d, { withFileTypes: true })) {
+      const full = path.join(d, e.name);
+      if (e.isDirectory()) walk(full);
+      else out.push(full);
+    }
+  };
+  walk(path.join(dir, 'text-assets'));
+  return out;
 }
 
 export function jsFiles(dir) {
@@ -62,7 +70,7 @@ export function jsFiles(dir) {
   return out.sort();
 }
 
-// The minifier writes non-ASCII text as \uXXXX escapes; accept either form.
+// A minifier writes non-ASCII text as \uXXXX escapes; accept either form.
 function inBundle(text, s) {
   if (text.includes(s)) return true;
   const escaped = [...s]
@@ -79,7 +87,9 @@ function inBundle(text, s) {
  * catalog we meant (its last name present, a name it must not hold absent).
  */
 function verifyCatalog(dir, present, absent) {
-  const text = bundleText(dir);
+  const text = catalogCarriers(dir)
+    .map((f) => fs.readFileSync(f, 'utf8'))
+    .join('\n');
   return inBundle(text, present) && !(absent && inBundle(text, absent));
 }
 
