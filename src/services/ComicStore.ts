@@ -2,6 +2,9 @@ import { ComicItem, isJsonObject } from '../models/ComicItem';
 import { errorText } from '../platform/errorText';
 import { openKeyValueStore, platform } from '../platform/Platform';
 import { Observable } from '../utils/Observable';
+import { afterNextPaint } from '../platform/Scheduling';
+
+const encodedItems = new WeakMap<ComicItem, string>();
 
 export const FAVORITES_KEY = 'comic_favorites';
 export const HISTORY_KEY = 'comic_history';
@@ -39,6 +42,7 @@ export class ComicStore {
   // still work in memory, but writing them would replace stored lists that
   // were never read, so nothing is written for the rest of the process.
   private _readOnly = false;
+  private readonly _waitingWrites = new Map<string, Promise<void>>();
 
   private constructor() {}
 
@@ -126,17 +130,37 @@ export class ComicStore {
     return this._persist(FAVORITES_KEY, () => [...this._favorites.values()]);
   }
 
-  private async _persist(key: string, items: () => readonly ComicItem[]): Promise<void> {
-    if (this._readOnly) return;
-    const store = await openKeyValueStore();
-    // The list as it stands when the write runs; the store applies one key's writes in order.
-    await store.setStringList(
-      key,
-      items().map((item) => JSON.stringify(ComicStore._comicToJson(item))),
-    );
+  private _persist(key: string, items: () => readonly ComicItem[]): Promise<void> {
+    if (this._readOnly) return Promise.resolve();
+    // Quick changes share one write that has not started yet: it takes the list as it
+    // stands when it runs, so the latest state is what lands.
+    const waiting = this._waitingWrites.get(key);
+    if (waiting) return waiting;
+    const write = (async () => {
+      // Encoding a long list is work the reader does not see: let the tap's frame paint first.
+      await afterNextPaint();
+      this._waitingWrites.delete(key);
+      const store = await openKeyValueStore();
+      // The store applies one key's writes in order.
+      await store.setStringList(
+        key,
+        items().map((item) => ComicStore._comicToJson(item)),
+      );
+    })();
+    this._waitingWrites.set(key, write);
+    write.catch(() => {
+      if (this._waitingWrites.get(key) === write) this._waitingWrites.delete(key);
+    });
+    return write;
   }
 
-  private static _comicToJson(item: ComicItem) {
-    return item.toJson();
+  /** The compact JSON text of one record; records are immutable, so each is encoded once. */
+  private static _comicToJson(item: ComicItem): string {
+    let text = encodedItems.get(item);
+    if (text === undefined) {
+      text = JSON.stringify(item.toJson());
+      encodedItems.set(item, text);
+    }
+    return text;
   }
 }

@@ -30,7 +30,8 @@ async function open(item: ComicItem = comic) {
 }
 
 /** Lets the store's background writes finish. */
-const settle = () => act(async () => {});
+// Store writes land once the frame after a change has painted.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 beforeEach(() => {
   ComicStore.resetForTests();

@@ -35,6 +35,22 @@ interface HomeState {
 const initialState: HomeState = { books: [], comicItems: [], isLoading: true };
 
 /** The first tab: the catalog in five fixed views, each with a banner, and the way to search. */
+/** The five views of one catalog load, each computed the first time it is shown. */
+class TabViews {
+  private readonly _lists = new Map<number, Book[]>();
+
+  constructor(private readonly _books: readonly Book[]) {}
+
+  get(tabIndex: number): Book[] {
+    let list = this._lists.get(tabIndex);
+    if (!list) {
+      list = booksOfTab(this._books, tabIndex);
+      this._lists.set(tabIndex, list);
+    }
+    return list;
+  }
+}
+
 export function HomePage(): ReactElement {
   const navigation = useAppNavigation();
   const [state, setState] = useState(initialState);
@@ -69,7 +85,9 @@ export function HomePage(): ReactElement {
   }, [load]);
 
   const { books, comicItems, isLoading } = state;
-  const tabBooks = useMemo(() => booksOfTab(books, tabIndex), [books, tabIndex]);
+  // Each view's list is derived once per catalog load, so switching back and forth is free.
+  const views = useMemo(() => new TabViews(books), [books]);
+  const tabBooks = views.get(tabIndex);
   const banner = useMemo(() => bannerBook(books, tabIndex, tabBooks), [books, tabIndex, tabBooks]);
   // The banner's record is found when it is drawn, a card's when it is tapped.
   const bannerComic = useMemo(() => (banner ? findComicItem(banner, comicItems) : null), [banner, comicItems]);
@@ -109,6 +127,8 @@ export function HomePage(): ReactElement {
         keyExtractor={bookKey}
         renderItem={renderCard}
         getItemLayout={getItemLayout}
+        // A phone shows about four cards under the banner; draw just those first when a view opens.
+        initialNumToRender={6}
         ListHeaderComponent={
           <>
             <SearchStrip onOpen={openSearch} />

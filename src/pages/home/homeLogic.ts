@@ -17,6 +17,24 @@ function byTimeDescending(a: Book, b: Book): number {
   return a.time > b.time ? -1 : 1;
 }
 
+/**
+ * The first `limit` books of a stable sort by time, greatest first, found in one pass
+ * instead of sorting the whole catalog.
+ */
+export function newestBooks(books: readonly Book[], limit: number): Book[] {
+  const top: Book[] = [];
+  if (limit <= 0) return top;
+  for (const book of books) {
+    if (top.length === limit && byTimeDescending(book, top[top.length - 1]) >= 0) continue;
+    // After every book that is not older, so equal times keep catalog order.
+    let at = top.length;
+    while (at > 0 && byTimeDescending(book, top[at - 1]) < 0) at -= 1;
+    top.splice(at, 0, book);
+    if (top.length > limit) top.pop();
+  }
+  return top;
+}
+
 /** The books a tab shows, in its order; a new list every call, `books` untouched. */
 export function booksOfTab(books: readonly Book[], tabIndex: number): Book[] {
   switch (tabIndex) {
@@ -25,7 +43,7 @@ export function booksOfTab(books: readonly Book[], tabIndex: number): Book[] {
     case 1:
       return books.filter((_, i) => i % 2 === 0);
     case 2:
-      return [...books].sort(byTimeDescending).slice(0, NEWEST_LIMIT);
+      return newestBooks(books, NEWEST_LIMIT);
     case 3:
       // The stored value for running series is "连载", not the tab's label.
       return books.filter((b) => b.status === '连载');

@@ -16,7 +16,9 @@ async function start(storage: Record<string, string> = {}) {
   return { fake, store, backend: fake.backend };
 }
 
+/** Lets waiting writes start: they wait for the next painted frame, then for the store. */
 async function flush() {
+  await new Promise((resolve) => setTimeout(resolve, 30));
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
 
@@ -237,7 +239,8 @@ describe('ComicStore writes', () => {
     await flush();
     await backend.releaseAllInReverse();
     const outcomes = (await Promise.allSettled(ops)).map((o) => o.status);
-    expect(outcomes.filter((o) => o === 'rejected')).toHaveLength(failFirst ? 2 : 0);
+    // The first six changes share one write per list; when that write fails, all six hear of it.
+    expect(outcomes.filter((o) => o === 'rejected')).toHaveLength(failFirst ? 6 : 0);
     expect(backend.held).toEqual([]);
     expect(names(storedItems(backend, HISTORY_KEY))).toEqual(['丙', '乙']);
     expect(names(storedItems(backend, FAVORITES_KEY))).toEqual(['乙', '丙']);

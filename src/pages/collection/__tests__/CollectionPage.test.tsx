@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ComicItem } from '../../../models/ComicItem';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
@@ -78,8 +78,8 @@ describe('CollectionPage', () => {
     expect(outline()).toEqual(['最近浏览', C.name]);
     fireEvent.press(screen.getByRole('button', { name: `删除${C.name}` }));
     expect(screen.getByText('暂无浏览记录')).toBeTruthy();
-    await act(async () => {});
-    expect(stored(HISTORY_KEY)).toEqual([]);
+    // The store writes once the frame after the change has painted.
+    await waitFor(() => expect(stored(HISTORY_KEY)).toEqual([]));
   });
 
   it('lists favourites oldest first and redraws when they change elsewhere', async () => {
@@ -94,8 +94,8 @@ describe('CollectionPage', () => {
     fireEvent.press(screen.getByRole('button', { name: `删除${A.name}` }));
     fireEvent.press(screen.getByRole('button', { name: `删除${C.name}` }));
     expect(screen.getByText('暂无收藏')).toBeTruthy();
-    await act(async () => {});
-    expect(stored(FAVORITES_KEY)).toEqual([]);
+    // The store writes once the frame after the change has painted.
+    await waitFor(() => expect(stored(FAVORITES_KEY)).toEqual([]));
   });
 
   it('removes from one collection without touching the other', async () => {
@@ -110,8 +110,8 @@ describe('CollectionPage', () => {
     fireEvent.press(screen.getByRole('tab', { name: '我的收藏' }));
     expect(outline()).toEqual([B.name]);
 
-    await act(async () => {});
-    expect(stored(FAVORITES_KEY)).toEqual([B.name]);
+    // The store writes once the frame after the change has painted.
+    await waitFor(() => expect(stored(FAVORITES_KEY)).toEqual([B.name]));
     expect(stored(HISTORY_KEY)).toEqual([A.name]);
   });
 

@@ -1,8 +1,10 @@
+import * as fc from 'fast-check';
+
 import { Book } from '../../../models/Book';
 import { CATALOG_ASSET } from '../../../models/Catalog';
 import { ComicItem } from '../../../models/ComicItem';
 import { installFakePlatform } from '../../../platform/fakes';
-import { bannerBook, booksOfTab, findComicItem, loadCatalog } from '../homeLogic';
+import { bannerBook, booksOfTab, findComicItem, loadCatalog, newestBooks } from '../homeLogic';
 
 function book(name: string, fields: { time?: string; status?: string } = {}): Book {
   return Book.fromJson({ name, image: `${name}.png`, ...fields });
@@ -71,6 +73,21 @@ describe('booksOfTab and bannerBook', () => {
     expect(booksOfTab(books, 0)).toEqual([books[1]]);
     expect(booksOfTab(books, 1)).toEqual([books[0], books[2]]);
     expect(booksOfTab(books, 0)[0]).toBe(books[1]);
+  });
+});
+
+describe('newestBooks', () => {
+  it('picks what a stable sort by time would, in one pass', () => {
+    const times = fc.array(fc.constantFrom('2024-01-01', '2024-9-1', '2024-10-01', '2025-03-05', '', '2025-03-05 '), {
+      maxLength: 40,
+    });
+    fc.assert(
+      fc.property(times, fc.integer({ min: 0, max: 12 }), (list, limit) => {
+        const catalog = list.map((time, i) => Book.fromJson({ name: `b${i}`, image: 'x.png', time }));
+        const sorted = [...catalog].sort((a, b) => (a.time === b.time ? 0 : a.time > b.time ? -1 : 1));
+        expect(newestBooks(catalog, limit)).toEqual(sorted.slice(0, limit));
+      }),
+    );
   });
 });
 
