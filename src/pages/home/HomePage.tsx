@@ -122,6 +122,9 @@ export function HomePage(): ReactElement {
       <CommonHeader />
       <TopTabBar selected={tabIndex} onSelect={setTabIndex} />
       <FlatList
+        // A fresh list per view: it opens at its top with a few cards, instead of redrawing
+        // every card the last view had rendered ahead.
+        key={tabIndex}
         style={styles.list}
         data={tabBooks}
         keyExtractor={bookKey}
@@ -129,6 +132,7 @@ export function HomePage(): ReactElement {
         getItemLayout={getItemLayout}
         // A phone shows about four cards under the banner; draw just those first when a view opens.
         initialNumToRender={6}
+        windowSize={9}
         ListHeaderComponent={
           <>
             <SearchStrip onOpen={openSearch} />
