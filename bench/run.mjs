@@ -5,7 +5,8 @@
 //
 //   npm run bench                      every figure, 5 launches each
 //   npm run bench -- --quick           3 launches, one Lighthouse run
-//   npm run bench -- --only search,js  some figures (ids: js launch search home-tab detail favorite heap bytes lighthouse)
+//   npm run bench -- --only search,js  some figures (ids: js launch baseline search home-tab
+//                                      detail favorite heap bytes lighthouse)
 //   npm run bench -- --skip-build      reuse the exports in bench/.out
 //   npm run bench -- --repeats 9       more launches
 //   npm run bench -- --profile         CPU profiles for every interaction, not only those over budget

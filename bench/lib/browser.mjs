@@ -32,7 +32,7 @@ export async function launchBrowser() {
  * - for each trusted input event, its timestamp and the end of the frame after it
  *   (requestAnimationFrame, then a MessageChannel tick lands after that frame's
  *   paint): the fallback figure when Event Timing reports nothing;
- * - optionally when a watched condition became true, and the end of its frame.
+ * - optionally the first frame in which a watched condition holds, and its end.
  */
 function probe(inputEvents) {
   // `recording`: while a profile is taken, marks in the trace bound the interaction.
@@ -70,23 +70,36 @@ function probe(inputEvents) {
         const rec = { type, start: ev.timeStamp, end: null };
         bench.inputs.push(rec);
         afterFrame((t) => (rec.end = t));
+        bench.startWatchFrames();
       },
       { capture: true, passive: true },
     );
   }
-  // Watches the DOM until `test` holds, then notes the end of the frame that shows it.
+  // Watches, frame by frame from the first input event on, for `test` to hold.
+  // The check runs in a requestAnimationFrame callback registered before any the
+  // app registers while handling the input, so the tick after that frame is not
+  // held up by work the app defers to just after its paint.
   bench.startWatch = (source) => {
-    const test = new Function(`return (${source})`)();
-    const w = { met: null, painted: null };
-    bench.watch = w;
-    const check = () => {
-      if (w.met !== null || !test()) return;
+    bench.watch = { test: new Function(`return (${source})`)(), started: false, met: null, painted: null };
+  };
+  const watchFrames = (w) =>
+    requestAnimationFrame(() => {
+      if (bench.watch !== w || w.met !== null) return;
+      if (!w.test()) return watchFrames(w);
       w.met = performance.now();
-      observer.disconnect();
-      afterFrame((t) => (w.painted = t));
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        if (bench.recording) performance.mark('bench-frame-end');
+        w.painted = performance.now();
+      };
+      ch.port2.postMessage(0);
+    });
+  bench.startWatchFrames = () => {
+    const w = bench.watch;
+    if (w && !w.started) {
+      w.started = true;
+      watchFrames(w);
+    }
   };
 }
 

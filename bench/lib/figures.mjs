@@ -243,6 +243,41 @@ export const FIGURES = [
   },
 
   {
+    id: 'baseline',
+    title: 'A tap with nothing to do (the floor app): what one input costs here',
+    needs: ['floor'],
+    async run(ctx) {
+      const samples = [];
+      for (let r = 0; r < ctx.repeats; r++) {
+        const context = await newPhoneContext(ctx.browser);
+        try {
+          const page = await context.newPage();
+          await page.goto(ctx.url.floor);
+          await paintTime(page);
+          await settle(page, 300);
+          const tap = await tapOn(page.getByText('青禾漫坊'));
+          for (let i = 0; i < 4; i++) {
+            samples.push(await interact(page, tap));
+            await settle(page, 200);
+          }
+        } finally {
+          await context.close();
+        }
+      }
+      return {
+        rows: [
+          row('tap with nothing to do (floor)', etOf(samples), {
+            threshold: 16,
+            fallback: fbOf(samples),
+            note: 'input to the next frame, no work: the floor of every interaction',
+          }),
+        ],
+        data: { samples },
+      };
+    },
+  },
+
+  {
     id: 'search',
     title: 'Search keystroke until the results have painted',
     needs: [`app-${LARGE}`, `app-${SMALL}`],
