@@ -349,10 +349,19 @@ export const FIGURES = [
     title: 'Switching a home view',
     needs: [`app-${LARGE}`],
     async run(ctx) {
+      // The names a view's first card may carry (the newest view: any of the newest time).
+      const catalog = builtCatalog(LARGE);
+      const newest = catalog.reduce((t, c) => (c.time > t ? c.time : t), '');
+      const firstCards = {
+        新上架: catalog.filter((c) => c.time === newest).map((c) => c.name),
+        连载中: [catalog.find((c) => c.status === '连载')?.name],
+        完结: [catalog.find((c) => c.status === '完结')?.name],
+      };
       const perLaunch = async (page) => {
         const out = [];
         for (const label of HOME_VIEWS) {
-          const until = `() => [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some((e) => e.textContent === ${JSON.stringify(label)})`;
+          // Painted when the tab shows as selected and the list below is that view's.
+          const until = `() => [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some((e) => e.textContent === ${JSON.stringify(label)}) && ${JSON.stringify(firstCards[label])}.includes(document.querySelector('[data-testid="home-card"]')?.getAttribute('aria-label'))`;
           const tap = await tapOn(page.getByRole('tab', { name: label, exact: true }));
           out.push(await interact(page, tap, { until }));
           await settle(page, 300);
@@ -367,7 +376,7 @@ export const FIGURES = [
             budget: 16,
             threshold: 16,
             fallback: fbOf(run.samples),
-            note: `selected tab painted ${fmt(shownOf(run.samples).median, ' ms')}`,
+            note: `view painted ${fmt(shownOf(run.samples).median, ' ms')}`,
           }),
         ],
         data: { samples: run.samples, profile },
