@@ -28,14 +28,20 @@ try {
 
 if (!process.env.E2E_SKIP_BUILD) {
   if (run('node', ['scripts/gen-asset-manifest.mjs']) !== 0) process.exit(1);
-  if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist'], { CI: '1' }) !== 0) process.exit(1);
+  if (
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist'], { CI: '1' }) !==
+    0
+  )
+    process.exit(1);
 }
 
 const status = run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
 try {
   const report = JSON.parse(fs.readFileSync('e2e/.out/report.json', 'utf8'));
   const s = report.stats ?? {};
-  console.log(`e2e: ${s.expected ?? 0} passed, ${(s.unexpected ?? 0) + (s.flaky ?? 0)} failed, ${s.skipped ?? 0} skipped`);
+  console.log(
+    `e2e: ${s.expected ?? 0} passed, ${(s.unexpected ?? 0) + (s.flaky ?? 0)} failed, ${s.skipped ?? 0} skipped`,
+  );
 } catch {
   console.log('e2e: 0 passed, 1 failed');
 }

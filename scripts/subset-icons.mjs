@@ -32,7 +32,10 @@ const ICONS = [
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const vendor = path.join(path.dirname(require.resolve('@expo/vector-icons/package.json')), 'build/vendor/react-native-vector-icons');
+const vendor = path.join(
+  path.dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build/vendor/react-native-vector-icons',
+);
 const fullMap = JSON.parse(fs.readFileSync(path.join(vendor, 'glyphmaps/MaterialIcons.json'), 'utf8'));
 
 const glyphs = {};
@@ -43,7 +46,9 @@ for (const name of ICONS) {
 const text = Object.values(glyphs)
   .map((code) => String.fromCodePoint(code))
   .join('');
-const font = await subsetFont(fs.readFileSync(path.join(vendor, 'Fonts/MaterialIcons.ttf')), text, { targetFormat: 'truetype' });
+const font = await subsetFont(fs.readFileSync(path.join(vendor, 'Fonts/MaterialIcons.ttf')), text, {
+  targetFormat: 'truetype',
+});
 
 fs.writeFileSync(path.join(root, 'assets/fonts/AppIcons.ttf'), font);
 fs.writeFileSync(path.join(root, 'src/widgets/iconGlyphs.json'), JSON.stringify(glyphs, null, 2) + '\n');

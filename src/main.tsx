@@ -4,7 +4,6 @@ import { platform } from './platform/Platform';
 import { ComicStore } from './services/ComicStore';
 import { CHANNEL_ID, CHANNEL_VALUE } from './channel';
 
-
 let started = false;
 
 /** The entry routine: the library is in memory before anything is shown. */

@@ -63,7 +63,6 @@ export function AppStack({ screens, initialRouteName, title }: AppStackProps): R
       },
     } as AppNavigation;
     // The navigation object lives as long as the stack.
-     
   }, []);
 
   useEffect(() => {
@@ -103,7 +102,10 @@ export function AppStack({ screens, initialRouteName, title }: AppStackProps): R
               style={[StyleSheet.absoluteFill, styles.page, top ? null : hidden]}
               aria-hidden={!top}
             >
-              <Screen route={{ key: entry.key, name: entry.name, params: entry.params as never }} navigation={navigation} />
+              <Screen
+                route={{ key: entry.key, name: entry.name, params: entry.params as never }}
+                navigation={navigation}
+              />
             </View>
           );
         })}

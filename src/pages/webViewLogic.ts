@@ -6,7 +6,8 @@ import type { ScreenProps } from '../navigation/routes';
 export type WebViewPageComponent = (props: ScreenProps<'WebView'>) => ReactElement;
 
 // scheme "//" [userinfo "@"] host [":" port] [path, query, fragment]; host is a name or a bracketed IPv6 literal.
-const HTTP_URL = /^https?:\/\/(?:[^\s/?#@]*@)?(?:\[[0-9a-f:.]+\]|[^\s/?#@:[\]\\<>^|%]+)(?::(\d{0,5}))?(?:[/?#][^\u0000-\u001f\u007f]*)?$/i;
+const HTTP_URL =
+  /^https?:\/\/(?:[^\s/?#@]*@)?(?:\[[0-9a-f:.]+\]|[^\s/?#@:[\]\\<>^|%]+)(?::(\d{0,5}))?(?:[/?#][^\u0000-\u001f\u007f]*)?$/i;
 
 /**
  * Only absolute http and https addresses are loaded; anything else leaves the page empty.

@@ -15,7 +15,10 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 function Probe({ route }: { route: { name: string; params?: Record<string, unknown> } }): ReactElement {
   const params = route.params ?? {};
   const summary = Object.entries(params)
-    .map(([k, v]) => `${k}=${typeof v === 'object' && v && 'name' in v ? String((v as { name: unknown }).name) : String(v)}`)
+    .map(
+      ([k, v]) =>
+        `${k}=${typeof v === 'object' && v && 'name' in v ? String((v as { name: unknown }).name) : String(v)}`,
+    )
     .join(' ');
   return <Text>{`screen:${route.name} ${summary}`.trim()}</Text>;
 }

@@ -98,7 +98,8 @@ describe('AdConfigService.fetchConfig', () => {
       const expected = row.fresh ? FRESH : (cached ?? AdConfig.disabled());
       expect(result.toJson()).toEqual(expected.toJson());
       expect(pending.size).toBe(0);
-      if (row.handler !== 'refused') expect(server.seen.map((r) => r.url)).toEqual(['/api/get-json-file?channel_id=channel%2Fkvmart']);
+      if (row.handler !== 'refused')
+        expect(server.seen.map((r) => r.url)).toEqual(['/api/get-json-file?channel_id=channel%2Fkvmart']);
       const written = fake.backend.json(AD_CONFIG_CACHE_KEY);
       if (row.fresh) expect(written).toBe(JSON.stringify(FRESH.toJson()));
       else expect(written).toBe(cached ? JSON.stringify(cached.toJson()) : undefined);
