@@ -3,6 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { markFirstPaint } from '../platform/PaintMarks';
+import { afterNextPaint } from '../platform/Scheduling';
 import { platform } from '../platform/Platform';
 import { MinorModeService } from '../services/MinorModeService';
 import { NavigationService } from '../services/NavigationService';
@@ -37,6 +38,9 @@ export function MainPage(): ReactElement {
     <GameChallengePage key="game" />,
   ]);
 
+  // The hidden pages mount right after the frame's first paint, so that paint waits for the home tab only.
+  const [allMounted, setAllMounted] = useState(false);
+
   const show = useCallback((index: number) => {
     currentRef.current = index;
     setCurrent(index);
@@ -46,6 +50,9 @@ export function MainPage(): ReactElement {
     mounted.current = true;
     platform().systemBars.applyAppStyle();
     markFirstPaint('frame-painted');
+    void afterNextPaint().then(() => {
+      if (mounted.current) setAllMounted(true);
+    });
     const tabRequest = NavigationService.instance.tabRequest;
     const unsubscribe = tabRequest.subscribe((request) => _handleTabRequest(request));
     function _handleTabRequest(request: number | null) {
@@ -88,7 +95,7 @@ export function MainPage(): ReactElement {
             importantForAccessibility={index === current ? 'auto' : 'no-hide-descendants'}
             testID={`tab-page-${index}`}
           >
-            {page}
+            {allMounted || index === current ? page : null}
           </View>
         ))}
       </View>

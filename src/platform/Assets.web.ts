@@ -1,14 +1,28 @@
 import { imageAssets, textAssetUrls } from '../generated/assetManifest';
 import type { ImageAssetSource, TextAssetSource } from './types';
 
+async function fetchText(path: string): Promise<string> {
+  const url = textAssetUrls[path];
+  if (url === undefined) throw new Error(`Unable to load asset: ${path}`);
+  const response = await fetch(new URL(url, document.baseURI).toString());
+  if (!response.ok) throw new Error(`Unable to load asset: ${path} (HTTP ${response.status})`);
+  return response.text();
+}
+
+// Screens that read the same asset at once share one download.
+const pending = new Map<string, Promise<string>>();
+
 // The web build serves its text assets as files next to the page.
 export const bundledTextAssets = {
-  async readText(path) {
-    const url = textAssetUrls[path];
-    if (url === undefined) throw new Error(`Unable to load asset: ${path}`);
-    const response = await fetch(new URL(url, document.baseURI).toString());
-    if (!response.ok) throw new Error(`Unable to load asset: ${path} (HTTP ${response.status})`);
-    return response.text();
+  readText(path) {
+    let read = pending.get(path);
+    if (!read) {
+      read = fetchText(path);
+      pending.set(path, read);
+      const done = () => pending.delete(path);
+      read.then(done, done);
+    }
+    return read;
   },
 } satisfies TextAssetSource;
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -51,9 +51,14 @@ export function CollectionPage(): ReactElement {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  useObservable(ComicStore.instance.revision);
-  const favorites = ComicStore.instance.favorites;
-  const history = ComicStore.instance.history;
+  // Redrawn on every change, at a lower priority than the tap that made it: this tab is
+  // usually hidden behind the screen where the change happened.
+  const revision = useDeferredValue(useObservable(ComicStore.instance.revision));
+  // Fresh copies for each revision, not each render.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const favorites = useMemo(() => ComicStore.instance.favorites, [revision]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const history = useMemo(() => ComicStore.instance.history, [revision]);
 
   const onOpen = useCallback<Open>((comic) => navigation.push('MangaDetail', { comic }), [navigation]);
   const onUnfavorite = useCallback<Open>((comic) => {

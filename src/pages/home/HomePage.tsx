@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -87,8 +87,11 @@ export function HomePage(): ReactElement {
   const { books, comicItems, isLoading } = state;
   // Each view's list is derived once per catalog load, so switching back and forth is free.
   const views = useMemo(() => new TabViews(books), [books]);
-  const tabBooks = views.get(tabIndex);
-  const banner = useMemo(() => bannerBook(books, tabIndex, tabBooks), [books, tabIndex, tabBooks]);
+  // The tab bar answers the tap at once; the list and banner follow once the selection has
+  // settled, in a render of their own.
+  const listTab = useDeferredValue(tabIndex);
+  const tabBooks = views.get(listTab);
+  const banner = useMemo(() => bannerBook(books, listTab, tabBooks), [books, listTab, tabBooks]);
   // The banner's record is found when it is drawn, a card's when it is tapped.
   const bannerComic = useMemo(() => (banner ? findComicItem(banner, comicItems) : null), [banner, comicItems]);
 
@@ -124,7 +127,7 @@ export function HomePage(): ReactElement {
       <FlatList
         // A fresh list per view: it opens at its top with a few cards, instead of redrawing
         // every card the last view had rendered ahead.
-        key={tabIndex}
+        key={listTab}
         style={styles.list}
         data={tabBooks}
         keyExtractor={bookKey}

@@ -80,7 +80,8 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        windowSize={7}
+        // Cards just around the screen: every keystroke redraws what is mounted.
+        windowSize={5}
         initialNumToRender={8}
       />
     );
