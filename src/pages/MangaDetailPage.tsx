@@ -1,6 +1,7 @@
 import { memo, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ComicItem } from '../models/ComicItem';
 import type { ScreenProps } from '../navigation/routes';
 import { ComicStore } from '../services/ComicStore';
 import { colors } from '../theme/colors';
@@ -12,22 +13,46 @@ import { dislikeCountText, likeCountText } from './detailLogic';
 // The store reports its own write failures; this screen neither waits for nor shows them.
 const ignore = () => undefined;
 
-/** One comic in full, with like, dislike and favourite controls. */
-export function MangaDetailPage({ route }: ScreenProps<'MangaDetail'>): ReactElement {
-  const { comic } = route.params;
+/**
+ * The three cards and the state they show. Kept apart from the page, so that a tap
+ * redraws these cards and nothing else of a long page.
+ */
+const ActionCards = memo(function ActionCards({ comic }: { comic: ComicItem }): ReactElement {
   // Counts live only as long as the screen; the favourite state is the store's.
   const [likes, setLikes] = useState(comic.likes);
   const [dislikes, setDislikes] = useState(comic.dislikes);
   const [isFavorited, setFavorited] = useState(() => ComicStore.instance.isFavorited(comic.name));
 
-  useEffect(() => {
-    ComicStore.instance.addHistory(comic).catch(ignore);
-  }, [comic]);
-
   const onFavorite = () => {
     ComicStore.instance.toggleFavorite(comic).catch(ignore);
     setFavorited((value) => !value);
   };
+
+  return (
+    <View style={styles.cards}>
+      <ActionCard
+        count={likeCountText(likes)}
+        accent={colors.accent}
+        label="顶"
+        onPress={() => setLikes((n) => n + 1)}
+      />
+      <ActionCard
+        count={dislikeCountText(dislikes)}
+        accent={colors.accent}
+        label="踩"
+        onPress={() => setDislikes((n) => n + 1)}
+      />
+      <FavoriteCard isFavorited={isFavorited} onPress={onFavorite} />
+    </View>
+  );
+});
+
+/** One comic in full, with like, dislike and favourite controls. */
+export function MangaDetailPage({ route }: ScreenProps<'MangaDetail'>): ReactElement {
+  const { comic } = route.params;
+  useEffect(() => {
+    ComicStore.instance.addHistory(comic).catch(ignore);
+  }, [comic]);
 
   return (
     <View style={styles.page}>
@@ -47,21 +72,7 @@ export function MangaDetailPage({ route }: ScreenProps<'MangaDetail'>): ReactEle
             <InfoRow label="状态" value={comic.status} />
             <InfoRow label="分类" value={comic.category} />
             <InfoRow label="作者" value={comic.author} highlight />
-            <View style={styles.cards}>
-              <ActionCard
-                count={likeCountText(likes)}
-                accent={colors.accent}
-                label="顶"
-                onPress={() => setLikes((n) => n + 1)}
-              />
-              <ActionCard
-                count={dislikeCountText(dislikes)}
-                accent={colors.accent}
-                label="踩"
-                onPress={() => setDislikes((n) => n + 1)}
-              />
-              <FavoriteCard isFavorited={isFavorited} onPress={onFavorite} />
-            </View>
+            <ActionCards comic={comic} />
           </View>
         </View>
 
