@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,6 +15,7 @@ import type { Book } from '../../models/Book';
 import type { ComicItem } from '../../models/ComicItem';
 import { useAppNavigation } from '../../navigation/routes';
 import { platform } from '../../platform/Platform';
+import { afterNextPaint } from '../../platform/Scheduling';
 import { colors } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { CoverImage } from '../../widgets/CoverImage';
@@ -88,8 +89,14 @@ export function HomePage(): ReactElement {
   // Each view's list is derived once per catalog load, so switching back and forth is free.
   const views = useMemo(() => new TabViews(books), [books]);
   // The tab bar answers the tap at once; the list and banner follow once the selection has
-  // settled, in a render of their own.
-  const listTab = useDeferredValue(tabIndex);
+  // settled, after the frame that shows it.
+  const [listTab, setListTab] = useState(0);
+  const selectTab = useCallback((index: number) => {
+    setTabIndex(index);
+    void afterNextPaint().then(() => {
+      if (shown.current) setListTab(index);
+    });
+  }, []);
   const tabBooks = views.get(listTab);
   const banner = useMemo(() => bannerBook(books, listTab, tabBooks), [books, listTab, tabBooks]);
   // The banner's record is found when it is drawn, a card's when it is tapped.
@@ -123,7 +130,7 @@ export function HomePage(): ReactElement {
   return (
     <View style={styles.page}>
       <CommonHeader />
-      <TopTabBar selected={tabIndex} onSelect={setTabIndex} />
+      <TopTabBar selected={tabIndex} onSelect={selectTab} />
       <FlatList
         // A fresh list per view: it opens at its top with a few cards, instead of redrawing
         // every card the last view had rendered ahead.

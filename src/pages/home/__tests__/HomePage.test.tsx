@@ -46,6 +46,12 @@ const cardNames = () => screen.queryAllByTestId('home-card').map((c) => c.props.
 const bannerName = () => screen.queryByTestId('home-banner')?.props.accessibilityLabel ?? null;
 const tab = (name: string) => screen.getByRole('tab', { name });
 
+/** Taps a tab; its list follows once the frame showing the selection has painted. */
+async function selectTab(name: string) {
+  fireEvent.press(tab(name));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+}
+
 describe('HomePage', () => {
   it('shows only a spinner until the catalog is read, then header, tabs, strip, banner and cards', async () => {
     installFakePlatform({ texts: { [CATALOG_ASSET]: catalogOf([entry(0), entry(1), entry(2), entry(3)]) } });
@@ -80,7 +86,7 @@ describe('HomePage', () => {
     ['完结', ['漫画1', '漫画3'], '漫画3'],
   ])('tab %s lists its books with its banner', async (label, names, banner) => {
     await openHome({ [CATALOG_ASSET]: catalogOf([0, 1, 2, 3, 4].map((i) => entry(i))) });
-    fireEvent.press(tab(label));
+    await selectTab(label);
     expect(tab(label)).toBeSelected();
     expect(cardNames()).toEqual(names);
     expect(bannerName()).toBe(banner);
@@ -107,7 +113,7 @@ describe('HomePage', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(5);
     expect(screen.getByText('输入漫画名、作者、搜索')).toBeTruthy();
     for (const label of ['更新', '今日', '新上架', '连载中', '完结']) {
-      fireEvent.press(tab(label));
+      await selectTab(label);
       expect(bannerName()).toBeNull();
       expect(cardNames()).toEqual([]);
     }
@@ -127,7 +133,7 @@ describe('HomePage', () => {
   it('opens the first full record of a shared name from either card and from the banner', async () => {
     const entries = [entry(0, { name: '同名', likes: 7 }), entry(1, { name: '同名', likes: 8 }), entry(2)];
     await openHome({ [CATALOG_ASSET]: catalogOf(entries) });
-    fireEvent.press(tab('今日'));
+    await selectTab('今日');
     expect(cardNames()).toEqual(['同名', '漫画2']);
     fireEvent.press(screen.getAllByTestId('home-card')[0]);
     expect(await screen.findByText(/^detail:同名 likes=7/)).toBeTruthy();
@@ -148,7 +154,7 @@ describe('HomePage', () => {
 
   it('reloads on pull-to-refresh behind the loading state and keeps the selected tab', async () => {
     const fake = await openHome({ [CATALOG_ASSET]: catalogOf([entry(0), entry(1)]) });
-    fireEvent.press(tab('今日'));
+    await selectTab('今日');
     expect(cardNames()).toEqual(['漫画0']);
     expect(screen.UNSAFE_getByType(RefreshControl).props.colors).toEqual(['#F95F12']);
 
@@ -181,7 +187,7 @@ describe('HomePage', () => {
     expect(within(banner).getByTestId('banner-shade')).toHaveStyle({
       experimental_backgroundImage: expect.stringContaining('rgba(0, 0, 0, 0.7) 100%'),
     });
-    fireEvent.press(tab('今日'));
+    await selectTab('今日');
     // No picture ships for 漫画0.
     expect(within(screen.getByTestId('home-card')).getByTestId('cover-fallback')).toHaveStyle({
       width: 80,
