@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import fs from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
+import { axeCheck as axeAndContrast } from './axe';
 import { expect, test } from './fixtures';
 
 interface Entry {
@@ -40,23 +40,14 @@ async function historyOutline(page: Page): Promise<string[]> {
   return items.filter((t) => t === '最近浏览' || t === '更早' || catalogNames.has(t));
 }
 
-/** Runs axe; returns the distinct colour pairs that fail contrast (fixed colours: reported, not enforced). */
+/** axe on what is shown; the collection page out of view must not be reachable by keyboard either. */
 async function axeCheck(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(result.violations).toEqual([]);
-  // The collection page out of view is hidden from screen readers; keyboard focus must not reach it either.
+  const pairs = await axeAndContrast(page);
   const reachable = await collectionPage(page)
     .locator('[aria-hidden="true"] [role="button"]')
     .evaluateAll((els) => els.filter((e) => e.getAttribute('tabindex') !== '-1').length);
   expect(reachable).toBe(0);
-  const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-  const pairs = contrast.violations.flatMap((v) =>
-    v.nodes.map((n) => {
-      const data = n.any[0]?.data as { fgColor: string; bgColor: string; contrastRatio: number; fontSize: string };
-      return `${data.fgColor} on ${data.bgColor} ${data.fontSize}: ${data.contrastRatio}`;
-    }),
-  );
-  return [...new Set(pairs)];
+  return pairs;
 }
 
 /** Waits until a sliding page has come to rest. */

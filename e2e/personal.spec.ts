@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import settingsDefaults from '../settings.defaults.json';
+import { axeCheck } from './axe';
 import { expect, test } from './fixtures';
 
 const email = settingsDefaults.contactEmail;
@@ -11,23 +11,6 @@ const privacyShipped = fs.existsSync('public/rvla/privacy.html');
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const topBack = (page: Page) => page.getByRole('button', { name: '返回' }).filter({ visible: true }).last();
-
-/** Runs axe on what is shown; returns the contrast failures, which are reported rather than enforced. */
-async function axeCheck(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
-  const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-  return [
-    ...new Set(
-      contrast.violations.flatMap((v) =>
-        v.nodes.map((n) => {
-          const d = n.any[0]?.data as { fgColor: string; bgColor: string; contrastRatio: number; fontSize: string };
-          return `${d?.fgColor} on ${d?.bgColor} ${d?.fontSize}: ${d?.contrastRatio} (${n.target})`;
-        }),
-      ),
-    ),
-  ];
-}
 
 async function openPersonalCentre(app: { open: () => Promise<void> }, page: Page) {
   await app.open();

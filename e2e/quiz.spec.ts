@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { axeCheck } from './axe';
 import { expect, test } from './fixtures';
 
 // The table of the quiz, in play order: the answer, and one wrong name.
@@ -28,23 +28,6 @@ const pictureFilter = (page: Page) =>
   quiz(page)
     .getByTestId('quiz-picture-blur')
     .evaluate((el) => getComputedStyle(el).filter);
-
-/** Runs axe on what is shown; returns the contrast failures, which are reported rather than enforced. */
-async function axeCheck(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
-  const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-  return [
-    ...new Set(
-      contrast.violations.flatMap((v) =>
-        v.nodes.map((n) => {
-          const d = n.any[0]?.data as { fgColor: string; bgColor: string; contrastRatio: number; fontSize: string };
-          return `${d?.fgColor} on ${d?.bgColor} ${d?.fontSize}: ${d?.contrastRatio} (${n.target})`;
-        }),
-      ),
-    ),
-  ];
-}
 
 test('the hint shows its banner and lowers the blur; an answer shows the picture sharp', async ({ app, page }) => {
   await openQuiz(app, page);
