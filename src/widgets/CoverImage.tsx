@@ -1,8 +1,9 @@
 import { memo, useState, type ReactElement } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { platform } from '../platform/Platform';
 import { colors } from '../theme/colors';
+import { CoverPicture } from './CoverPicture';
 import { Icon } from './Icon';
 
 export interface CoverImageProps {
@@ -32,21 +33,13 @@ export const CoverImage = memo(function CoverImage(props: CoverImageProps): Reac
           <Icon name="image-not-supported" size={fallbackIconSize} color={colors.iconLight} />
         ) : null
       ) : (
-        <Image
-          source={source}
-          style={styles.fill}
-          resizeMode="cover"
-          onError={() => setFailed(image)}
-          accessibilityIgnoresInvertColors
-        />
+        <CoverPicture source={source} onError={() => setFailed(image)} />
       )}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  // Explicit size: on the web a bundled picture otherwise keeps its own pixel size.
-  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   box: {
     backgroundColor: colors.placeholder,
     overflow: 'hidden',
