@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -19,6 +19,7 @@ import { useAppNavigation } from '../../navigation/routes';
 import { ComicStore } from '../../services/ComicStore';
 import { colors, fontSizes } from '../../theme/colors';
 import { useObservable } from '../../utils/Observable';
+import { afterNextPaint } from '../../platform/Scheduling';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { CoverImage } from '../../widgets/CoverImage';
 import { EmptyView } from '../../widgets/EmptyView';
@@ -51,9 +52,20 @@ export function CollectionPage(): ReactElement {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  // Redrawn on every change, at a lower priority than the tap that made it: this tab is
-  // usually hidden behind the screen where the change happened.
-  const revision = useDeferredValue(useObservable(ComicStore.instance.revision));
+  // Redrawn on every change, once the frame answering the tap that made it has painted:
+  // this tab is usually hidden behind the screen where the change happened.
+  const latest = useObservable(ComicStore.instance.revision);
+  const [revision, setRevision] = useState(latest);
+  useEffect(() => {
+    if (latest === revision) return;
+    let current = true;
+    void afterNextPaint().then(() => {
+      if (current) setRevision(latest);
+    });
+    return () => {
+      current = false;
+    };
+  }, [latest, revision]);
   // Fresh copies for each revision, not each render.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const favorites = useMemo(() => ComicStore.instance.favorites, [revision]);
@@ -61,11 +73,14 @@ export function CollectionPage(): ReactElement {
   const history = useMemo(() => ComicStore.instance.history, [revision]);
 
   const onOpen = useCallback<Open>((comic) => navigation.push('MangaDetail', { comic }), [navigation]);
+  // A removal made here shows at once: the row is gone in the frame that answers the tap.
   const onUnfavorite = useCallback<Open>((comic) => {
     ComicStore.instance.toggleFavorite(comic).catch(ignoreFailure);
+    setRevision(ComicStore.instance.revision.value);
   }, []);
   const onForget = useCallback<Open>((comic) => {
     ComicStore.instance.removeHistory(comic.name).catch(ignoreFailure);
+    setRevision(ComicStore.instance.revision.value);
   }, []);
 
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);

@@ -24,7 +24,7 @@ async function setUp(steps: (store: ComicStore) => Promise<unknown>[] = () => []
   renderScreen('Main', CollectionPage);
 }
 
-/** From the outside, as the detail screen would. */
+/** From the outside, as the detail screen would. The tab redraws once the next frame has painted. */
 const outside = (change: (store: ComicStore) => Promise<void>) => act(() => change(ComicStore.instance));
 
 /** The visible page read top to bottom: section titles and the row buttons, without the page's other controls. */
@@ -44,25 +44,25 @@ describe('CollectionPage', () => {
     expect(screen.getByRole('tab', { name: '我的收藏', selected: true })).toBeTruthy();
     expect(screen.getByText('我的收藏')).toHaveStyle({ color: colors.accent, fontWeight: '700' });
     expect(screen.getByTestId('indicator-favorites')).toHaveStyle({ backgroundColor: colors.accent });
-    expect(screen.getByText('暂无收藏')).toBeTruthy();
+    expect(await screen.findByText('暂无收藏')).toBeTruthy();
 
     showHistory();
     expect(screen.getByRole('tab', { name: '浏览历史', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: '我的收藏', selected: false })).toBeTruthy();
     expect(screen.getByText('我的收藏')).toHaveStyle({ color: colors.textMuted, fontWeight: '400' });
     expect(screen.getByTestId('indicator-favorites')).toHaveStyle({ backgroundColor: 'transparent' });
-    expect(screen.getByText('暂无浏览记录')).toBeTruthy();
+    expect(await screen.findByText('暂无浏览记录')).toBeTruthy();
     expect(screen.getByTestId('icon-inbox')).toBeTruthy();
 
     await outside((s) => s.addHistory(A));
     expect(screen.getByRole('tab', { name: '浏览历史', selected: true })).toBeTruthy();
-    expect(outline()).toEqual(['最近浏览', A.name]);
+    await waitFor(() => expect(outline()).toEqual(['最近浏览', A.name]));
   });
 
   it('puts the newest visit under 最近浏览 and the rest under 更早, and follows removals', async () => {
     await setUp((s) => [s.addHistory(A), s.addHistory(B), s.addHistory(C)]);
     showHistory();
-    expect(outline()).toEqual(['最近浏览', C.name, '更早', B.name, A.name]);
+    await waitFor(() => expect(outline()).toEqual(['最近浏览', C.name, '更早', B.name, A.name]));
     expect(screen.getAllByTestId('section-marker').map((m) => m.props.style)).toEqual([
       expect.objectContaining({ backgroundColor: colors.accent, width: 10, height: 10 }),
       expect.objectContaining({ backgroundColor: colors.iconLight }),
@@ -70,30 +70,30 @@ describe('CollectionPage', () => {
 
     // Reopening an earlier comic brings it to the top.
     await outside((s) => s.addHistory(A));
-    expect(outline()).toEqual(['最近浏览', A.name, '更早', C.name, B.name]);
+    await waitFor(() => expect(outline()).toEqual(['最近浏览', A.name, '更早', C.name, B.name]));
 
     fireEvent.press(screen.getByRole('button', { name: `删除${A.name}` }));
-    expect(outline()).toEqual(['最近浏览', C.name, '更早', B.name]);
+    await waitFor(() => expect(outline()).toEqual(['最近浏览', C.name, '更早', B.name]));
     fireEvent.press(screen.getByRole('button', { name: `删除${B.name}` }));
-    expect(outline()).toEqual(['最近浏览', C.name]);
+    await waitFor(() => expect(outline()).toEqual(['最近浏览', C.name]));
     fireEvent.press(screen.getByRole('button', { name: `删除${C.name}` }));
-    expect(screen.getByText('暂无浏览记录')).toBeTruthy();
+    expect(await screen.findByText('暂无浏览记录')).toBeTruthy();
     // The store writes once the frame after the change has painted.
     await waitFor(() => expect(stored(HISTORY_KEY)).toEqual([]));
   });
 
   it('lists favourites oldest first and redraws when they change elsewhere', async () => {
     await setUp((s) => [s.toggleFavorite(B), s.toggleFavorite(A)]);
-    expect(outline()).toEqual([B.name, A.name]);
+    await waitFor(() => expect(outline()).toEqual([B.name, A.name]));
 
     await outside((s) => s.toggleFavorite(C));
-    expect(outline()).toEqual([B.name, A.name, C.name]);
+    await waitFor(() => expect(outline()).toEqual([B.name, A.name, C.name]));
     await outside((s) => s.toggleFavorite(B));
-    expect(outline()).toEqual([A.name, C.name]);
+    await waitFor(() => expect(outline()).toEqual([A.name, C.name]));
 
     fireEvent.press(screen.getByRole('button', { name: `删除${A.name}` }));
     fireEvent.press(screen.getByRole('button', { name: `删除${C.name}` }));
-    expect(screen.getByText('暂无收藏')).toBeTruthy();
+    expect(await screen.findByText('暂无收藏')).toBeTruthy();
     // The store writes once the frame after the change has painted.
     await waitFor(() => expect(stored(FAVORITES_KEY)).toEqual([]));
   });
@@ -101,14 +101,14 @@ describe('CollectionPage', () => {
   it('removes from one collection without touching the other', async () => {
     await setUp((s) => [s.addHistory(A), s.addHistory(B), s.toggleFavorite(A), s.toggleFavorite(B)]);
     fireEvent.press(screen.getByRole('button', { name: `删除${A.name}` }));
-    expect(outline()).toEqual([B.name]);
+    await waitFor(() => expect(outline()).toEqual([B.name]));
     showHistory();
-    expect(outline()).toEqual(['最近浏览', B.name, '更早', A.name]);
+    await waitFor(() => expect(outline()).toEqual(['最近浏览', B.name, '更早', A.name]));
 
     fireEvent.press(screen.getByRole('button', { name: `删除${B.name}` }));
-    expect(outline()).toEqual(['最近浏览', A.name]);
+    await waitFor(() => expect(outline()).toEqual(['最近浏览', A.name]));
     fireEvent.press(screen.getByRole('tab', { name: '我的收藏' }));
-    expect(outline()).toEqual([B.name]);
+    await waitFor(() => expect(outline()).toEqual([B.name]));
 
     // The store writes once the frame after the change has painted.
     await waitFor(() => expect(stored(FAVORITES_KEY)).toEqual([B.name]));
