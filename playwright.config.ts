@@ -7,7 +7,7 @@ const dist = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: /.*\.spec\.ts$/,
+  testMatch: /.*\.e2e\.ts$/,
   outputDir: './e2e/.out/results',
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -1,3 +1,5 @@
+import { isUnicodeWhiteSpace, trimBy } from '../utils/text';
+
 /** The app's fixed distribution channel; no input can change it. */
 export const AD_CHANNEL = 'channel/kvmart';
 
@@ -45,30 +47,9 @@ const INTEGER_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
 
 const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);
 
-/** Unicode White_Space (String.prototype.trim misses U+0085 and also strips U+FEFF, which is not white space). */
-export function isWhiteSpace(code: number): boolean {
-  return (
-    (code >= 0x09 && code <= 0x0d) ||
-    code === 0x20 ||
-    code === 0x85 ||
-    code === 0xa0 ||
-    code === 0x1680 ||
-    (code >= 0x2000 && code <= 0x200a) ||
-    code === 0x2028 ||
-    code === 0x2029 ||
-    code === 0x202f ||
-    code === 0x205f ||
-    code === 0x3000
-  );
-}
-
-/** Removes leading and trailing Unicode white space; scans by index so a huge answer stays linear. */
+/** Removes leading and trailing Unicode White_Space (U+FEFF stays: it is not white space). */
 export function trimWhiteSpace(text: string): string {
-  let start = 0;
-  let end = text.length;
-  while (start < end && isWhiteSpace(text.charCodeAt(start))) start++;
-  while (end > start && isWhiteSpace(text.charCodeAt(end - 1))) end--;
-  return start === 0 && end === text.length ? text : text.slice(start, end);
+  return trimBy(text, isUnicodeWhiteSpace);
 }
 
 /** JSON text of a value, or null when it cannot be written (too deep for the stack, a cycle, a bigint). */

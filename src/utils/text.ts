@@ -1,26 +1,36 @@
 // Text helpers that behave the same on every JavaScript engine and in every locale.
 
 /**
- * The Unicode White_Space characters plus U+FEFF. `String.prototype.trim` is
- * not used: it misses U+0085 (NEXT LINE) and strips U+FEFF for other reasons.
+ * The Unicode White_Space characters. `String.prototype.trim` is not used: it misses
+ * U+0085 (NEXT LINE) and strips U+FEFF, which is not white space.
  */
-const WHITE_SPACE = new Set<number>([
+const UNICODE_WHITE_SPACE = new Set<number>([
   0x0009, 0x000a, 0x000b, 0x000c, 0x000d, 0x0020, 0x0085, 0x00a0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004,
-  0x2005, 0x2006, 0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
+  0x2005, 0x2006, 0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000,
 ]);
 
-/** Every white-space character above is a single UTF-16 code unit, so units are enough here. */
-export function isWhiteSpace(unit: number): boolean {
-  return WHITE_SPACE.has(unit);
+/** Every white-space character is a single UTF-16 code unit, so units are enough here. */
+export function isUnicodeWhiteSpace(unit: number): boolean {
+  return UNICODE_WHITE_SPACE.has(unit);
 }
 
-/** The text without leading and trailing white space; inner white space stays. */
-export function trimWhiteSpace(text: string): string {
+/** White_Space plus U+FEFF (a byte-order mark pasted into a field is no keyword either). */
+export function isWhiteSpace(unit: number): boolean {
+  return unit === 0xfeff || UNICODE_WHITE_SPACE.has(unit);
+}
+
+/** The text without the leading and trailing units `isSpace` accepts; scans by index, so long texts stay linear. */
+export function trimBy(text: string, isSpace: (unit: number) => boolean): string {
   let start = 0;
   let end = text.length;
-  while (start < end && WHITE_SPACE.has(text.charCodeAt(start))) start += 1;
-  while (end > start && WHITE_SPACE.has(text.charCodeAt(end - 1))) end -= 1;
+  while (start < end && isSpace(text.charCodeAt(start))) start += 1;
+  while (end > start && isSpace(text.charCodeAt(end - 1))) end -= 1;
   return start === 0 && end === text.length ? text : text.slice(start, end);
+}
+
+/** The text without leading and trailing white space (U+FEFF included); inner white space stays. */
+export function trimWhiteSpace(text: string): string {
+  return trimBy(text, isWhiteSpace);
 }
 
 /** The default (language-independent) lower-case mapping; never the locale-tailored one. */
