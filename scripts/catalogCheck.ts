@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { Book } from '../src/models/Book';
+import { errorText } from '../src/platform/errorText';
 import { parseCatalog } from '../src/models/Catalog';
 import { CATEGORY_NAMES, GENRES } from '../src/models/Categories';
 import {
@@ -43,10 +44,6 @@ export interface CheckResult {
 }
 
 const own = (map: JsonObject, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * The picture keys the app can show, as the asset manifest lists them: "assets/" followed by the
@@ -100,7 +97,7 @@ export function checkEntry(entry: unknown, index: number, pictures: ReadonlySet<
     try {
       ComicItem.fromJson({ [key]: entry[key] });
     } catch (e) {
-      typeErrors.add(messageOf(e));
+      typeErrors.add(errorText(e));
     }
   }
   for (const message of typeErrors) {
@@ -112,7 +109,7 @@ export function checkEntry(entry: unknown, index: number, pictures: ReadonlySet<
     try {
       Book.fromJson({ name: '', image: '', [key]: own(entry, key) ? entry[key] : undefined });
     } catch (e) {
-      const message = messageOf(e);
+      const message = errorText(e);
       if (!typeErrors.has(message)) add('error', `${message}: the home screen fails to load the catalog`);
     }
   }
@@ -158,7 +155,7 @@ export function checkCatalogText(text: string, pictures: ReadonlySet<string>): C
       severity: 'error',
       index: null,
       name: '',
-      message: `${kind}: ${messageOf(e)}; every screen's catalog load fails`,
+      message: `${kind}: ${errorText(e)}; every screen's catalog load fails`,
     });
     return result;
   }
@@ -224,7 +221,7 @@ export function main(argv: readonly string[], print: (line: string) => void = co
   try {
     text = fs.readFileSync(file, 'utf8');
   } catch (e) {
-    print(`error   file: cannot read ${shown}: ${messageOf(e)}`);
+    print(`error   file: cannot read ${shown}: ${errorText(e)}`);
     return 1;
   }
   const result = checkCatalogText(text, listPictures(assetsDir));
