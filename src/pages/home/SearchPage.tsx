@@ -179,7 +179,15 @@ const styles = StyleSheet.create({
   searchButton: { height: 40, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   searchButtonText: { fontSize: 15, fontWeight: '700', color: colors.accent },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centreText: { marginTop: 12, fontSize: 14, color: colors.textLight, textAlign: 'center' },
+  // Stretched to the column, so a long word without spaces (a Latin query) wraps inside it.
+  centreText: {
+    alignSelf: 'stretch',
+    marginTop: 12,
+    fontSize: 14,
+    color: colors.textLight,
+    textAlign: 'center',
+    ...Platform.select({ web: { wordBreak: 'break-all' } as TextStyle, default: null }),
+  },
   list: { flex: 1 },
   card: {
     flexDirection: 'row',
