@@ -8,7 +8,7 @@ import { colors } from '../theme/colors';
 import { BackButton } from '../widgets/BackButton';
 import { CommonHeader } from '../widgets/CommonHeader';
 import { CoverImage } from '../widgets/CoverImage';
-import { dislikeCountText, likeCountText } from './detailLogic';
+import { countFontSize, dislikeCountText, likeCountText } from './detailLogic';
 
 // The store reports its own write failures; this screen neither waits for nor shows them.
 const ignore = () => undefined;
@@ -122,6 +122,8 @@ const ActionCard = memo(function ActionCard(props: {
   label: string;
   onPress: () => void;
 }): ReactElement {
+  // The count is printed in full: a long one shrinks to the card's width instead of spilling out.
+  const [width, setWidth] = useState(0);
   return (
     <Pressable
       onPress={props.onPress}
@@ -129,8 +131,14 @@ const ActionCard = memo(function ActionCard(props: {
       accessibilityLabel={`${props.label}，当前 ${props.count}`}
       accessibilityLiveRegion="polite"
       style={styles.card}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
-      <Text style={[styles.cardCount, { color: props.accent }]}>{props.count}</Text>
+      <Text
+        style={[styles.cardCount, { color: props.accent, fontSize: countFontSize(props.count, width) }]}
+        testID="count-text"
+      >
+        {props.count}
+      </Text>
       <Text style={styles.cardLabel}>{props.label}</Text>
     </Pressable>
   );
@@ -184,7 +192,7 @@ const styles = StyleSheet.create({
     borderColor: colors.hairline,
     borderRadius: 8,
   },
-  cardCount: { fontSize: 18, fontWeight: '700' },
+  cardCount: { fontWeight: '700' },
   cardLabel: { marginTop: 2, fontSize: 12, color: colors.textLight },
   favoriteWord: { marginTop: 2, fontSize: 14, fontWeight: '700' },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 22, marginBottom: 10 },

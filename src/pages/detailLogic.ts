@@ -7,3 +7,21 @@ export function likeCountText(likes: number): string {
 export function dislikeCountText(dislikes: number): string {
   return String(dislikes);
 }
+
+/** Largest size of the count text, and the smallest the card ever draws it at. */
+export const COUNT_FONT_SIZE = 18;
+// A bold digit (and the minus sign) is at most this wide per unit of font size in the fonts used.
+const DIGIT_WIDTH = 0.62;
+// Room kept free on each side of the count inside its card.
+const COUNT_PADDING = 4;
+
+/**
+ * Font size at which a count fits on one line in a card `width` wide: the full size when it
+ * fits, otherwise as much smaller as it needs. The digits are never cut; before the card has
+ * been measured (width 0) the full size is used.
+ */
+export function countFontSize(text: string, width: number): number {
+  const room = width - 2 * COUNT_PADDING;
+  if (!(room > 0) || text.length === 0) return COUNT_FONT_SIZE;
+  return Math.min(COUNT_FONT_SIZE, Math.floor((room / (text.length * DIGIT_WIDTH)) * 10) / 10);
+}
