@@ -7,6 +7,10 @@ import { blurBleed, type BlurredImageComponent, type BlurredImageProps } from '.
 /**
  * A square picture under a Gaussian blur, clipped to its rounded corners. CSS `blur(<n>px)`
  * takes the standard deviation in CSS pixels, so sigma goes in as it is.
+ *
+ * The picture itself keeps the square's size at every blur: only a larger copy behind it
+ * fills the rim that the blur would otherwise fade, so the picture does not zoom from stage
+ * to stage.
  */
 export const BlurredImage = function BlurredImage(props: BlurredImageProps): ReactElement {
   const { source, size, radius, sigma, testID, children } = props;
@@ -21,8 +25,17 @@ export const BlurredImage = function BlurredImage(props: BlurredImageProps): Rea
         ]}
         testID={testID ? `${testID}-blur` : undefined}
       >
-        {source ? (
+        {source && bleed > 0 ? (
           <Image source={source} style={styles.fill} resizeMode="cover" accessibilityIgnoresInvertColors />
+        ) : null}
+        {source ? (
+          <Image
+            source={source}
+            style={[styles.picture, { top: bleed, left: bleed, width: size, height: size }]}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+            testID={testID ? `${testID}-image` : undefined}
+          />
         ) : null}
       </View>
       {children}
@@ -33,6 +46,7 @@ export const BlurredImage = function BlurredImage(props: BlurredImageProps): Rea
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', backgroundColor: colors.placeholder },
   layer: { position: 'absolute', backgroundColor: colors.placeholder },
-  // Explicit size: a bundled picture otherwise keeps its own pixel size on the web.
+  // Explicit sizes: a bundled picture otherwise keeps its own pixel size on the web.
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  picture: { position: 'absolute' },
 });
