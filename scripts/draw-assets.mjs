@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Draws every shipped picture from code: one cover per catalog entry, the launcher icon and the
 // seven quiz portraits, then a contact sheet of all of them for a quick look.
-// Usage: node scripts/draw-assets.mjs [--only covers|icon|quiz|sheet]
+// Usage: node scripts/draw-assets.mjs [--only covers|icon|quiz|sheet|quizsheet]
 // Output is deterministic: seeds come from the comics' names, never from the clock.
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
@@ -16,6 +16,7 @@ import { SANS, Svg, rect, text } from './art/lib.mjs';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const assets = path.join(root, 'assets');
 const sheetFile = path.join(root, 'e2e', '.out', 'contact-sheet.png');
+const quizSheetFile = path.join(root, 'e2e', '.out', 'quiz-sheet.png');
 const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : null;
 
 // Palette PNGs keep the covers small; dithering hides banding in the gradients.
@@ -122,8 +123,42 @@ async function drawSheet(comics) {
   console.log(`sheet: ${path.relative(root, sheetFile)}`);
 }
 
+/**
+ * The seven quiz pictures side by side, each over its level's hint as the quiz states it, to
+ * check each picture against its hint (a lost arm on the right side, and so on).
+ */
+async function drawQuizSheet() {
+  const source = fs.readFileSync(path.join(root, 'src', 'pages', 'game', 'gameLogic.ts'), 'utf8');
+  const hints = [...source.matchAll(/hint: '([^']*)'/g)].map((m) => m[1]);
+  const qs = 300;
+  const gap = 16;
+  const lineH = 22;
+  const perLine = 13;
+  const width = QUIZ_PICTURES.length * (qs + gap) + gap;
+  const height = gap + qs + gap + 4 * lineH + gap;
+  const bg = new Svg(width, height);
+  bg.add(rect(0, 0, width, height, '#f3f5f7'));
+  const composites = [];
+  for (const [i, q] of QUIZ_PICTURES.entries()) {
+    const x = gap + i * (qs + gap);
+    composites.push({ input: await sharp(path.join(root, q.file)).resize(qs, qs).png().toBuffer(), left: x, top: gap });
+    const hint = `${i + 1} ${hints[i] ?? ''}`;
+    for (let line = 0; line * perLine < hint.length; line++) {
+      const part = hint.slice(line * perLine, (line + 1) * perLine);
+      bg.add(
+        text(x, gap + qs + gap + (line + 0.8) * lineH, part, { size: 18, fill: '#333', weight: 400, anchor: 'start' }),
+      );
+    }
+  }
+  const base = await sharp(Buffer.from(bg.toString())).png().toBuffer();
+  fs.mkdirSync(path.dirname(quizSheetFile), { recursive: true });
+  await sharp(base).composite(composites).png().toFile(quizSheetFile);
+  console.log(`quiz sheet: ${path.relative(root, quizSheetFile)}`);
+}
+
 const comics = readCatalog();
 if (!only || only === 'covers') await drawCovers(comics);
 if (!only || only === 'icon') await drawIcon();
 if (!only || only === 'quiz') await drawQuiz();
 if (!only || only === 'sheet') await drawSheet(comics);
+if (!only || only === 'quizsheet') await drawQuizSheet();

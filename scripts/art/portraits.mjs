@@ -13,6 +13,8 @@ export const QUIZ_PICTURES = [
 ];
 
 const S = 512;
+// Flips a part left to right across the picture's middle.
+const MIRROR = `transform="translate(${S},0) scale(-1,1)"`;
 const INK = '#2b1d1a';
 const OUT = `stroke="${INK}" stroke-width="4" stroke-linejoin="round"`;
 const OUT_THIN = `stroke="${INK}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round"`;
@@ -714,10 +716,12 @@ const characters = {
       const a = (i / 12) * Math.PI * 2;
       s.add(circle(256 + Math.cos(a) * 204, 250 + Math.sin(a) * 204, 4, '#8fd3ff', 'fill-opacity="0.7"'));
     }
-    // the braid falling over his shoulder
+    // the braid falling over his left shoulder (the viewer's right), away from the metal arm
     let braid = '';
     for (let i = 0; i < 6; i++) braid += ellipse(168 - i * 5, 318 + i * 24, 15 - i, 14, c.hair, OUT);
-    s.add(braid + rect(132, 454, 16, 8, '#c62828', OUT) + path('M134,462 L142,490 L146,462Z', c.hair, OUT));
+    s.add(
+      group(braid + rect(132, 454, 16, 8, '#c62828', OUT) + path('M134,462 L142,490 L146,462Z', c.hair, OUT), MIRROR),
+    );
     // red coat with hood over a black jacket
     s.add(
       torso(
@@ -751,7 +755,8 @@ const characters = {
     s.add(hairPiece(front, c));
     s.add(shine('M212,150 Q246,128 292,142', c));
     s.add(features(s, c));
-    // the metal arm raised in front: plated forearm, a clenched fist
+    // the metal arm raised in front: plated forearm, a clenched fist. It is his right arm, so
+    // it stands on the viewer's left: drawn on the right and mirrored.
     const metal = s.lin(
       [
         [0, '#f4f6f9'],
@@ -763,16 +768,19 @@ const characters = {
       1,
       1,
     );
-    s.add(path('M492,512 L440,430 L388,444 L420,512Z', '#c62828', OUT));
-    s.add(path('M440,432 L396,352 L356,368 L388,444Z', metal, OUT));
-    s.add(path('M402,364 L416,390 M416,396 L428,420', 'none', 'stroke="#5a6576" stroke-width="3"'));
-    s.add(circle(416, 400, 7, '#e9eef5', OUT));
-    s.add(path('M340,366 Q330,316 362,306 L396,304 Q416,312 410,344 L396,370 Q370,380 350,376Z', metal, OUT));
     s.add(
-      path(
-        'M354,312 L354,352 M370,306 L370,350 M386,306 L386,348 M340,340 Q352,346 362,336',
-        'none',
-        'stroke="#5a6576" stroke-width="3" stroke-linecap="round"',
+      group(
+        path('M492,512 L440,430 L388,444 L420,512Z', '#c62828', OUT) +
+          path('M440,432 L396,352 L356,368 L388,444Z', metal, OUT) +
+          path('M402,364 L416,390 M416,396 L428,420', 'none', 'stroke="#5a6576" stroke-width="3"') +
+          circle(416, 400, 7, '#e9eef5', OUT) +
+          path('M340,366 Q330,316 362,306 L396,304 Q416,312 410,344 L396,370 Q370,380 350,376Z', metal, OUT) +
+          path(
+            'M354,312 L354,352 M370,306 L370,350 M386,306 L386,348 M340,340 Q352,346 362,336',
+            'none',
+            'stroke="#5a6576" stroke-width="3" stroke-linecap="round"',
+          ),
+        MIRROR,
       ),
     );
   },
