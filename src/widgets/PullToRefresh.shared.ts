@@ -97,3 +97,46 @@ export class PullGesture {
     this.offset = 0;
   }
 }
+
+/** A pause in wheel events this long ends a wheel pull, as lifting the finger ends a drag. */
+export const WHEEL_IDLE_MS = 200;
+
+/**
+ * A pull made with the mouse wheel (or a touchpad's two-finger scroll): scrolling up while the
+ * list is already at its top pulls the spinner down. Only a burst of wheel events that starts
+ * at the top pulls, so the momentum of a scroll that just reached the top does not.
+ */
+export class WheelPull {
+  private lastAt = Number.NEGATIVE_INFINITY;
+  private canPull = false;
+  private drag = 0;
+
+  /**
+   * One wheel event (`deltaY` in pixels, negative upwards) at time `now`. Returns the spinner
+   * travel while the burst is a pull, or null when it is an ordinary scroll.
+   */
+  wheel(deltaY: number, atTop: boolean, now: number): number | null {
+    if (now - this.lastAt > WHEEL_IDLE_MS) {
+      this.canPull = atTop;
+      this.drag = 0;
+    }
+    this.lastAt = now;
+    if (!this.canPull || !atTop) {
+      this.canPull = false;
+      this.drag = 0;
+      return null;
+    }
+    this.drag = Math.max(0, this.drag - deltaY);
+    return pullOffset(this.drag);
+  }
+
+  /** The wheel came to rest: refresh when the spinner went far enough. */
+  end(): PullRelease {
+    const pulled = this.canPull && this.drag > 0;
+    const result: PullRelease = !pulled ? 'none' : pullOffset(this.drag) >= PULL_THRESHOLD ? 'refresh' : 'cancel';
+    this.lastAt = Number.NEGATIVE_INFINITY;
+    this.canPull = false;
+    this.drag = 0;
+    return result;
+  }
+}

@@ -5,6 +5,8 @@ import { colors } from '../theme/colors';
 import {
   PULL_THRESHOLD,
   PullGesture,
+  WHEEL_IDLE_MS,
+  WheelPull,
   type PullToRefreshComponent,
   type PullToRefreshProps,
 } from './PullToRefresh.shared';
@@ -12,6 +14,10 @@ import {
 const DISC = 40;
 // Room above the top edge so the hidden disc's shadow is clipped too.
 const REST = DISC + 8;
+// The mouse's pointer in the gesture, apart from any touch identifier.
+const MOUSE = -1;
+// Wheel deltas given in lines or pages, in pixels.
+const LINE_PX = 16;
 
 interface Pull {
   offset: number;
@@ -20,8 +26,9 @@ interface Pull {
 
 /**
  * Pull-to-refresh for the web, where react-native-web's control draws nothing. The scroll view
- * wraps itself in this control (its first child); a touch that starts with the list at its top
- * and moves down brings a round spinner down with the finger.
+ * wraps itself in this control (its first child); a touch or a mouse drag that starts with the
+ * list at its top and moves down brings a round spinner down with the pointer, and so does the
+ * wheel turned upwards while the list is at its top.
  */
 export const PullToRefresh = function PullToRefresh(props: PullToRefreshProps): ReactElement {
   const { refreshing, onRefresh, colors: tints, tintColor, enabled = true, style, children, testID } = props;
@@ -85,15 +92,89 @@ export const PullToRefresh = function PullToRefresh(props: PullToRefreshProps): 
       setPull((p) => ({ ...p, dragging: false }));
     };
 
+    // A mouse drag: touches come as touch events above, so only the mouse's pointer is read here.
+    let mouseDown = false;
+    const canStart = (target: EventTarget | null) => {
+      const { refreshing: busy, onRefresh: handler, enabled: on } = latest.current;
+      return on && !busy && handler != null && atTop(target);
+    };
+    // The click that ends a pull is no tap on the card it started on.
+    const swallowClick = (e: MouseEvent) => {
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      mouseDown = true;
+      gesture.begin(MOUSE, e.clientX, e.clientY, canStart(e.target));
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || !mouseDown) return;
+      const offset = gesture.move(MOUSE, e.clientX, e.clientY, atTop(e.target));
+      if (offset === null) return;
+      // Dragging must not select the texts it passes over.
+      window.getSelection()?.removeAllRanges();
+      if (e.cancelable) e.preventDefault();
+      setPull({ offset, dragging: true });
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || !mouseDown) return;
+      mouseDown = false;
+      const release = gesture.end(MOUSE);
+      if (release === 'none') return;
+      node.addEventListener('click', swallowClick, { capture: true, once: true });
+      // A release outside every card brings no click: the listener must not wait for a later one.
+      setTimeout(() => node.removeEventListener('click', swallowClick, { capture: true }), 0);
+      setPull((p) => ({ ...p, dragging: false }));
+      if (release === 'refresh') latest.current.onRefresh?.();
+    };
+    const onPointerCancel = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || !mouseDown) return;
+      mouseDown = false;
+      onCancel();
+    };
+
+    const wheel = new WheelPull();
+    let wheelTimer: ReturnType<typeof setTimeout> | null = null;
+    const onWheelIdle = () => {
+      wheelTimer = null;
+      const release = wheel.end();
+      if (release === 'none') return;
+      setPull((p) => ({ ...p, dragging: false }));
+      if (release === 'refresh') latest.current.onRefresh?.();
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (e.ctrlKey) return; // a pinch zoom
+      const scale = e.deltaMode === 1 ? LINE_PX : e.deltaMode === 2 ? node.clientHeight : 1;
+      const offset = wheel.wheel(e.deltaY * scale, canStart(e.target), e.timeStamp);
+      if (wheelTimer) clearTimeout(wheelTimer);
+      wheelTimer = setTimeout(onWheelIdle, WHEEL_IDLE_MS);
+      if (offset === null) return;
+      if (e.deltaY < 0 && e.cancelable) e.preventDefault();
+      setPull({ offset, dragging: true });
+    };
+
     node.addEventListener('touchstart', onStart, { passive: true });
     node.addEventListener('touchmove', onMove, { passive: false });
     node.addEventListener('touchend', onEnd, { passive: false });
     node.addEventListener('touchcancel', onCancel);
+    node.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', onPointerUp);
+    window.addEventListener('pointercancel', onPointerCancel);
+    node.addEventListener('wheel', onWheel, { passive: false });
     return () => {
       node.removeEventListener('touchstart', onStart);
       node.removeEventListener('touchmove', onMove);
       node.removeEventListener('touchend', onEnd);
       node.removeEventListener('touchcancel', onCancel);
+      node.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerCancel);
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('click', swallowClick, { capture: true });
+      if (wheelTimer) clearTimeout(wheelTimer);
     };
   }, []);
 

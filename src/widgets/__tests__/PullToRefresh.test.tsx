@@ -2,7 +2,15 @@ import { render, screen } from '@testing-library/react-native';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
 import { PullToRefresh } from '../PullToRefresh';
-import { PULL_MAX, PULL_THRESHOLD, PullGesture, pullOffset, type PullRelease } from '../PullToRefresh.shared';
+import {
+  PULL_MAX,
+  PULL_THRESHOLD,
+  PullGesture,
+  WHEEL_IDLE_MS,
+  WheelPull,
+  pullOffset,
+  type PullRelease,
+} from '../PullToRefresh.shared';
 
 describe('pullOffset', () => {
   it.each([
@@ -160,6 +168,62 @@ describe('PullGesture', () => {
     gesture.begin(9, 0, 0, true);
     expect(gesture.isPulling).toBe(false);
     expect(gesture.end(9)).toBe('none');
+  });
+});
+
+describe('WheelPull', () => {
+  // [deltaY, list at its top, time in ms]
+  type Turn = [number, boolean, number];
+  it.each<[string, Turn[], PullRelease]>([
+    [
+      'a long turn upwards at the top refreshes',
+      [
+        [-100, true, 0],
+        [-100, true, 20],
+        [-100, true, 40],
+      ],
+      'refresh',
+    ],
+    ['a short one springs back', [[-40, true, 0]], 'cancel'],
+    ['turning down at the top is a scroll', [[100, true, 0]], 'none'],
+    [
+      'a burst that reaches the top from below pulls nothing',
+      [
+        [-100, false, 0],
+        [-100, true, 20],
+        [-300, true, 40],
+      ],
+      'none',
+    ],
+    [
+      'after a pause at the top, a new burst pulls',
+      [
+        [-100, false, 0],
+        [-400, true, WHEEL_IDLE_MS + 1],
+      ],
+      'refresh',
+    ],
+    [
+      'turning back down takes the pull back',
+      [
+        [-100, true, 0],
+        [-100, true, 20],
+        [200, true, 40],
+      ],
+      'none',
+    ],
+  ])('%s', (_name, turns, release) => {
+    const wheel = new WheelPull();
+    for (const [delta, atTop, at] of turns) wheel.wheel(delta, atTop, at);
+    expect(wheel.end()).toBe(release);
+  });
+
+  it('reports the resisted travel while pulling, and nothing for a scroll', () => {
+    const wheel = new WheelPull();
+    expect(wheel.wheel(-100, true, 0)).toBeCloseTo(pullOffset(100));
+    expect(wheel.wheel(-100, true, 10)).toBeCloseTo(pullOffset(200));
+    expect(wheel.wheel(-100, false, 20)).toBeNull();
+    expect(wheel.end()).toBe('none');
   });
 });
 
