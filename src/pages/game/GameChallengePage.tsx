@@ -1,5 +1,26 @@
-import { useEffect, useReducer, useState, type ReactElement } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useAppNavigation } from '../../navigation/routes';
 import { platform } from '../../platform/Platform';
@@ -8,6 +29,7 @@ import { announce } from '../../widgets/announce';
 import { BlurredImage } from '../../widgets/BlurredImage';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { Icon, type IconName } from '../../widgets/Icon';
+import { useTapGuard } from '../../widgets/tapGuard';
 import {
   LEVEL_COUNT,
   _levels,
@@ -32,6 +54,7 @@ import {
 
 const PICTURE_SIZE = 260;
 const TRANSITION_MS = 200;
+const FOOT_HEIGHT = 40;
 
 /** The guess-the-character tab: seven blurred pictures, three names each. */
 export function GameChallengePage(): ReactElement {
@@ -43,25 +66,47 @@ export function GameChallengePage(): ReactElement {
     if (verdict) announce(verdict);
   }, [verdict, game.levelIndex]);
 
+  // A new level (or run) puts other content under the finger: the rest of a double tap on
+  // "下一题" or "再来一次" must not answer it.
+  const guard = useTapGuard();
+  const scrollRef = useRef<ScrollView>(null);
+  const reveal = useRevealOnAnswer(scrollRef, isAnswered(game), game.levelIndex);
+
   return (
     <View style={styles.page}>
       <CommonHeader onUserTap={() => navigation.push('User')} />
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={styles.column}
+        onLayout={reveal.onViewportLayout}
+        onContentSizeChange={reveal.onContentSizeChange}
+        onScroll={reveal.onScroll}
+        scrollEventThrottle={32}
+        testID="quiz-scroll"
+      >
         {_buildStatsSummary(game)}
         {_buildChallengeDisplay(game)}
-        {_buildAnswerOptions(game, (option) => dispatch({ type: 'selectOption', option }))}
+        {_buildAnswerOptions(game, (option) => {
+          if (guard.settled()) dispatch({ type: 'selectOption', option });
+        })}
         {game.hintVisible ? _buildHintBanner(game) : null}
         {_buildHintActions(
           game,
           () => dispatch({ type: 'showHint' }),
-          () => dispatch({ type: 'nextLevel' }),
+          () => {
+            guard.mark();
+            dispatch({ type: 'nextLevel' });
+          },
         )}
         <View style={styles.foot} />
       </ScrollView>
       <ResultDialog
         visible={resultOpen}
         score={game.correctCount}
-        onRestart={() => dispatch({ type: 'restart' })}
+        onRestart={() => {
+          guard.mark();
+          dispatch({ type: 'restart' });
+        }}
         onRequestClose={() => dispatch({ type: 'dismissResult' })}
       />
     </View>
@@ -117,7 +162,8 @@ function _buildChallengeDisplay(game: GameState): ReactElement {
           ) : null}
         </BlurredImage>
       </View>
-      {/* Stays mounted while empty, so the verdict that appears inside it is read out. */}
+      {/* Stays mounted while empty, so the verdict that appears inside it is read out. It keeps
+          its height too: an answer must not push the tiles down under the finger. */}
       <View accessibilityLiveRegion="polite" style={styles.verdictRegion} testID="quiz-verdict-region">
         {answered ? _buildVerdictRow(game) : null}
       </View>
@@ -189,12 +235,64 @@ function _buildHintActions(game: GameState, onHint: () => void, onNext: () => vo
   );
 }
 
+// Room left under the action buttons when they are scrolled into view.
+const REVEAL_MARGIN = 16;
+
+/**
+ * Scrolls the column so that the action buttons are in view once the level is answered (on a
+ * small screen they lie below the fold), and back to the top for each new level.
+ */
+function useRevealOnAnswer(scrollRef: RefObject<ScrollView | null>, answered: boolean, levelIndex: number) {
+  const layout = useRef({ viewport: 0, actionsBottom: 0, offset: 0 });
+  const pending = useRef(false);
+
+  const tryReveal = useCallback(() => {
+    const { viewport, actionsBottom, offset } = layout.current;
+    if (!pending.current || viewport === 0 || actionsBottom === 0) return;
+    pending.current = false;
+    const target = actionsBottom + REVEAL_MARGIN - viewport;
+    if (target > offset) scrollRef.current?.scrollTo({ y: target, animated: true });
+  }, [scrollRef]);
+
+  useEffect(() => {
+    if (!answered) return;
+    pending.current = true;
+    tryReveal();
+  }, [answered, tryReveal]);
+
+  useLayoutEffect(() => {
+    pending.current = false;
+    layout.current.offset = 0;
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [levelIndex, scrollRef]);
+
+  return useMemo(
+    () => ({
+      onViewportLayout: (e: LayoutChangeEvent) => {
+        layout.current.viewport = e.nativeEvent.layout.height;
+        tryReveal();
+      },
+      // The buttons are the last thing above the foot, so the content's height places them.
+      onContentSizeChange: (_width: number, height: number) => {
+        layout.current.actionsBottom = height - FOOT_HEIGHT;
+        tryReveal();
+      },
+      onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        layout.current.offset = e.nativeEvent.contentOffset.y;
+      },
+    }),
+    [tryReveal],
+  );
+}
+
 /** A colour that moves from the previous target to each new one over the transition time. */
 function useColorTransition(target: string): Animated.AnimatedInterpolation<string> {
   const [progress] = useState(() => new Animated.Value(1));
   const [pair, setPair] = useState({ from: target, to: target });
   if (pair.to !== target) setPair({ from: pair.to, to: target });
-  useEffect(() => {
+  // Before the paint: with the new colours in place and the old progress, one frame would
+  // show the target colour before the fade starts from the old one.
+  useLayoutEffect(() => {
     if (pair.from === pair.to) return;
     progress.setValue(0);
     const animation = Animated.timing(progress, { toValue: 1, duration: TRANSITION_MS, useNativeDriver: false });
@@ -303,7 +401,7 @@ function ResultDialog(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   column: { flexGrow: 1 },
-  foot: { height: 40 },
+  foot: { height: FOOT_HEIGHT },
   stats: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -322,8 +420,8 @@ const styles = StyleSheet.create({
   display: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 20 },
   question: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 16 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  verdictRegion: { alignSelf: 'stretch', alignItems: 'center' },
-  verdictRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  verdictRegion: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-end', height: 40 },
+  verdictRow: { flexDirection: 'row', alignItems: 'center', height: 24 },
   verdictBadge: {
     width: 24,
     height: 24,

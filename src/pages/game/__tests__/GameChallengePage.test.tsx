@@ -5,9 +5,12 @@ import { renderScreen } from '../../../test/render';
 import { colors } from '../../../theme/colors';
 import { GameChallengePage } from '../GameChallengePage';
 import { _levels } from '../gameLogic';
+import { SETTLE_MS } from '../../../widgets/tapGuard';
 
 const tile = (name: string | RegExp) => screen.getByRole('button', { name });
 const hintButton = () => screen.getByRole('button', { name: '提示' });
+/** A reader's pause after a new level appears: taps right after it are the rest of a double tap. */
+const settle = () => act(() => jest.advanceTimersByTime(SETTLE_MS));
 
 function renderQuiz() {
   installFakePlatform({ images: _levels.map((l) => l.image) });
@@ -84,6 +87,7 @@ describe('GameChallengePage', () => {
     _levels.forEach((level, i) => {
       fireEvent.press(tile(i < 4 ? level.answer : level.options[1]));
       if (i < 6) fireEvent.press(screen.getByRole('button', { name: '下一题' }));
+      settle();
     });
     expect(screen.queryByRole('button', { name: '下一题' })).toBeNull();
     expect(screen.getByTestId('icon-flag')).toBeTruthy();
@@ -97,6 +101,10 @@ describe('GameChallengePage', () => {
     fireEvent.press(screen.getByRole('button', { name: '再来一次' }));
     expect(screen.queryByText('挑战完成！')).toBeNull();
     expect(screen.getByText('当前关卡: 1')).toBeTruthy();
+    // The second tap of a double tap on the button lands on the first tile, now in its place.
+    fireEvent.press(tile(_levels[0].answer));
+    expect(screen.queryByText('回答正确！')).toBeNull();
+    settle();
     const dots = screen.getAllByTestId('quiz-dot', { includeHiddenElements: true });
     expect(dots[0]).toHaveStyle({ backgroundColor: colors.accent });
     for (const dot of dots.slice(1)) expect(dot).toHaveStyle({ backgroundColor: '#DDDDDD' });
@@ -105,6 +113,7 @@ describe('GameChallengePage', () => {
     _levels.forEach((level, i) => {
       fireEvent.press(tile(level.answer));
       fireEvent.press(screen.getByRole('button', { name: i < 6 ? '下一题' : '查看结果' }));
+      settle();
     });
     expect(screen.getByText('答对 7 / 7 题')).toBeTruthy();
     expect(screen.getByText('🎉 全部答对，漫画达人！')).toBeTruthy();
