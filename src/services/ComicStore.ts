@@ -109,6 +109,33 @@ export class ComicStore {
     return this._persistFavorites();
   }
 
+  /**
+   * Undoes a removal: puts `item` back as a favourite at position `index` (clamped to the list).
+   * Nothing happens when a favourite of that name exists again.
+   */
+  restoreFavorite(item: ComicItem, index: number): Promise<void> {
+    if (this._favorites.has(item.name)) return Promise.resolve();
+    const entries = [...this._favorites.entries()];
+    entries.splice(Math.max(0, Math.min(index, entries.length)), 0, [item.name, item]);
+    this._favorites = new Map(entries);
+    this._bump();
+    return this._persistFavorites();
+  }
+
+  /**
+   * Undoes a removal: puts `item` back into the history at position `index` (clamped to the
+   * list). Nothing happens when the comic is in the history again (it was opened since).
+   */
+  restoreHistory(item: ComicItem, index: number): Promise<void> {
+    if (this._history.some((entry) => entry.name === item.name)) return Promise.resolve();
+    const history = [...this._history];
+    history.splice(Math.max(0, Math.min(index, history.length)), 0, item);
+    if (history.length > HISTORY_LIMIT) history.pop();
+    this._history = history;
+    this._bump();
+    return this._persistHistory();
+  }
+
   /** Told after each change, like `revision`. */
   addListener(listener: () => void): () => void {
     this._observers.add(listener);

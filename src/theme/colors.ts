@@ -31,6 +31,8 @@ export const colors = {
   dot: '#DDDDDD',
   link: '#1E6FD9',
   snackBar: '#323232',
+  // The accent lightened to read on the dark snack bar.
+  snackBarAction: '#FF9E66',
   amberIcon: '#FFA000',
   scrim: 'rgba(0, 0, 0, 0.54)',
   greenTint: 'rgba(76, 175, 80, 0.25)', // 0x404CAF50

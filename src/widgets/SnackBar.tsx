@@ -1,18 +1,28 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { announce } from './announce';
 
+/** A button at the bar's end, such as "撤销"; a tap on it runs it and closes the bar. */
+export interface SnackBarAction {
+  label: string;
+  onPress: () => void;
+}
+
 interface Shown {
   text: string;
+  action?: SnackBarAction;
   /** Moves on every show, so the same text is read out again. */
   serial: number;
 }
 
 /** A short message at the bottom of the screen; each `show` restarts its time. */
-export function useSnackBar(durationMs = 4000): { show: (text: string) => void; snackBar: ReactElement } {
+export function useSnackBar(durationMs = 4000): {
+  show: (text: string, action?: SnackBarAction) => void;
+  snackBar: ReactElement;
+} {
   const [shown, setShown] = useState<Shown | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -23,10 +33,16 @@ export function useSnackBar(durationMs = 4000): { show: (text: string) => void; 
     [],
   );
 
+  const hide = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    setShown(null);
+  }, []);
+
   const show = useCallback(
-    (text: string) => {
+    (text: string, action?: SnackBarAction) => {
       if (timer.current) clearTimeout(timer.current);
-      setShown((prev) => ({ text, serial: (prev?.serial ?? 0) + 1 }));
+      setShown((prev) => ({ text, action, serial: (prev?.serial ?? 0) + 1 }));
       announce(text);
       timer.current = setTimeout(() => {
         timer.current = null;
@@ -36,10 +52,10 @@ export function useSnackBar(durationMs = 4000): { show: (text: string) => void; 
     [durationMs],
   );
 
-  return { show, snackBar: <SnackBar shown={shown} /> };
+  return { show, snackBar: <SnackBar shown={shown} onAction={hide} /> };
 }
 
-function SnackBar({ shown }: { shown: Shown | null }): ReactElement {
+function SnackBar({ shown, onAction }: { shown: Shown | null; onAction: () => void }): ReactElement {
   const insets = useSafeAreaInsets();
   // The live region stays in place while empty: screen readers read what appears inside it.
   return (
@@ -47,6 +63,20 @@ function SnackBar({ shown }: { shown: Shown | null }): ReactElement {
       {shown ? (
         <View key={shown.serial} style={[styles.bar, { paddingBottom: 14 + insets.bottom }]} testID="snack-bar">
           <Text style={styles.text}>{shown.text}</Text>
+          {shown.action ? (
+            <Pressable
+              onPress={() => {
+                onAction();
+                shown.action?.onPress();
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={shown.action.label}
+              style={styles.action}
+              hitSlop={8}
+            >
+              <Text style={styles.actionText}>{shown.action.label}</Text>
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -55,6 +85,14 @@ function SnackBar({ shown }: { shown: Shown | null }): ReactElement {
 
 const styles = StyleSheet.create({
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  bar: { backgroundColor: colors.snackBar, paddingHorizontal: 16, paddingTop: 14 },
-  text: { color: colors.white, fontSize: 14 },
+  bar: {
+    backgroundColor: colors.snackBar,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  text: { flex: 1, color: colors.white, fontSize: 14 },
+  action: { marginLeft: 16 },
+  actionText: { color: colors.snackBarAction, fontSize: 14, fontWeight: '700' },
 });

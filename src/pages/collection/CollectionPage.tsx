@@ -25,7 +25,9 @@ import { CoverImage } from '../../widgets/CoverImage';
 import { EmptyView } from '../../widgets/EmptyView';
 import { Icon } from '../../widgets/Icon';
 import { SectionHeader } from '../../widgets/SectionHeader';
+import { useSnackBar } from '../../widgets/SnackBar';
 import { StatusBadge } from '../../widgets/StatusBadge';
+import { useTapGuard } from '../../widgets/tapGuard';
 import { historySections, recordKey, type HistorySection } from './collectionLogic';
 
 type TabRoute = { key: 'favorites' | 'history'; title: string };
@@ -72,16 +74,62 @@ export function CollectionPage(): ReactElement {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const history = useMemo(() => ComicStore.instance.history, [revision]);
 
-  const onOpen = useCallback<Open>((comic) => navigation.push('MangaDetail', { comic }), [navigation]);
-  // A removal made here shows at once: the row is gone in the frame that answers the tap.
-  const onUnfavorite = useCallback<Open>((comic) => {
-    ComicStore.instance.toggleFavorite(comic).catch(ignoreFailure);
+  // After a removal (or its undo) the rows below slide under the finger: the rest of a
+  // double tap must not remove or open the row that took the removed one's place.
+  const guard = useTapGuard();
+  const { show: showSnack, snackBar } = useSnackBar(4000);
+  // A change made here shows at once: the row is gone (or back) in the frame that answers the tap.
+  const changed = useCallback(() => {
+    guard.mark();
     setRevision(ComicStore.instance.revision.value);
-  }, []);
-  const onForget = useCallback<Open>((comic) => {
-    ComicStore.instance.removeHistory(comic.name).catch(ignoreFailure);
-    setRevision(ComicStore.instance.revision.value);
-  }, []);
+  }, [guard]);
+
+  const onOpen = useCallback<Open>(
+    (comic) => {
+      if (guard.settled()) navigation.push('MangaDetail', { comic });
+    },
+    [navigation, guard],
+  );
+  // The removal shows at once, with a few seconds to take it back.
+  const removeWithUndo = useCallback(
+    (message: string, remove: () => Promise<void>, restore: () => Promise<void>) => {
+      if (!guard.settled()) return;
+      remove().catch(ignoreFailure);
+      changed();
+      showSnack(message, {
+        label: '撤销',
+        onPress: () => {
+          restore().catch(ignoreFailure);
+          changed();
+        },
+      });
+    },
+    [guard, changed, showSnack],
+  );
+  const onUnfavorite = useCallback<Open>(
+    (comic) => {
+      const store = ComicStore.instance;
+      const place = store.favorites.findIndex((entry) => entry.name === comic.name);
+      removeWithUndo(
+        '已移出收藏',
+        () => store.toggleFavorite(comic),
+        () => store.restoreFavorite(comic, place),
+      );
+    },
+    [removeWithUndo],
+  );
+  const onForget = useCallback<Open>(
+    (comic) => {
+      const store = ComicStore.instance;
+      const place = store.history.findIndex((entry) => entry.name === comic.name);
+      removeWithUndo(
+        '已删除浏览记录',
+        () => store.removeHistory(comic.name),
+        () => store.restoreHistory(comic, place),
+      );
+    },
+    [removeWithUndo],
+  );
 
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
   // The page out of view stays mounted (and hidden from screen readers); keep keyboard focus out of it too.
@@ -108,6 +156,7 @@ export function CollectionPage(): ReactElement {
         // take the keyboard from a field on the screen above.
         keyboardDismissMode="none"
       />
+      {snackBar}
     </View>
   );
 }

@@ -278,3 +278,34 @@ describe('ComicStore writes', () => {
     expect(fake.lines).toEqual(['ComicStore: storage unavailable, library changes will not be saved: disk gone']);
   });
 });
+
+describe('ComicStore undoing a removal', () => {
+  it('puts a removed entry back in its place in either list, and writes it', async () => {
+    const { store, fake } = await start();
+    for (const name of ['甲', '乙', '丙']) await store.toggleFavorite(comic(name));
+    for (const name of ['丙', '乙', '甲']) await store.addHistory(comic(name));
+    await store.toggleFavorite(comic('乙'));
+    await store.restoreFavorite(comic('乙'), 1);
+    await store.removeHistory('丙');
+    await store.restoreHistory(comic('丙'), 2);
+    expect(names(store.favorites)).toEqual(['甲', '乙', '丙']);
+    expect(names(store.history)).toEqual(['甲', '乙', '丙']);
+    await flush();
+    expect(names(storedItems(fake.backend, FAVORITES_KEY))).toEqual(['甲', '乙', '丙']);
+    expect(names(storedItems(fake.backend, HISTORY_KEY))).toEqual(['甲', '乙', '丙']);
+  });
+
+  it('keeps a place past the end at the end, and adds nothing that came back meanwhile', async () => {
+    const { store } = await start();
+    await store.toggleFavorite(comic('甲'));
+    await store.restoreFavorite(comic('乙'), 5);
+    await store.restoreFavorite(comic('甲'), 0);
+    expect(names(store.favorites)).toEqual(['甲', '乙']);
+    await store.addHistory(comic('甲'));
+    const revision = store.revision.value;
+    // Opened again since its removal: the history has it at the front already.
+    await store.restoreHistory(comic('甲', { author: '旧' }), 3);
+    expect(names(store.history)).toEqual(['甲']);
+    expect(store.revision.value).toBe(revision);
+  });
+});

@@ -5,6 +5,7 @@ import { installFakePlatform, type FakePlatform } from '../../../platform/fakes'
 import { ComicStore, FAVORITES_KEY, HISTORY_KEY } from '../../../services/ComicStore';
 import { renderScreen } from '../../../test/render';
 import { colors } from '../../../theme/colors';
+import { SETTLE_MS } from '../../../widgets/tapGuard';
 import { CollectionPage } from '../CollectionPage';
 
 const comic = (name: string, status = '连载', category = '科幻未来') =>
@@ -15,6 +16,18 @@ const B = comic('铁拳少年', '连载', '热血机战');
 const C = comic('机械黎明', '', '魔法奇幻');
 
 let fake: FakePlatform;
+// The clock the removal buttons read: each removal waits for the rows to settle.
+let now = 1_000_000;
+beforeEach(() => {
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Taps a row's removal icon, then waits as long as a reader would before the next tap. */
+function remove(name: string) {
+  fireEvent.press(screen.getByRole('button', { name: `删除${name}` }));
+  now += SETTLE_MS;
+}
 
 async function setUp(steps: (store: ComicStore) => Promise<unknown>[] = () => []) {
   fake = installFakePlatform({});
@@ -32,7 +45,7 @@ function outline(): string[] {
   return screen
     .getAllByRole(/header|button/)
     .map((el) => String(el.props.accessibilityLabel ?? el.props.children))
-    .filter((name) => !['青禾漫坊', '个人中心'].includes(name) && !/^(删除|继续查看)/.test(name));
+    .filter((name) => !['青禾漫坊', '个人中心', '撤销'].includes(name) && !/^(删除|继续查看)/.test(name));
 }
 
 const showHistory = () => fireEvent.press(screen.getByRole('tab', { name: '浏览历史' }));
@@ -72,11 +85,11 @@ describe('CollectionPage', () => {
     await outside((s) => s.addHistory(A));
     await waitFor(() => expect(outline()).toEqual(['最近浏览', A.name, '更早', C.name, B.name]));
 
-    fireEvent.press(screen.getByRole('button', { name: `删除${A.name}` }));
+    remove(A.name);
     await waitFor(() => expect(outline()).toEqual(['最近浏览', C.name, '更早', B.name]));
-    fireEvent.press(screen.getByRole('button', { name: `删除${B.name}` }));
+    remove(B.name);
     await waitFor(() => expect(outline()).toEqual(['最近浏览', C.name]));
-    fireEvent.press(screen.getByRole('button', { name: `删除${C.name}` }));
+    remove(C.name);
     expect(await screen.findByText('暂无浏览记录')).toBeTruthy();
     // The store writes once the frame after the change has painted.
     await waitFor(() => expect(stored(HISTORY_KEY)).toEqual([]));
@@ -91,8 +104,8 @@ describe('CollectionPage', () => {
     await outside((s) => s.toggleFavorite(B));
     await waitFor(() => expect(outline()).toEqual([A.name, C.name]));
 
-    fireEvent.press(screen.getByRole('button', { name: `删除${A.name}` }));
-    fireEvent.press(screen.getByRole('button', { name: `删除${C.name}` }));
+    remove(A.name);
+    remove(C.name);
     expect(await screen.findByText('暂无收藏')).toBeTruthy();
     // The store writes once the frame after the change has painted.
     await waitFor(() => expect(stored(FAVORITES_KEY)).toEqual([]));
@@ -100,12 +113,12 @@ describe('CollectionPage', () => {
 
   it('removes from one collection without touching the other', async () => {
     await setUp((s) => [s.addHistory(A), s.addHistory(B), s.toggleFavorite(A), s.toggleFavorite(B)]);
-    fireEvent.press(screen.getByRole('button', { name: `删除${A.name}` }));
+    remove(A.name);
     await waitFor(() => expect(outline()).toEqual([B.name]));
     showHistory();
     await waitFor(() => expect(outline()).toEqual(['最近浏览', B.name, '更早', A.name]));
 
-    fireEvent.press(screen.getByRole('button', { name: `删除${B.name}` }));
+    remove(B.name);
     await waitFor(() => expect(outline()).toEqual(['最近浏览', A.name]));
     fireEvent.press(screen.getByRole('tab', { name: '我的收藏' }));
     await waitFor(() => expect(outline()).toEqual([B.name]));
@@ -113,6 +126,30 @@ describe('CollectionPage', () => {
     // The store writes once the frame after the change has painted.
     await waitFor(() => expect(stored(FAVORITES_KEY)).toEqual([B.name]));
     expect(stored(HISTORY_KEY)).toEqual([A.name]);
+  });
+
+  it('ignores the rest of a double tap on a removal, and "撤销" puts the entry back in its place', async () => {
+    await setUp((s) => [s.addHistory(A), s.addHistory(B), s.addHistory(C), s.toggleFavorite(A), s.toggleFavorite(B)]);
+    // The second tap lands on the row that slid up into the removed one's place.
+    fireEvent.press(screen.getByRole('button', { name: `删除${A.name}` }));
+    fireEvent.press(screen.getByRole('button', { name: `删除${B.name}` }));
+    fireEvent.press(screen.getByRole('button', { name: B.name }));
+    await waitFor(() => expect(outline()).toEqual([B.name]));
+    expect(screen.queryByText('screen:MangaDetail')).toBeNull();
+    expect(screen.getByText('已移出收藏')).toBeTruthy();
+    now += SETTLE_MS;
+    fireEvent.press(screen.getByRole('button', { name: '撤销' }));
+    await waitFor(() => expect(outline()).toEqual([A.name, B.name]));
+    expect(screen.queryByRole('button', { name: '撤销' })).toBeNull();
+    await waitFor(() => expect(stored(FAVORITES_KEY)).toEqual([A.name, B.name]));
+
+    showHistory();
+    now += SETTLE_MS;
+    remove(B.name);
+    await waitFor(() => expect(outline()).toEqual(['最近浏览', C.name, '更早', A.name]));
+    fireEvent.press(screen.getByRole('button', { name: '撤销' }));
+    await waitFor(() => expect(outline()).toEqual(['最近浏览', C.name, '更早', B.name, A.name]));
+    await waitFor(() => expect(stored(HISTORY_KEY)).toEqual([C.name, B.name, A.name]));
   });
 
   it('shows name, author, status badge and category on both kinds of row', async () => {
