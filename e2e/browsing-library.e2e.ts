@@ -173,6 +173,8 @@ test('visits and favourites show in the collection, removal works in each tab an
   await expect.poll(() => historyOutline(page)).toEqual(['最近浏览', second]);
   await col.getByRole('tab', { name: '我的收藏' }).click();
   await expect.poll(() => historyOutline(page)).toEqual([first]);
+  // Right after a removal, taps are taken as the rest of a double tap on the moved rows.
+  await page.waitForTimeout(450);
   await col.getByRole('button', { name: `删除${first}` }).click();
   await expect(col.getByText('暂无收藏')).toBeVisible();
   await col.getByRole('tab', { name: '浏览历史' }).click();

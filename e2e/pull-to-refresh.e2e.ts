@@ -147,3 +147,53 @@ test('swipes still scroll the list, and a downward swipe away from the top is no
   expect(await loadingRecord(page)).toMatchObject({ loading: false, tabsGone: false });
   await expect(homeTab(page, '更新')).toHaveAttribute('aria-selected', 'true');
 });
+
+test.describe('with a mouse', () => {
+  test.use({ isMobile: false, hasTouch: false });
+
+  test('a mouse drag down from the top reloads, and is no click on the strip it started on', async ({ app, page }) => {
+    await app.open();
+    const top = await listTop(page);
+    await watchLoading(page);
+    await page.mouse.move(X, top + 20);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i += 1) await page.mouse.move(X, top + 20 + i * 20);
+    const travel = await spinnerTravel(page, top);
+    expect(travel).not.toBeNull();
+    expect(travel!).toBeGreaterThan(30);
+    expect(await listScrollTop(page)).toBe(0);
+    await page.mouse.up();
+    await expect.poll(async () => (await loadingRecord(page)).loading).toBe(true);
+    await expect(page.getByTestId('tab-page-0').getByTestId('home-card').first()).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '搜索漫画' })).toHaveCount(0);
+  });
+
+  test('the wheel turned up at the top reloads; a scroll that only reaches the top does not', async ({ app, page }) => {
+    await app.open();
+    const top = await listTop(page);
+    await page.mouse.move(X, top + 200);
+
+    // Down the list, then straight back up in one burst: it stops at the top and pulls nothing.
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => listScrollTop(page)).toBeGreaterThan(0);
+    await page.waitForTimeout(400);
+    await watchLoading(page);
+    for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, -100);
+    await expect.poll(() => listScrollTop(page)).toBe(0);
+    await page.waitForTimeout(400);
+    expect(await loadingRecord(page)).toMatchObject({ loading: false, tabsGone: false });
+
+    // A fresh turn upwards at the top brings the spinner down, and letting go reloads.
+    for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, -60);
+    expect(await spinnerTravel(page, top)).not.toBeNull();
+    await expect.poll(async () => (await loadingRecord(page)).loading).toBe(true);
+    await expect(page.getByTestId('tab-page-0').getByTestId('home-card').first()).toBeVisible();
+
+    // A short turn springs back.
+    await page.waitForTimeout(400);
+    await watchLoading(page);
+    await page.mouse.wheel(0, -40);
+    await page.waitForTimeout(400);
+    expect(await loadingRecord(page)).toMatchObject({ loading: false });
+  });
+});

@@ -78,6 +78,8 @@ test('a whole run with four right answers, the dialog, and "再来一次" back t
       await page.screenshot({ path: 'e2e/.out/quiz-right.png' });
     }
     if (index < 6) await q.getByRole('button', { name: '下一题' }).click();
+    // Taps right after a new level appears are taken as the rest of a double tap.
+    await page.waitForTimeout(450);
   }
   await expect(q.getByRole('button', { name: '下一题' })).toHaveCount(0);
   await q.getByRole('button', { name: '查看结果' }).click();
@@ -120,4 +122,57 @@ test('the quiz header opens the personal centre, and a run survives a visit to a
   await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible();
   await page.goBack();
   await expect(q.getByText('当前关卡: 2')).toBeVisible();
+});
+
+test('tiles fade to their answered colours without a flash; the picture keeps its size through the blur stages', async ({
+  app,
+  page,
+}) => {
+  await openQuiz(app, page);
+  const q = quiz(page);
+  // The picture's own image (the last one: a blurred copy behind it only fills the rim).
+  const pictureBox = () =>
+    q.getByTestId('quiz-picture').evaluate((clip) => {
+      const imgs = clip.querySelectorAll('img');
+      const b = imgs[imgs.length - 1].getBoundingClientRect();
+      const c = clip.getBoundingClientRect();
+      return [b.left - c.left, b.top - c.top, b.width, b.height].map(Math.round);
+    });
+  const boxes = [await pictureBox()];
+  await q.getByRole('button', { name: '提示' }).click();
+  await expect.poll(() => pictureFilter(page)).toBe('blur(6px)');
+  boxes.push(await pictureBox());
+
+  // Every frame's colour of the tile that turns green, from the tap until it has settled.
+  await q
+    .getByTestId('quiz-tile')
+    .first()
+    .evaluate((tile) => {
+      const w = window as unknown as { __tile: string[] };
+      w.__tile = [];
+      const sample = () => {
+        w.__tile.push(getComputedStyle(tile).backgroundColor);
+        if (w.__tile.length < 40) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+  await q.getByRole('button', { name: '樱木花道', exact: true }).click();
+  await expect.poll(() => pictureFilter(page)).toBe('none');
+  boxes.push(await pictureBox());
+  expect(boxes).toEqual([
+    [0, 0, 260, 260],
+    [0, 0, 260, 260],
+    [0, 0, 260, 260],
+  ]);
+
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __tile: string[] }).__tile.length)).toBe(40);
+  const reds = await page.evaluate(() =>
+    (window as unknown as { __tile: string[] }).__tile.map((c) => Number(/\d+/.exec(c)![0])),
+  );
+  // White (255) to the pale green (232), never back up: no frame shows the end colour early.
+  expect(reds[0]).toBe(255);
+  expect(reds[reds.length - 1]).toBe(232);
+  for (let i = 1; i < reds.length; i += 1)
+    expect(reds[i], `frame ${i} of ${reds.join(',')}`).toBeLessThanOrEqual(reds[i - 1]);
+  expect(new Set(reds).size, 'a fade, not a jump').toBeGreaterThan(3);
 });

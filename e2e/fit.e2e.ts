@@ -1,0 +1,322 @@
+// Every screen and dialog at three phone sizes, tapped with a finger: each control a flow taps
+// must lie inside the viewport and be the topmost thing at its centre.
+import fs from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+
+import { axeCheck } from './axe';
+import { expect, test } from './fixtures';
+
+interface Entry {
+  name: string;
+  image: string;
+  category: string;
+  likes?: number;
+  dislikes?: number;
+}
+
+const catalog: Entry[] = JSON.parse(fs.readFileSync('assets/comic.json', 'utf8'));
+const catalogNames = new Set(catalog.map((c) => c.name));
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 430, height: 932 },
+];
+
+// Longer than the quiet time after a change during which taps are ignored (a double tap's rest).
+const SETTLE = 450;
+
+const quizAnswers = [
+  '樱木花道',
+  '漩涡鸣人',
+  '艾伦\u00B7耶格尔',
+  '黑崎一护',
+  '爱德华\u00B7艾尔利克',
+  '小杰',
+  '二十五夜',
+];
+
+/** Fails unless a finger could tap `target` where it is now. */
+async function expectTappable(target: Locator, what: string) {
+  await expect(target, what).toBeVisible();
+  const found = await target.evaluate((el) => {
+    const b = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+    return {
+      inside: b.left >= -0.5 && b.top >= -0.5 && b.right <= innerWidth + 0.5 && b.bottom <= innerHeight + 0.5,
+      onTop: hit !== null && (hit === el || el.contains(hit)),
+      hit: hit ? (hit.getAttribute('aria-label') ?? hit.textContent ?? hit.tagName).slice(0, 40) : null,
+    };
+  });
+  expect({ what, ...found }).toMatchObject({ what, inside: true, onTop: true });
+}
+
+/**
+ * Taps the centre of `target` with a finger. The reader scrolls to it first, unless `scroll`
+ * is false: then it must already be in view.
+ */
+async function tap(page: Page, target: Locator, what: string, { scroll = true } = {}) {
+  if (scroll) await target.scrollIntoViewIfNeeded();
+  await expectTappable(target, what);
+  const b = (await target.boundingBox())!;
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+/** axe, no private-use icon glyph in what assistive technology reads, and a picture for a look. */
+async function checkScreen(page: Page, name: string): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree.match(/[\uE000-\uF8FF]/gu) ?? [], `icon glyphs read out on ${name}`).toEqual([]);
+  const { width } = page.viewportSize()!;
+  await page.screenshot({ path: `e2e/.out/fit-${width}-${name}.png` });
+  return axeCheck(page);
+}
+
+const frameTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const tabPage = (page: Page, index: number) => page.getByTestId(`tab-page-${index}`);
+
+/** The first button of `scope` that names a comic of the catalog. */
+async function firstComic(scope: Locator): Promise<Locator> {
+  const labels = await scope.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  const name = labels.find((l) => l !== null && catalogNames.has(l));
+  if (!name) throw new Error('no comic shown');
+  return scope.getByRole('button', { name, exact: true }).first();
+}
+
+/** Every count on the detail screen lies inside its card, digits uncut. */
+async function expectCountsFit(page: Page) {
+  const counts = await page.getByTestId('count-text').evaluateAll((els) =>
+    els.map((el) => {
+      const card = el.parentElement!.getBoundingClientRect();
+      const text = el.getBoundingClientRect();
+      return {
+        text: el.textContent,
+        fits:
+          el.scrollWidth <= el.clientWidth + 0.5 &&
+          text.left >= card.left - 0.5 &&
+          text.right <= card.right + 0.5 &&
+          getComputedStyle(el).textOverflow !== 'ellipsis',
+      };
+    }),
+  );
+  expect(counts.length).toBe(2);
+  for (const count of counts) expect(count).toMatchObject({ fits: true });
+  return counts.map((c) => c.text);
+}
+
+const back = (page: Page) => tap(page, page.getByRole('button', { name: '返回' }).last(), '返回');
+
+for (const size of SIZES) {
+  const at = `${size.width}×${size.height}`;
+
+  test.describe(`at ${at}`, () => {
+    test.use({ viewport: size });
+
+    test(`browsing: home, search, detail and category fit at ${at}`, async ({ app, page }) => {
+      const contrast: string[] = [];
+      await app.open();
+      const home = tabPage(page, 0);
+      contrast.push(...(await checkScreen(page, 'home')));
+      await tap(page, home.getByRole('tab', { name: '完结', exact: true }), 'home view 完结');
+      await expect(home.getByRole('tab', { name: '完结', exact: true })).toHaveAttribute('aria-selected', 'true');
+      await tap(page, await firstComic(home), 'home card');
+      await expect(page.getByRole('heading', { name: '漫画详情' })).toBeVisible();
+      await tap(page, page.getByRole('button', { name: /^顶，当前/ }), '顶');
+      await tap(page, page.getByRole('button', { name: /^踩，当前/ }), '踩');
+      await tap(page, page.getByRole('button', { name: '收藏', exact: true }), '收藏');
+      await expect(page.getByRole('button', { name: '取消收藏' })).toBeVisible();
+      await expectCountsFit(page);
+      contrast.push(...(await checkScreen(page, 'detail')));
+      await tap(page, page.getByRole('heading', { name: '推荐理由' }), 'the end of the detail screen');
+      await back(page);
+
+      await tap(page, home.getByRole('button', { name: '搜索漫画' }), 'search strip');
+      const field = page.getByRole('textbox', { name: '搜索漫画' });
+      await expect(field).toBeFocused();
+      contrast.push(...(await checkScreen(page, 'search-hint')));
+      await field.fill(catalog[0].category);
+      await tap(page, page.getByTestId('search-result').first(), 'search result');
+      await expect(page.getByRole('heading', { name: '漫画详情' })).toBeVisible();
+      await back(page);
+      contrast.push(...(await checkScreen(page, 'search-results')));
+
+      // A long Latin query wraps inside the screen instead of running off both edges.
+      const query = 'Supercalifragilisticexpialidocious' + 'Antidisestablishmentarianism';
+      await field.fill(query);
+      const notFound = page.getByTestId('search-empty').getByText(`未找到"${query}"相关漫画`);
+      await expect(notFound).toBeVisible();
+      const box = (await notFound.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(size.width);
+      expect(await notFound.evaluate((el) => el.scrollWidth <= el.clientWidth + 0.5)).toBe(true);
+      contrast.push(...(await checkScreen(page, 'search-empty')));
+      await tap(page, page.getByRole('button', { name: '清除' }), '清除');
+      await tap(page, page.getByRole('button', { name: '搜索', exact: true }), '搜索');
+      await back(page);
+
+      await tap(page, frameTab(page, '分类'), 'tab 分类');
+      const category = tabPage(page, 1);
+      await expect(frameTab(page, '分类')).toHaveAttribute('aria-selected', 'true');
+      const genre = category.getByRole('button', { name: catalog[0].category, exact: true });
+      await tap(page, genre, 'genre');
+      await tap(page, await firstComic(category), 'category card');
+      await expect(page.getByRole('heading', { name: '漫画详情' })).toBeVisible();
+      await back(page);
+      contrast.push(...(await checkScreen(page, 'category')));
+      await tap(page, frameTab(page, '首页'), 'tab 首页');
+      test.info().annotations.push({ type: 'contrast', description: [...new Set(contrast)].join('; ') });
+    });
+
+    test(`library: rows, removal with undo, double taps and long counts fit at ${at}`, async ({ app, page }) => {
+      const stored = (entries: Entry[]) => entries.map((e) => JSON.stringify(e));
+      // Counts longer than the cards were drawn for, one of them negative.
+      const counted: Entry = { ...catalog[3], name: '计数', likes: -99999, dislikes: 123456789 };
+      await app.open({
+        storage: {
+          comic_favorites: stored([catalog[0], catalog[1], catalog[2], counted]),
+          comic_history: stored([catalog[4], catalog[5], catalog[6]]),
+        },
+      });
+      const col = tabPage(page, 2);
+      await tap(page, frameTab(page, '收藏'), 'tab 收藏');
+      await expect(col.getByRole('button', { name: catalog[0].name, exact: true })).toBeVisible();
+      const contrast = await checkScreen(page, 'favorites');
+
+      // A double tap on a removal icon: the second tap lands on the row that moved up.
+      const remove = col.getByRole('button', { name: `删除${catalog[0].name}` });
+      await remove.scrollIntoViewIfNeeded();
+      await expectTappable(remove, 'removal icon');
+      const b = (await remove.boundingBox())!;
+      await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+      await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+      await expect(col.getByRole('button', { name: catalog[0].name, exact: true })).toHaveCount(0);
+      await page.waitForTimeout(SETTLE);
+      await expect(col.getByRole('button', { name: catalog[1].name, exact: true })).toBeVisible();
+      const snack = col.getByTestId('snack-bar');
+      await expect(snack).toContainText('已移出收藏');
+      contrast.push(...(await checkScreen(page, 'favorites-undo')));
+      await tap(page, snack.getByRole('button', { name: '撤销' }), '撤销');
+      await expect(snack).toHaveCount(0);
+      const rows = () =>
+        col
+          .getByRole('button')
+          .evaluateAll((els) =>
+            els.map((e) => e.getAttribute('aria-label')).filter((l) => l && !/^(删除|继续查看)/.test(l)),
+          );
+      await expect
+        .poll(rows)
+        .toEqual(expect.arrayContaining([catalog[0].name, catalog[1].name, catalog[2].name, '计数']));
+      expect((await rows()).filter((l) => l !== '我的收藏' && l !== '浏览历史').slice(-4)).toEqual([
+        catalog[0].name,
+        catalog[1].name,
+        catalog[2].name,
+        '计数',
+      ]);
+      await page.waitForTimeout(SETTLE);
+
+      await tap(page, col.getByRole('button', { name: '继续查看计数' }), '继续查看');
+      await expect(page.getByRole('heading', { name: '漫画详情' })).toBeVisible();
+      expect(await expectCountsFit(page)).toEqual(['-99999', '123456789']);
+      await tap(page, page.getByRole('button', { name: /^踩，当前/ }), '踩');
+      expect(await expectCountsFit(page)).toEqual(['-99999', '123456790']);
+      contrast.push(...(await checkScreen(page, 'detail-long-counts')));
+      await back(page);
+
+      await tap(page, col.getByRole('tab', { name: '浏览历史' }), 'tab 浏览历史');
+      await expect(col.getByRole('button', { name: catalog[4].name, exact: true })).toBeVisible();
+      contrast.push(...(await checkScreen(page, 'history')));
+      await tap(page, col.getByRole('button', { name: `删除${catalog[5].name}` }), 'history removal');
+      await expect(col.getByRole('button', { name: catalog[5].name, exact: true })).toHaveCount(0);
+      await tap(page, col.getByTestId('snack-bar').getByRole('button', { name: '撤销' }), '撤销');
+      await expect(col.getByRole('button', { name: catalog[5].name, exact: true })).toBeVisible();
+      await page.waitForTimeout(SETTLE);
+      await tap(page, col.getByRole('button', { name: catalog[6].name, exact: true }), 'history row');
+      await expect(page.getByRole('heading', { name: '漫画详情' })).toBeVisible();
+      await back(page);
+      test.info().annotations.push({ type: 'contrast', description: [...new Set(contrast)].join('; ') });
+    });
+
+    test(`quiz: every level keeps "下一题" in view and starts at the top at ${at}`, async ({ app, page }) => {
+      await app.open();
+      await tap(page, frameTab(page, '猜角色'), 'tab 猜角色');
+      const quiz = tabPage(page, 3);
+      const scroller = quiz.getByTestId('quiz-scroll');
+      const contrast = await checkScreen(page, 'quiz');
+      for (const [i, answer] of quizAnswers.entries()) {
+        await expect(quiz.getByText(`当前关卡: ${i + 1}`)).toBeVisible();
+        expect(await scroller.evaluate((el) => el.scrollTop), `level ${i + 1} starts at the top`).toBe(0);
+        if (i === 0) await tap(page, quiz.getByRole('button', { name: '提示' }), '提示');
+        await tap(page, quiz.getByRole('button', { name: answer, exact: true }), `answer of level ${i + 1}`);
+        await expect(quiz.locator('[aria-live="polite"]')).toContainText('回答正确！');
+        const next = quiz.getByRole('button', { name: i < 6 ? '下一题' : '查看结果' });
+        // The reader sees the button without scrolling: the column brings it into view.
+        await expect
+          .poll(() => next.evaluate((el) => el.getBoundingClientRect().bottom <= innerHeight - 75))
+          .toBe(true);
+        await page.waitForTimeout(300);
+        if (i === 0) contrast.push(...(await checkScreen(page, 'quiz-answered')));
+        await tap(page, next, i < 6 ? '下一题' : '查看结果', { scroll: false });
+        if (i < 6) await page.waitForTimeout(SETTLE);
+      }
+      const dialog = page.getByRole('dialog', { name: '挑战完成！' });
+      await expect(dialog).toContainText('答对 7 / 7 题');
+      await page.waitForTimeout(400);
+      contrast.push(...(await checkScreen(page, 'quiz-result')));
+      // A double tap on "再来一次": its second tap lands on the first tile of the new run.
+      const again = dialog.getByRole('button', { name: '再来一次' });
+      await expectTappable(again, '再来一次');
+      const b = (await again.boundingBox())!;
+      await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+      await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+      await expect(dialog).toHaveCount(0);
+      await expect(quiz.getByText('当前关卡: 1')).toBeVisible();
+      await page.waitForTimeout(SETTLE);
+      await expect(quiz.getByTestId('quiz-overlay')).toHaveCount(0);
+      await expect(quiz.getByRole('button', { name: '下一题' })).toHaveAttribute('aria-disabled', 'true');
+      expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+      test.info().annotations.push({ type: 'contrast', description: [...new Set(contrast)].join('; ') });
+    });
+
+    test(`consent, personal centre, web page and the youth-mode dialog fit at ${at}`, async ({ app, page }) => {
+      await app.open({ agreed: false, storage: { minor_mode_enabled: true } });
+      const consent = page.getByRole('dialog', { name: '用户协议和隐私政策' });
+      const contrast = await checkScreen(page, 'consent');
+      await expectTappable(consent.getByRole('button', { name: '暂不使用' }), '暂不使用');
+      await tap(page, consent.getByRole('button', { name: '同意' }), '同意');
+      await expect(frameTab(page, '首页')).toBeVisible({ timeout: 20_000 });
+
+      await tap(page, frameTab(page, '分类'), 'tab 分类 in youth mode');
+      const blocked = page.getByRole('dialog', { name: '温馨提示' });
+      await expect(blocked).toBeVisible();
+      await page.waitForTimeout(400);
+      contrast.push(...(await checkScreen(page, 'youth-dialog')));
+      await tap(page, blocked.getByRole('button', { name: '我知道了' }), '我知道了');
+      await expect(blocked).toHaveCount(0);
+      await tap(page, frameTab(page, '分类'), 'tab 分类 in youth mode');
+      await page.waitForTimeout(400);
+      await tap(page, page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '去设置' }), '去设置');
+      await expect(blocked).toHaveCount(0);
+
+      await tap(page, tabPage(page, 0).getByRole('button', { name: '个人中心' }), '个人中心');
+      await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible();
+      contrast.push(...(await checkScreen(page, 'user')));
+      for (const title of ['用户协议', '隐私政策']) {
+        await tap(page, page.getByRole('button', { name: title, exact: true }), title);
+        await expect(page.getByRole('heading', { name: title })).toBeVisible();
+        if (title === '用户协议') contrast.push(...(await checkScreen(page, 'web-page')));
+        await back(page);
+      }
+      await tap(page, page.getByRole('button', { name: '关于我们', exact: true }), '关于我们');
+      await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
+      contrast.push(...(await checkScreen(page, 'about')));
+      await back(page);
+      await tap(page, page.getByRole('button', { name: '意见反馈', exact: true }), '意见反馈');
+      await expect(page.getByRole('heading', { name: '意见反馈' })).toBeVisible();
+      await tap(page, page.getByRole('button', { name: /^联系邮箱: / }), '联系邮箱');
+      contrast.push(...(await checkScreen(page, 'feedback')));
+      await back(page);
+      await back(page);
+      await expect(frameTab(page, '首页')).toBeVisible();
+      test.info().annotations.push({ type: 'contrast', description: [...new Set(contrast)].join('; ') });
+    });
+  });
+}
