@@ -222,7 +222,10 @@ for (const size of SIZES) {
       await back(page);
 
       await tap(page, col.getByRole('tab', { name: '浏览历史' }), 'tab 浏览历史');
-      await expect(col.getByRole('button', { name: catalog[4].name, exact: true })).toBeVisible();
+      const newest = col.getByRole('button', { name: catalog[4].name, exact: true });
+      // The pages slide: let the history come to rest before looking at it.
+      await expect.poll(async () => (await newest.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
+      await page.waitForTimeout(300);
       contrast.push(...(await checkScreen(page, 'history')));
       await tap(page, col.getByRole('button', { name: `删除${catalog[5].name}` }), 'history removal');
       await expect(col.getByRole('button', { name: catalog[5].name, exact: true })).toHaveCount(0);
