@@ -36,9 +36,27 @@ const quizAnswers = [
   '二十五夜',
 ];
 
-/** Fails unless a finger could tap `target` where it is now. */
+/** Waits until `target` has stopped moving (a page sliding in, a dialog fading up). */
+async function atRest(target: Locator) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const b = await target.boundingBox();
+        const now = b ? [b.x, b.y, b.width, b.height].map(Math.round).join(',') : 'none';
+        const still = now === last && now !== 'none';
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
+/** Fails unless a finger could tap `target` where it is now, once it has come to rest. */
 async function expectTappable(target: Locator, what: string) {
   await expect(target, what).toBeVisible();
+  await atRest(target);
   const found = await target.evaluate((el) => {
     const b = el.getBoundingClientRect();
     const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
@@ -222,10 +240,8 @@ for (const size of SIZES) {
       await back(page);
 
       await tap(page, col.getByRole('tab', { name: '浏览历史' }), 'tab 浏览历史');
-      const newest = col.getByRole('button', { name: catalog[4].name, exact: true });
       // The pages slide: let the history come to rest before looking at it.
-      await expect.poll(async () => (await newest.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
-      await page.waitForTimeout(300);
+      await atRest(col.getByRole('button', { name: catalog[4].name, exact: true }));
       contrast.push(...(await checkScreen(page, 'history')));
       await tap(page, col.getByRole('button', { name: `删除${catalog[5].name}` }), 'history removal');
       await expect(col.getByRole('button', { name: catalog[5].name, exact: true })).toHaveCount(0);

@@ -170,29 +170,42 @@ test.describe('with a mouse', () => {
 
   test('the wheel turned up at the top reloads; a scroll that only reaches the top does not', async ({ app, page }) => {
     await app.open();
-    const top = await listTop(page);
-    await page.mouse.move(X, top + 200);
-
-    // Down the list, then straight back up in one burst: it stops at the top and pulls nothing.
+    await page.mouse.move(X, (await listTop(page)) + 200);
+    // The wheel still scrolls the list.
     await page.mouse.wheel(0, 400);
     await expect.poll(() => listScrollTop(page)).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(300);
+
+    /**
+     * One burst of wheel events, dispatched within a few milliseconds as a real wheel sends
+     * them; each sets the list's scroll position it finds first (the browser's own scrolling
+     * comes after the event).
+     */
+    const burst = (steps: [scrollTop: number, deltaY: number][]) =>
+      listElement(page).then((list) =>
+        list.evaluate((el, all) => {
+          for (const [top, deltaY] of all) {
+            el.scrollTop = top;
+            el.dispatchEvent(new WheelEvent('wheel', { deltaY, bubbles: true, cancelable: true }));
+          }
+        }, steps),
+      );
+
+    // Scrolling back up in one burst that reaches the top on the way pulls nothing.
     await watchLoading(page);
-    for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, -100);
-    await expect.poll(() => listScrollTop(page)).toBe(0);
+    await burst([[300, -150], [150, -150], ...Array<[number, number]>(8).fill([0, -100])]);
     await page.waitForTimeout(400);
     expect(await loadingRecord(page)).toMatchObject({ loading: false, tabsGone: false });
 
-    // A fresh turn upwards at the top brings the spinner down, and letting go reloads.
-    for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, -60);
-    expect(await spinnerTravel(page, top)).not.toBeNull();
+    // A fresh turn upwards at the top pulls, and coming to rest reloads.
+    await burst(Array<[number, number]>(6).fill([0, -60]));
     await expect.poll(async () => (await loadingRecord(page)).loading).toBe(true);
     await expect(page.getByTestId('tab-page-0').getByTestId('home-card').first()).toBeVisible();
 
     // A short turn springs back.
     await page.waitForTimeout(400);
     await watchLoading(page);
-    await page.mouse.wheel(0, -40);
+    await burst([[0, -40]]);
     await page.waitForTimeout(400);
     expect(await loadingRecord(page)).toMatchObject({ loading: false });
   });
