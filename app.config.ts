@@ -50,6 +50,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     favicon: './assets/images/ic_launcher.png',
+    // The installed web app: the header's orange in the browser's bars, the page grey behind the splash.
+    themeColor: '#F95F12',
+    backgroundColor: '#F3F5F7',
   },
   plugins: [
     'expo-asset',

@@ -5,12 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStack } from './navigation/AppStack';
 import type { AppStackProps } from './navigation/AppStack.shared';
 import { MainPage } from './pages/MainPage';
-import { MangaDetailPage } from './pages/MangaDetailPage';
-import { WebViewPage } from './pages/WebViewPage';
 import { SearchPage } from './pages/home/SearchPage';
-import { AboutUsPage } from './pages/user/AboutUsPage';
-import { FeedbackPage } from './pages/user/FeedbackPage';
-import { UserPage } from './pages/user/UserPage';
+import { AboutUsPage, FeedbackPage, MangaDetailPage, UserPage, WebViewPage } from './pages/laterScreens';
 import { SplashPage } from './SplashPage';
 
 export const APP_TITLE = 'KELDRA书城';

@@ -533,7 +533,7 @@ export const FIGURES = [
       // As served here (no compression), and behind a gzip front as a real host would serve it.
       for (const [tag, url] of [
         ['', ctx.url.app],
-        [', gzip host', ctx.gzipUrl.app],
+        [', gzip host', ctx.hostUrl.app],
       ]) {
         const ok = [];
         for (let i = 0; i < times; i++) {

@@ -9,9 +9,10 @@ import { MinorModeService } from '../services/MinorModeService';
 import { NavigationService } from '../services/NavigationService';
 import { colors } from '../theme/colors';
 import { Icon } from '../widgets/Icon';
+import { TabShownContext } from '../widgets/TabShown';
 import { CategoryPage } from './category/CategoryPage';
 import { CollectionPage } from './collection/CollectionPage';
-import { GameChallengePage } from './game/GameChallengePage';
+import { GameTab } from './game/GameTab';
 import { HomePage } from './home/HomePage';
 import { CATEGORY_TAB, TABS, tabForRequest } from './mainLogic';
 
@@ -35,7 +36,7 @@ export function MainPage(): ReactElement {
     <HomePage key="home" />,
     <CategoryPage key="category" />,
     <CollectionPage key="collection" />,
-    <GameChallengePage key="game" />,
+    <GameTab key="game" />,
   ]);
 
   // The hidden pages mount right after the frame's first paint, so that paint waits for the home tab only.
@@ -95,7 +96,9 @@ export function MainPage(): ReactElement {
             importantForAccessibility={index === current ? 'auto' : 'no-hide-descendants'}
             testID={`tab-page-${index}`}
           >
-            {allMounted || index === current ? page : null}
+            <TabShownContext.Provider value={index === current}>
+              {allMounted || index === current ? page : null}
+            </TabShownContext.Provider>
           </View>
         ))}
       </View>

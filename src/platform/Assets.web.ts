@@ -1,4 +1,8 @@
-import { imageAssets, textAssetUrls } from '../generated/assetManifest';
+import { Asset } from 'expo-asset';
+import type { ImageURISource } from 'react-native';
+
+// The web manifest by its own name: only it lists the sizes.
+import { imageAssets, imageSizes, textAssetUrls } from '../generated/assetManifest.web';
 import type { ImageAssetSource, TextAssetSource } from './types';
 
 async function fetchText(path: string): Promise<string> {
@@ -26,6 +30,19 @@ export const bundledTextAssets = {
   },
 } satisfies TextAssetSource;
 
+// A picture shipped in several sizes resolves to all of them (the browser picks by the box it
+// fills); one list per path, so a memoised row sees the same value every time.
+const sized = new Map<string, ImageURISource[]>();
+function sizesOf(path: string): ImageURISource[] | undefined {
+  let list = sized.get(path);
+  const sizes = imageSizes[path];
+  if (!list && sizes && sizes.length > 1) {
+    list = sizes.map((s) => ({ uri: Asset.fromModule(s.source).uri, width: s.width, height: s.height }));
+    sized.set(path, list);
+  }
+  return list;
+}
+
 export const bundledImages = {
-  resolve: (path) => imageAssets[path],
+  resolve: (path) => sizesOf(path) ?? imageAssets[path],
 } satisfies ImageAssetSource;
