@@ -158,6 +158,8 @@ async function drawWebPictures(comics) {
     const { width, height } = await sharp(path.join(root, q.file)).metadata();
     await write(path.join(root, q.file), path.relative(assets, path.join(root, q.file)), width, height);
   }
+  // The launcher icon as the splash screen shows it (110 css px, up to 2 device pixels each).
+  await write(Buffer.from(iconSvg()), 'images/ic_launcher.png', 240, 240);
   console.log(
     `web pictures: ${seen.size} covers at ${COVER_WIDTHS.join(' and ')} px, ${QUIZ_PICTURES.length} quiz pictures, ${Math.round(total / 1024)} KB in all`,
   );

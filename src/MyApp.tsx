@@ -5,8 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStack } from './navigation/AppStack';
 import type { AppStackProps } from './navigation/AppStack.shared';
 import { MainPage } from './pages/MainPage';
-import { SearchPage } from './pages/home/SearchPage';
-import { AboutUsPage, FeedbackPage, MangaDetailPage, UserPage, WebViewPage } from './pages/laterScreens';
+import { AboutUsPage, FeedbackPage, MangaDetailPage, SearchPage, UserPage, WebViewPage } from './pages/laterScreens';
 import { SplashPage } from './SplashPage';
 
 export const APP_TITLE = 'KELDRA书城';

@@ -10,11 +10,9 @@ import { NavigationService } from '../services/NavigationService';
 import { colors } from '../theme/colors';
 import { Icon } from '../widgets/Icon';
 import { TabShownContext } from '../widgets/TabShown';
-import { CategoryPage } from './category/CategoryPage';
-import { CollectionPage } from './collection/CollectionPage';
-import { GameTab } from './game/GameTab';
 import { HomePage } from './home/HomePage';
 import { CATEGORY_TAB, TABS, tabForRequest } from './mainLogic';
+import { CategoryTab, CollectionTab, GameTab } from './tabPages';
 
 // A hidden tab keeps its layout (and so its scroll offsets); on the web
 // display:none would drop them, so the page is only made invisible there.
@@ -34,8 +32,8 @@ export function MainPage(): ReactElement {
   // The pages are created once with the frame, in bar order.
   const [pages] = useState(() => [
     <HomePage key="home" />,
-    <CategoryPage key="category" />,
-    <CollectionPage key="collection" />,
+    <CategoryTab key="category" />,
+    <CollectionTab key="collection" />,
     <GameTab key="game" />,
   ]);
 

@@ -1,7 +1,7 @@
 // The web build keeps the screens a reader reaches later out of the first script: each is a
 // chunk of its own (Metro's web export splits at import()), fetched when idle after the first
 // frame or when first opened.
-import { Suspense, lazy, type ComponentType, type ReactElement } from 'react';
+import { Suspense, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -24,9 +24,10 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
       },
     ));
   const Lazy = lazy(() => start().then((component) => ({ default: component })));
-  // Once loaded, the screen renders at once: no suspended frame on an opening.
+  // Opened once loaded, the screen renders at once: no suspended frame. The choice is made
+  // once per opening, so that a screen never changes its tree (and loses its state) later.
   function Screen(props: P): ReactElement {
-    const Loaded = loaded;
+    const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<View style={styles.blank} />}>

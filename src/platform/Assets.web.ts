@@ -13,18 +13,18 @@ async function fetchText(path: string): Promise<string> {
   return response.text();
 }
 
-// Screens that read the same asset at once share one download.
-const pending = new Map<string, Promise<string>>();
+// One download per asset for the page's life: the files belong to this build, so a later
+// read (another screen, a refresh) gets the same text. A failed download is tried again.
+const reads = new Map<string, Promise<string>>();
 
 // The web build serves its text assets as files next to the page.
 export const bundledTextAssets = {
   readText(path) {
-    let read = pending.get(path);
+    let read = reads.get(path);
     if (!read) {
       read = fetchText(path);
-      pending.set(path, read);
-      const done = () => pending.delete(path);
-      read.then(done, done);
+      reads.set(path, read);
+      read.catch(() => reads.delete(path));
     }
     return read;
   },

@@ -1,8 +1,9 @@
 import { Asset } from 'expo-asset';
-import type { ReactElement } from 'react';
+import { useContext, useState, type ReactElement } from 'react';
 import type { ImageURISource } from 'react-native';
 
 import type { CoverPictureComponent, CoverPictureProps } from './CoverPicture.shared';
+import { TabShownContext } from './TabShown';
 
 const fill = {
   position: 'absolute',
@@ -26,11 +27,16 @@ function uriOf(source: CoverPictureProps['source']): string | undefined {
  * time, and react-native-web's Image costs several times more to mount.
  */
 export const CoverPicture = function CoverPicture({ source, onError, width }: CoverPictureProps): ReactElement {
+  // The lists of hidden tabs fetch their covers once the tab is first shown, not with the first screen.
+  const shown = useContext(TabShownContext);
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
   // Several sizes: the browser takes the smallest that fills the box at the screen's density.
   const sizes = Array.isArray(source) ? (source as ImageURISource[]) : null;
   const srcSet = sizes?.map((s) => `${s.uri} ${s.width}w`).join(', ');
   // The cover fills its box by its width or, for a box wider than 3 : 4, by its height.
   const sizesAttr = srcSet ? (typeof width === 'number' ? `${width}px` : '100vw') : undefined;
+  if (!seen) return <></>;
   // Decorative: the card or button around it carries the comic's name.
   return (
     <img

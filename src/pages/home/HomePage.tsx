@@ -15,17 +15,16 @@ import type { Book } from '../../models/Book';
 import type { ComicItem } from '../../models/ComicItem';
 import { useAppNavigation } from '../../navigation/routes';
 import { platform } from '../../platform/Platform';
-import { afterNextPaint } from '../../platform/Scheduling';
 import { colors } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { CoverImage } from '../../widgets/CoverImage';
 import { Icon } from '../../widgets/Icon';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { CARD_HEIGHT, MangaCard } from './MangaCard';
 import { HOME_TABS, LOAD_ERROR_PREFIX, bannerBook, booksOfTab, findComicItem, loadCatalog } from './homeLogic';
 
 const SEARCH_STRIP_HEIGHT = 56;
 const BANNER_HEIGHT = 210;
-const CARD_HEIGHT = 105;
 
 interface HomeState {
   books: Book[];
@@ -88,15 +87,10 @@ export function HomePage(): ReactElement {
   const { books, comicItems, isLoading } = state;
   // Each view's list is derived once per catalog load, so switching back and forth is free.
   const views = useMemo(() => new TabViews(books), [books]);
-  // The tab bar answers the tap at once; the list and banner follow once the selection has
-  // settled, after the frame that shows it.
-  const [listTab, setListTab] = useState(0);
-  const selectTab = useCallback((index: number) => {
-    setTabIndex(index);
-    void afterNextPaint().then(() => {
-      if (shown.current) setListTab(index);
-    });
-  }, []);
+  // The selected tab, its list and its banner change in one frame: the reader sees the view
+  // as soon as the tab.
+  const listTab = tabIndex;
+  const selectTab = setTabIndex;
   const tabBooks = views.get(listTab);
   const banner = useMemo(() => bannerBook(books, listTab, tabBooks), [books, listTab, tabBooks]);
   // The banner's record is found when it is drawn, a card's when it is tapped.
@@ -242,30 +236,6 @@ const Banner = memo(function Banner(props: {
   );
 });
 
-const MangaCard = memo(function MangaCard(props: { book: Book; onOpen: (book: Book) => void }): ReactElement {
-  const { book, onOpen } = props;
-  return (
-    <Pressable
-      style={styles.card}
-      onPress={() => onOpen(book)}
-      accessibilityRole="button"
-      accessibilityLabel={book.name}
-      testID="home-card"
-    >
-      <CoverImage image={book.image} width={80} height={80} radius={4} />
-      <View style={styles.cardText}>
-        <Text style={styles.cardName} numberOfLines={1}>
-          {book.name}
-        </Text>
-        <Text style={styles.cardSub} numberOfLines={1}>
-          {`${book.category} / ${book.status} / ${book.author}`}
-        </Text>
-      </View>
-      <Icon name="chevron-right" size={22} color={colors.iconLight} />
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: colors.page, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: colors.page },
@@ -323,16 +293,4 @@ const styles = StyleSheet.create({
     fontSize: 22,
     fontWeight: '700',
   },
-  card: {
-    height: CARD_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.hairline,
-  },
-  cardText: { flex: 1, marginLeft: 12, marginRight: 8, minWidth: 0 },
-  cardName: { fontSize: 15, fontWeight: '700', color: colors.text },
-  cardSub: { marginTop: 8, fontSize: 12, color: colors.textLight },
 });
