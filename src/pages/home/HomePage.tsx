@@ -15,6 +15,7 @@ import type { Book } from '../../models/Book';
 import type { ComicItem } from '../../models/ComicItem';
 import { useAppNavigation } from '../../navigation/routes';
 import { platform } from '../../platform/Platform';
+import { whenIdle } from '../../platform/Scheduling';
 import { colors } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { CoverImage } from '../../widgets/CoverImage';
@@ -87,10 +88,18 @@ export function HomePage(): ReactElement {
   const { books, comicItems, isLoading } = state;
   // Each view's list is derived once per catalog load, so switching back and forth is free.
   const views = useMemo(() => new TabViews(books), [books]);
+  // Derived while the reader looks at the first view, so that no switch waits for it.
+  useEffect(() => whenIdle(() => HOME_TABS.forEach((_, index) => views.get(index))), [views]);
   // The selected tab, its list and its banner change in one frame: the reader sees the view
   // as soon as the tab.
   const listTab = tabIndex;
-  const selectTab = setTabIndex;
+  // One list for every view: a switch redraws the cards it has with the new view's books
+  // (cheaper than building a list afresh) and brings the list back to its top.
+  const list = useRef<FlatList<Book>>(null);
+  const selectTab = useCallback((index: number) => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    setTabIndex(index);
+  }, []);
   const tabBooks = views.get(listTab);
   const banner = useMemo(() => bannerBook(books, listTab, tabBooks), [books, listTab, tabBooks]);
   // The banner's record is found when it is drawn, a card's when it is tapped.
@@ -126,9 +135,7 @@ export function HomePage(): ReactElement {
       <CommonHeader />
       <TopTabBar selected={tabIndex} onSelect={selectTab} />
       <FlatList
-        // A fresh list per view: it opens at its top with a few cards, instead of redrawing
-        // every card the last view had rendered ahead.
-        key={listTab}
+        ref={list}
         style={styles.list}
         data={tabBooks}
         keyExtractor={bookKey}
@@ -136,7 +143,8 @@ export function HomePage(): ReactElement {
         getItemLayout={getItemLayout}
         // A phone shows about four cards under the banner; draw just those first when a view opens.
         initialNumToRender={6}
-        windowSize={9}
+        // A short window: the cards drawn ahead are the ones a view switch redraws.
+        windowSize={3}
         ListHeaderComponent={
           <>
             <SearchStrip onOpen={openSearch} />
@@ -156,8 +164,9 @@ export function HomePage(): ReactElement {
   );
 }
 
-// Two catalog entries may share a name, so the position is part of the key.
-const bookKey = (book: Book, index: number) => `${index}:${book.name}`;
+// By position: unique even when two entries share a name, and the same card (redrawn, not
+// built again) shows a view's book at that position after a switch.
+const bookKey = (_book: Book, index: number) => String(index);
 
 const TopTabBar = memo(function TopTabBar(props: {
   selected: number;
