@@ -1,6 +1,15 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import defaults from './settings.defaults.json';
+
+// Every expo command reads this file, so the generated asset manifest is current before any
+// bundling, on a fresh clone too. Its summary line would spoil `expo config --json`.
+execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'gen-asset-manifest.mjs')], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
 
 // Deployment settings. Each can be overridden at build time with
 // EXPO_PUBLIC_<SETTING_IN_UPPER_SNAKE_CASE>.
