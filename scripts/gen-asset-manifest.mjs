@@ -30,7 +30,9 @@ function walk(dir) {
   return out.sort();
 }
 
-const files = fs.existsSync(assetsDir) ? walk(assetsDir) : [];
+// assets/launcher/ holds the native icons and launch picture for the app config, not the app.
+const launcherDir = path.join(assetsDir, 'launcher') + path.sep;
+const files = (fs.existsSync(assetsDir) ? walk(assetsDir) : []).filter((f) => !f.startsWith(launcherDir));
 const rel = (f) => path.relative(root, f).split(path.sep).join('/');
 const images = files.filter((f) => IMAGE.test(f));
 const texts = new Map(files.filter((f) => TEXT.test(f)).map((f) => [rel(f), fs.readFileSync(f, 'utf8')]));
