@@ -9,7 +9,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { coverSvg, COVER_W, COVER_H } from './art/covers.mjs';
-import { iconSvg } from './art/icon.mjs';
+import { ICON_SIZE, adaptiveForegroundSvg, iconSvg } from './art/icon.mjs';
 import { QUIZ_PICTURES, portraitSvg } from './art/portraits.mjs';
 import { SANS, Svg, rect, text } from './art/lib.mjs';
 
@@ -55,6 +55,35 @@ async function drawCovers(comics) {
 async function drawIcon() {
   const bytes = await writePng(iconSvg(), path.join(assets, 'images', 'ic_launcher.png'), null, PNG_FULL);
   console.log(`icon: assets/images/ic_launcher.png, ${Math.round(bytes / 1024)} KB`);
+  await drawNativeIcons();
+}
+
+/**
+ * The pictures the native builds take from the app config (assets/launcher/, which the app
+ * itself does not show): drawn at their size, never scaled up.
+ */
+async function drawNativeIcons() {
+  const images = path.join(assets, 'launcher');
+  fs.mkdirSync(images, { recursive: true });
+  const save = async (name, img) => {
+    const buf = await img.png(PNG_FULL).toBuffer();
+    fs.writeFileSync(path.join(images, name), buf);
+    console.log(`icon: assets/launcher/${name}, ${Math.round(buf.length / 1024)} KB`);
+  };
+  // iOS: 1024 px, opaque (the store refuses an icon with transparency); the system rounds it.
+  const ios = sharp(Buffer.from(iconSvg()), { density: (72 * 1024) / ICON_SIZE });
+  await save('icon-ios.png', ios.flatten({ background: '#F95F12' }).removeAlpha());
+  // Android adaptive icon: the mark alone, inside the safe circle; the background is a colour.
+  await save('adaptive-icon.png', sharp(Buffer.from(adaptiveForegroundSvg()), { density: 72 }));
+  // The launch screen: the icon with the corners the splash screen draws it with (8 of 110).
+  const side = 440;
+  const rounded = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}"><rect width="${side}" height="${side}" rx="${(side * 8) / 110}" fill="#fff"/></svg>`,
+  );
+  const icon = await sharp(Buffer.from(iconSvg()), { density: (72 * side) / ICON_SIZE })
+    .png()
+    .toBuffer();
+  await save('splash-icon.png', sharp(icon).composite([{ input: rounded, blend: 'dest-in' }]));
 }
 
 async function drawQuiz() {

@@ -70,8 +70,8 @@ export function writeManifest(dir, exp) {
     src: `/icons/icon-${size}.png`,
     sizes: `${size}x${size}`,
     type: 'image/png',
-    // Drawn full bleed with the artwork well inside: a launcher may round or mask it.
-    purpose: 'any maskable',
+    // Full bleed, but the mark reaches past a mask's safe circle: not offered as maskable.
+    purpose: 'any',
   }));
   for (const icon of icons) {
     if (!fs.existsSync(path.join(dir, icon.src)))

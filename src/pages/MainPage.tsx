@@ -14,11 +14,12 @@ import { HomePage } from './home/HomePage';
 import { CATEGORY_TAB, TABS, tabForRequest } from './mainLogic';
 import { CategoryTab, CollectionTab, GameTab } from './tabPages';
 
-// A hidden tab keeps its layout (and so its scroll offsets); on the web
-// display:none would drop them, so the page is only made invisible there.
+// A hidden tab keeps its layout, and so its scroll offsets: display:none would drop them on
+// the web, and natively the renderer leaves such a subtree out of the view tree altogether
+// (its scroll views come back at the top). So the page is only made invisible.
 const hiddenPage: ViewStyle = Platform.select({
   web: { visibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
-  default: { display: 'none' },
+  default: { opacity: 0, pointerEvents: 'none' },
 });
 
 /** The four-tab frame; every tab page is built once and kept alive. */
