@@ -28,10 +28,7 @@ try {
 
 if (!process.env.E2E_SKIP_BUILD) {
   if (run('node', ['scripts/gen-asset-manifest.mjs']) !== 0) process.exit(1);
-  if (
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist'], { CI: '1' }) !==
-    0
-  )
+  if (run('node', ['scripts/web-export.mjs', '--output-dir', process.env.E2E_DIST ?? 'dist'], { CI: '1' }) !== 0)
     process.exit(1);
 }
 

@@ -1,5 +1,6 @@
 import { memo, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ComicItem } from '../models/ComicItem';
 import type { ScreenProps } from '../navigation/routes';
@@ -50,6 +51,8 @@ const ActionCards = memo(function ActionCards({ comic }: { comic: ComicItem }): 
 /** One comic in full, with like, dislike and favourite controls. */
 export function MangaDetailPage({ route }: ScreenProps<'MangaDetail'>): ReactElement {
   const { comic } = route.params;
+  // The end of the page scrolls clear of the gesture bar.
+  const { bottom } = useSafeAreaInsets();
   useEffect(() => {
     ComicStore.instance.addHistory(comic).catch(ignore);
   }, [comic]);
@@ -63,7 +66,7 @@ export function MangaDetailPage({ route }: ScreenProps<'MangaDetail'>): ReactEle
           漫画详情
         </Text>
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ScrollView style={styles.body} contentContainerStyle={[styles.bodyContent, { paddingBottom: 32 + bottom }]}>
         <View style={styles.coverInfo}>
           <CoverImage image={comic.image} width={140} height={190} radius={6} fallbackIconSize={36} />
           <View style={styles.info}>

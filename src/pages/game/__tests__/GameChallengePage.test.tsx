@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { PixelRatio, Platform } from 'react-native';
 
 import { installFakePlatform } from '../../../platform/fakes';
 import { renderScreen } from '../../../test/render';
@@ -11,6 +12,9 @@ const tile = (name: string | RegExp) => screen.getByRole('button', { name });
 const hintButton = () => screen.getByRole('button', { name: '提示' });
 /** A reader's pause after a new level appears: taps right after it are the rest of a double tap. */
 const settle = () => act(() => jest.advanceTimersByTime(SETTLE_MS));
+// iOS takes sigma as it is; Android a dp value it turns into 2.45 × sigma pixels.
+const blurOf = (sigma: number) => (Platform.OS === 'android' ? (sigma * 2.4495) / PixelRatio.get() : sigma);
+const pictureBlur = () => screen.getByTestId('quiz-picture-image').props.blurRadius as number;
 
 function renderQuiz() {
   installFakePlatform({ images: _levels.map((l) => l.image) });
@@ -28,7 +32,7 @@ describe('GameChallengePage', () => {
   it('a right answer: verdict, sharp picture, buttons swap, later taps change nothing', () => {
     renderQuiz();
     expect(screen.getByText('当前关卡: 1')).toBeTruthy();
-    expect(screen.getByTestId('quiz-picture-image').props.blurRadius).toBe(18);
+    expect(pictureBlur()).toBeCloseTo(blurOf(18), 2);
     expect(hintButton()).toBeEnabled();
     expect(screen.getByRole('button', { name: '下一题' })).toBeDisabled();
     expect(screen.queryByTestId('quiz-overlay')).toBeNull();
@@ -70,7 +74,7 @@ describe('GameChallengePage', () => {
 
     fireEvent.press(hintButton());
     expect(screen.getByText(_levels[0].hint)).toBeTruthy();
-    expect(screen.getByTestId('quiz-picture-image').props.blurRadius).toBe(6);
+    expect(pictureBlur()).toBeCloseTo(blurOf(6), 2);
     expect(hintButton()).toBeDisabled();
 
     fireEvent.press(tile('樱木花道'));
