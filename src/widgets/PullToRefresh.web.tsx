@@ -14,6 +14,9 @@ import {
 const DISC = 40;
 // Room above the top edge so the hidden disc's shadow is clipped too.
 const REST = DISC + 8;
+// react-dom comes without type declarations in this project; the one function used is typed here.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { flushSync } = require('react-dom') as { flushSync: (update: () => void) => void };
 // The mouse's pointer in the gesture, apart from any touch identifier.
 const MOUSE = -1;
 // Wheel deltas given in lines or pages, in pixels.
@@ -140,8 +143,12 @@ export const PullToRefresh = function PullToRefresh(props: PullToRefreshProps): 
       wheelTimer = null;
       const release = wheel.end();
       if (release === 'none') return;
-      setPull((p) => ({ ...p, dragging: false }));
-      if (release === 'refresh') latest.current.onRefresh?.();
+      // Outside an input event React would batch the list's loading state with a reload that
+      // ends at once, and the reader would see nothing happen: draw it now, as a touch does.
+      flushSync(() => {
+        setPull((p) => ({ ...p, dragging: false }));
+        if (release === 'refresh') latest.current.onRefresh?.();
+      });
     };
     const onWheel = (e: WheelEvent) => {
       if (e.ctrlKey) return; // a pinch zoom
