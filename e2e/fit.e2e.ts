@@ -207,28 +207,28 @@ for (const size of SIZES) {
       await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
       await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
       await expect(col.getByRole('button', { name: catalog[0].name, exact: true })).toHaveCount(0);
-      await page.waitForTimeout(SETTLE);
       await expect(col.getByRole('button', { name: catalog[1].name, exact: true })).toBeVisible();
+      // "撤销" puts the row back where it was, the first.
       const snack = col.getByTestId('snack-bar');
       await expect(snack).toContainText('已移出收藏');
-      contrast.push(...(await checkScreen(page, 'favorites-undo')));
       await tap(page, snack.getByRole('button', { name: '撤销' }), '撤销');
       await expect(snack).toHaveCount(0);
       const rows = () =>
         col
           .getByRole('button')
           .evaluateAll((els) =>
-            els.map((e) => e.getAttribute('aria-label')).filter((l) => l && !/^(删除|继续查看)/.test(l)),
+            els
+              .map((e) => e.getAttribute('aria-label'))
+              .filter(
+                (l) => l && !/^(删除|继续查看)/.test(l) && !['我的收藏', '浏览历史', '个人中心', '撤销'].includes(l),
+              ),
           );
-      await expect
-        .poll(rows)
-        .toEqual(expect.arrayContaining([catalog[0].name, catalog[1].name, catalog[2].name, '计数']));
-      expect((await rows()).filter((l) => l !== '我的收藏' && l !== '浏览历史').slice(-4)).toEqual([
-        catalog[0].name,
-        catalog[1].name,
-        catalog[2].name,
-        '计数',
-      ]);
+      await expect.poll(rows).toEqual([catalog[0].name, catalog[1].name, catalog[2].name, '计数']);
+      await page.waitForTimeout(SETTLE);
+      // The bar with its button, for axe and a look (it leaves after a few seconds).
+      await tap(page, col.getByRole('button', { name: `删除${catalog[2].name}` }), 'removal icon');
+      await expect.poll(rows).toEqual([catalog[0].name, catalog[1].name, '计数']);
+      contrast.push(...(await checkScreen(page, 'favorites-undo')));
       await page.waitForTimeout(SETTLE);
 
       await tap(page, col.getByRole('button', { name: '继续查看计数' }), '继续查看');
