@@ -10,6 +10,10 @@ export const FAVORITES_KEY = 'comic_favorites';
 export const HISTORY_KEY = 'comic_history';
 export const HISTORY_LIMIT = 50;
 
+/** What a screen tells the reader when a change of the library could not be stored. */
+export const FAVORITE_NOT_SAVED = '收藏未能保存，存储空间不可用';
+export const HISTORY_NOT_SAVED = '浏览记录未能保存，存储空间不可用';
+
 function readStoredItem(text: string): ComicItem | null {
   try {
     const value: unknown = JSON.parse(text);

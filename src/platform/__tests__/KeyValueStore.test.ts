@@ -48,7 +48,13 @@ describe('KeyValueStore reads', () => {
     ['empty list', '[]', undefined, undefined, []],
     // A stray element costs only itself; an object is kept as its text.
     ['list with a number', '["a",1]', undefined, undefined, ['a']],
-    ['list with null, a nested list and an object', '[null,"a",["b"],{"n":"c"},true,"d"]', undefined, undefined, ['a', '{"n":"c"}', 'd']],
+    [
+      'list with null, a nested list and an object',
+      '[null,"a",["b"],{"n":"c"},true,"d"]',
+      undefined,
+      undefined,
+      ['a', '{"n":"c"}', 'd'],
+    ],
     ['list of objects', '[{"n":"a"},{"n":"b"}]', undefined, undefined, ['{"n":"a"}', '{"n":"b"}']],
     ['number', '12', undefined, undefined, undefined],
     ['object', '{"a":"b"}', undefined, undefined, undefined],

@@ -72,17 +72,20 @@ describe('ComicStore loading', () => {
     ['null', 'null'],
     ['a nested list', '["x"]'],
     ['a boolean', 'true'],
-  ])('keeps every readable entry beside a stored element that is %s, on load and after the next write', async (_l, bad) => {
-    const raw = `[${JSON.stringify(text(comic('甲')))},${bad},${JSON.stringify(text(comic('乙')))}]`;
-    const { store, backend } = await start({ [FAVORITES_KEY]: raw, [HISTORY_KEY]: raw });
-    expect([names(store.favorites), names(store.history)]).toEqual([
-      ['甲', '乙'],
-      ['甲', '乙'],
-    ]);
-    await Promise.all([store.toggleFavorite(comic('丙')), store.addHistory(comic('丙'))]);
-    expect(names(storedItems(backend, FAVORITES_KEY))).toEqual(['甲', '乙', '丙']);
-    expect(names(storedItems(backend, HISTORY_KEY))).toEqual(['丙', '甲', '乙']);
-  });
+  ])(
+    'keeps every readable entry beside a stored element that is %s, on load and after the next write',
+    async (_l, bad) => {
+      const raw = `[${JSON.stringify(text(comic('甲')))},${bad},${JSON.stringify(text(comic('乙')))}]`;
+      const { store, backend } = await start({ [FAVORITES_KEY]: raw, [HISTORY_KEY]: raw });
+      expect([names(store.favorites), names(store.history)]).toEqual([
+        ['甲', '乙'],
+        ['甲', '乙'],
+      ]);
+      await Promise.all([store.toggleFavorite(comic('丙')), store.addHistory(comic('丙'))]);
+      expect(names(storedItems(backend, FAVORITES_KEY))).toEqual(['甲', '乙', '丙']);
+      expect(names(storedItems(backend, HISTORY_KEY))).toEqual(['丙', '甲', '乙']);
+    },
+  );
 
   it('reads a stored list of objects instead of texts as those comics', async () => {
     const raw = JSON.stringify([comic('甲').toJson(), comic('乙').toJson()]);
@@ -240,36 +243,39 @@ describe('ComicStore writes', () => {
     ['', false, ['丙', '乙'], ['乙', '丙']],
     // The failed write's changes are gone from memory too: the lists show what is stored.
     [', the first write of each list failing', true, ['丙'], ['丙']],
-  ])('ends with the latest lists stored when the platform completes writes out of order%s', async (_l, failFirst, history, favorites) => {
-    const { store, backend } = await start();
-    backend.holdWrites = true;
-    const failed = new Set<string>();
-    backend.failWrite = (key) => {
-      if (!failFirst || failed.has(key)) return null;
-      failed.add(key);
-      return new Error('write failed');
-    };
-    const ops = [
-      store.addHistory(comic('甲')),
-      store.toggleFavorite(comic('甲')),
-      store.addHistory(comic('乙')),
-      store.toggleFavorite(comic('乙')),
-      store.removeHistory('甲'),
-      store.toggleFavorite(comic('甲')),
-    ];
-    // Let the writes above take their lists before the last changes come.
-    await flush();
-    ops.push(store.addHistory(comic('丙')), store.toggleFavorite(comic('丙')));
-    await flush();
-    await backend.releaseAllInReverse();
-    const outcomes = (await Promise.allSettled(ops)).map((o) => o.status);
-    // The first six changes share one write per list; when that write fails, all six hear of it.
-    expect(outcomes.filter((o) => o === 'rejected')).toHaveLength(failFirst ? 6 : 0);
-    expect(backend.held).toEqual([]);
-    expect(names(storedItems(backend, HISTORY_KEY))).toEqual(history);
-    expect(names(storedItems(backend, FAVORITES_KEY))).toEqual(favorites);
-    expect([names(store.history), names(store.favorites)]).toEqual([history, favorites]);
-  });
+  ])(
+    'ends with the latest lists stored when the platform completes writes out of order%s',
+    async (_l, failFirst, history, favorites) => {
+      const { store, backend } = await start();
+      backend.holdWrites = true;
+      const failed = new Set<string>();
+      backend.failWrite = (key) => {
+        if (!failFirst || failed.has(key)) return null;
+        failed.add(key);
+        return new Error('write failed');
+      };
+      const ops = [
+        store.addHistory(comic('甲')),
+        store.toggleFavorite(comic('甲')),
+        store.addHistory(comic('乙')),
+        store.toggleFavorite(comic('乙')),
+        store.removeHistory('甲'),
+        store.toggleFavorite(comic('甲')),
+      ];
+      // Let the writes above take their lists before the last changes come.
+      await flush();
+      ops.push(store.addHistory(comic('丙')), store.toggleFavorite(comic('丙')));
+      await flush();
+      await backend.releaseAllInReverse();
+      const outcomes = (await Promise.allSettled(ops)).map((o) => o.status);
+      // The first six changes share one write per list; when that write fails, all six hear of it.
+      expect(outcomes.filter((o) => o === 'rejected')).toHaveLength(failFirst ? 6 : 0);
+      expect(backend.held).toEqual([]);
+      expect(names(storedItems(backend, HISTORY_KEY))).toEqual(history);
+      expect(names(storedItems(backend, FAVORITES_KEY))).toEqual(favorites);
+      expect([names(store.history), names(store.favorites)]).toEqual([history, favorites]);
+    },
+  );
 
   it('reports a failed write to the caller and goes back to what is stored, telling its watchers', async () => {
     const { store, backend } = await start({ [FAVORITES_KEY]: list(text(comic('甲'))) });

@@ -6,6 +6,9 @@ import { renderScreen } from '../../../test/render';
 import { colors } from '../../../theme/colors';
 import { CategoryPage } from '../CategoryPage';
 
+// Lists lay out more cells on a timer of their own: let it run inside act before the test ends.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 120))));
+
 const entry = (name: string, category: string, extra: Record<string, unknown> = {}) => ({
   name,
   category,

@@ -7,6 +7,9 @@ import { renderScreen } from '../../../test/render';
 import { colors } from '../../../theme/colors';
 import { CollectionPage } from '../CollectionPage';
 
+// Lists lay out more cells on a timer of their own: let it run inside act before the test ends.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 120))));
+
 const comic = (name: string, status = '连载', category = '科幻未来') =>
   ComicItem.fromJson({ name, status, category, author: `${name}作者`, image: `${name}.png` });
 
