@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { paramsFromLink, stackFromPath } from './navigation/links';
 import type { ScreenProps } from './navigation/routes';
 import { errorText } from './platform/errorText';
 import { markFirstPaint } from './platform/PaintMarks';
@@ -17,7 +18,9 @@ const LAUNCHER_ICON = 'assets/images/ic_launcher.png';
 const afterNextFrame = (step: () => void) => requestAnimationFrame(() => step());
 
 /** The first screen: consent once, analytics after it, then the one advertising start-up. */
-export function SplashPage({ navigation }: ScreenProps<'Splash'>): ReactElement {
+export function SplashPage({ navigation, route }: ScreenProps<'Splash'>): ReactElement {
+  // An app link opened the app: once start-up is over, its screens take this one's place.
+  const after = route.params?.after;
   const [appName, setAppName] = useState('KELDRA书城');
   const [dialogShown, setDialogShown] = useState(false);
   const appNameRef = useRef(appName);
@@ -32,8 +35,9 @@ export function SplashPage({ navigation }: ScreenProps<'Splash'>): ReactElement 
 
   const _goToNext = useCallback(() => {
     if (!mounted.current) return;
-    navigation.replace('Main');
-  }, [navigation]);
+    if (after === undefined) navigation.replace('Main');
+    else navigation.reset(stackFromPath(after).map((e) => ({ name: e.name, params: paramsFromLink(e.name, e.link) })));
+  }, [navigation, after]);
 
   const _showSplashAd = useCallback(async () => {
     const ads = AdService.instance;

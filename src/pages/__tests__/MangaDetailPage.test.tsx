@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ComicItem } from '../../models/ComicItem';
-import { FAVORITES_KEY, FAVORITE_NOT_SAVED, HISTORY_KEY, HISTORY_NOT_SAVED, ComicStore } from '../../services/ComicStore';
+import {
+  FAVORITES_KEY,
+  FAVORITE_NOT_SAVED,
+  HISTORY_KEY,
+  HISTORY_NOT_SAVED,
+  ComicStore,
+} from '../../services/ComicStore';
 import { installFakePlatform } from '../../platform/fakes';
 import { useAppNavigation } from '../../navigation/routes';
 import { renderScreen } from '../../test/render';
