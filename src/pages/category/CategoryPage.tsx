@@ -49,7 +49,7 @@ export function CategoryPage(): ReactElement {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [genre]);
 
   const onSelect = useCallback(
     (name: string) => {
