@@ -26,12 +26,16 @@ try {
   findChromium();
 }
 
+// Each export gets the web policy its settings give, as `npm run build:web` does.
+const exportWeb = (dir, env = {}) =>
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { CI: '1', ...env }) === 0 &&
+  run('npx', ['tsx', 'scripts/webPolicy.ts', dir], env) === 0;
+
 if (!process.env.E2E_SKIP_BUILD) {
   if (run('node', ['scripts/gen-asset-manifest.mjs']) !== 0) process.exit(1);
-  if (
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist'], { CI: '1' }) !==
-    0
-  )
+  if (!exportWeb(process.env.E2E_DIST ?? 'dist')) process.exit(1);
+  // A second export whose legal pages live on another origin, for the flows about foreign frames.
+  if (!exportWeb('e2e/.out/dist-legal', { EXPO_PUBLIC_LEGAL_PAGES_ORIGIN: 'https://legal.e2e.invalid' }))
     process.exit(1);
 }
 
