@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { paramsFromLink, stackFromPath } from './navigation/links';
-import type { ScreenProps } from './navigation/routes';
+import { useAppNavigation, type ScreenProps } from './navigation/routes';
 import { errorText } from './platform/errorText';
 import { markFirstPaint } from './platform/PaintMarks';
 import { platform } from './platform/Platform';
@@ -18,7 +18,8 @@ const LAUNCHER_ICON = 'assets/images/ic_launcher.png';
 const afterNextFrame = (step: () => void) => requestAnimationFrame(() => step());
 
 /** The first screen: consent once, analytics after it, then the one advertising start-up. */
-export function SplashPage({ navigation, route }: ScreenProps<'Splash'>): ReactElement {
+export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
+  const navigation = useAppNavigation();
   // An app link opened the app: once start-up is over, its screens take this one's place.
   const after = route.params?.after;
   const [appName, setAppName] = useState('KELDRA书城');
