@@ -63,6 +63,14 @@ test('a favourite that the full storage refuses is told, not shown as kept, and 
   await expect(page.getByText('收藏未能保存，存储空间不可用')).toBeVisible();
   await expect(page.getByRole('button', { name: '收藏', exact: true })).toContainText('收藏');
   await expect(page.getByRole('button', { name: '取消收藏' })).toHaveCount(0);
+  for (const [width, height] of [
+    [360, 640],
+    [390, 844],
+    [430, 932],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: `e2e/.out/not-saved-${width}.png` });
+  }
   await page.reload();
   await expect(heading(page, '漫画详情')).toBeVisible();
   await expect(page.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
@@ -224,4 +232,30 @@ test.describe('legal pages on another origin', () => {
     expect(app.errors.filter((e) => !/sandbox|frame|navigat|Content Security Policy/i.test(e))).toEqual([]);
     app.errors.splice(0, app.errors.length);
   });
+});
+
+test('a copy the clipboard refuses says so and leaves the address to select by hand', async ({ app, page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+    });
+  });
+  await app.open();
+  await page.goto('/user/feedback');
+  await page.getByRole('button', { name: /^联系邮箱/ }).click();
+  await expect(page.getByText('无法复制到剪贴板，请手动复制邮箱地址')).toBeVisible();
+  await expect(page.getByText('邮箱已复制到剪贴板')).toHaveCount(0);
+  const byHand = page.getByTestId('email-by-hand');
+  await expect(byHand).toBeVisible();
+  await byHand.selectText();
+  const address = await byHand.textContent();
+  expect(await page.evaluate(() => window.getSelection()?.toString())).toBe(address);
+  for (const [width, height] of [
+    [360, 640],
+    [390, 844],
+    [430, 932],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: `e2e/.out/feedback-refused-${width}.png` });
+  }
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { paramsFromLink, stackFromPath } from './navigation/links';
+import { LEGAL_DOCUMENTS, paramsFromLink, stackFromPath } from './navigation/links';
 import { useAppNavigation, type ScreenProps } from './navigation/routes';
 import { errorText } from './platform/errorText';
 import { markFirstPaint } from './platform/PaintMarks';
@@ -126,7 +126,7 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
     platform().app.exit();
   };
 
-  const openDocument = (title: string, path: string) =>
+  const openDocument = ({ title, path }: { title: string; path: string }) =>
     navigation.push('WebView', { title, url: settings().legalPagesOrigin + path });
 
   const icon = platform().images.resolve(LAUNCHER_ICON);
@@ -142,8 +142,8 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
         <PrivacyDialog
           onAgree={() => void _onAgree()}
           onDecline={_onDecline}
-          onOpenAgreement={() => openDocument('用户协议', '/rvla/user.html')}
-          onOpenPolicy={() => openDocument('隐私政策', '/rvla/privacy.html')}
+          onOpenAgreement={() => openDocument(LEGAL_DOCUMENTS.user)}
+          onOpenPolicy={() => openDocument(LEGAL_DOCUMENTS.privacy)}
         />
       ) : null}
     </View>
