@@ -1,6 +1,15 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import defaults from './settings.defaults.json';
+
+// Every expo command reads this file, so the generated asset manifest is current before any
+// bundling, on a fresh clone too. Its summary line would spoil `expo config --json`.
+execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'gen-asset-manifest.mjs')], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
 
 // Deployment settings. Each can be overridden at build time with
 // EXPO_PUBLIC_<SETTING_IN_UPPER_SNAKE_CASE>.
@@ -28,10 +37,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.keldra.qinghemanfang',
     versionCode: 1,
     icon: './assets/images/ic_launcher.png',
+    // The mark alone, inside the safe circle that every launcher mask keeps, on the brand orange.
     adaptiveIcon: {
-      foregroundImage: './assets/images/ic_launcher.png',
-      backgroundColor: '#FFFFFF',
+      foregroundImage: './assets/launcher/adaptive-icon.png',
+      monochromeImage: './assets/launcher/adaptive-icon.png',
+      backgroundColor: '#F95F12',
     },
+    // Favourites and history stay on this device; nothing goes into cloud or device-transfer backups.
+    allowBackup: false,
     permissions: ['android.permission.INTERNET'],
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
@@ -43,6 +56,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'com.keldra.qinghemanfang',
     supportsTablet: false,
+    // Drawn at 1024 px and opaque, as the App Store wants it.
+    icon: './assets/launcher/icon-ios.png',
   },
   web: {
     name: 'KELDRA书城',
@@ -51,12 +66,37 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     favicon: './assets/images/ic_launcher.png',
+    // The installed web app: the header's orange in the browser's bars, the page grey behind the splash.
+    themeColor: '#F95F12',
+    backgroundColor: '#F3F5F7',
   },
   plugins: [
     'expo-asset',
     'expo-font',
-    // Release builds speak HTTPS only.
-    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+    // Applies userInterfaceStyle and the root background natively.
+    'expo-system-ui',
+    // The launch screen before the first JS frame: the launcher icon on white.
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: '#FFFFFF',
+        image: './assets/launcher/splash-icon.png',
+        imageWidth: 110,
+        resizeMode: 'contain',
+      },
+    ],
+    [
+      'expo-build-properties',
+      {
+        android: {
+          // Release builds speak HTTPS only.
+          usesCleartextTraffic: false,
+          // R8 shrinks and obfuscates release code, and drops unused resources.
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+        },
+      },
+    ],
   ],
   extra: {
     configEndpointHost: env('EXPO_PUBLIC_CONFIG_ENDPOINT_HOST', settingsDefaults.configEndpointHost),

@@ -11,6 +11,7 @@
 //   npm run bench -- --repeats 9       more launches
 //   npm run bench -- --profile         CPU profiles for every interaction, not only those over budget
 //   npm run bench -- --no-profile      no CPU profiles
+//   npm run bench -- --port-base 4591  serve on 4591 and up (default: any free port)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,12 +19,11 @@ import path from 'node:path';
 import { serve } from '../e2e/serve.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { OUT, buildAll } from './lib/build.mjs';
-import { gzipProxy } from './lib/gzip-proxy.mjs';
 import { FIGURES } from './lib/figures.mjs';
 import { table } from './lib/stats.mjs';
 
 function parseArgs(argv) {
-  const opts = { quick: false, only: null, skipBuild: false, repeats: null, profile: 'auto' };
+  const opts = { quick: false, only: null, skipBuild: false, repeats: null, profile: 'auto', portBase: 0 };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const value = () => {
@@ -38,6 +38,7 @@ function parseArgs(argv) {
         .filter(Boolean);
     else if (a === '--skip-build') opts.skipBuild = true;
     else if (a.startsWith('--repeats')) opts.repeats = Number(value());
+    else if (a.startsWith('--port-base')) opts.portBase = Number(value());
     else if (a === '--profile') opts.profile = 'always';
     else if (a === '--no-profile') opts.profile = 'never';
     else throw new Error(`unknown option ${a}`);
@@ -51,7 +52,10 @@ function parseArgs(argv) {
 
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
-  const figures = FIGURES.filter((f) => !opts.only || opts.only.includes(f.id));
+  // Interactions are reported against the floor's empty tap of the same run: it goes first.
+  const chosen = FIGURES.filter((f) => !opts.only || opts.only.includes(f.id));
+  const baseline = FIGURES.find((f) => f.id === 'baseline');
+  const figures = chosen.some((f) => f.againstFloor) ? [baseline, ...chosen.filter((f) => f !== baseline)] : chosen;
   const needs = new Set(figures.flatMap((f) => f.needs));
   const log = (line) => console.log(line);
   const started = new Date();
@@ -68,21 +72,25 @@ async function main() {
   const results = [];
   try {
     const url = {};
-    const gzipUrl = {};
+    const hostUrl = {};
+    // Each export twice: as served without compression, and as a static host serves its
+    // precompressed copies. Ports from --port-base on (0: any free port).
+    let nextPort = opts.portBase;
+    const port = () => (opts.portBase ? nextPort++ : 0);
     for (const n of needs) {
-      const server = await serve(dir[n], 0);
+      const server = await serve(dir[n], port(), '127.0.0.1', { compress: false });
       servers.push(server);
       url[n] = `http://127.0.0.1:${server.address().port}/`;
-      const proxy = await gzipProxy(server.address().port);
-      servers.push(proxy);
-      gzipUrl[n] = `http://127.0.0.1:${proxy.address().port}/`;
+      const compressing = await serve(dir[n], port(), '127.0.0.1', { compress: true });
+      servers.push(compressing);
+      hostUrl[n] = `http://127.0.0.1:${compressing.address().port}/`;
     }
     browser = await launchBrowser();
     log(`browser: Chromium ${browser.version()}`);
     const ctx = {
       browser,
       url,
-      gzipUrl,
+      hostUrl,
       dir,
       repeats: opts.repeats,
       quick: opts.quick,
@@ -94,7 +102,7 @@ async function main() {
       const t = Date.now();
       try {
         const out = await figure.run(ctx);
-        results.push({ id: figure.id, title: figure.title, rows: out.rows, data: out.data });
+        results.push({ id: figure.id, title: figure.title, rows: out.rows, data: out.data, budgets: out.budgets });
         for (const r of out.rows) log(`  ${r.figure}: ${r.median} ${r.spread ? `(${r.spread})` : ''} ${r.verdict}`);
       } catch (error) {
         // A figure that cannot be taken yet (a screen not built) does not stop the others.
@@ -109,6 +117,7 @@ async function main() {
   }
 
   const header = ['figure', 'median', 'spread (min–max)', 'budget', 'verdict', 'fallback median (spread)', 'note'];
+  // Budgets the bench judges: printed, never a failing exit status.
   const rows = results.flatMap((r) =>
     r.error
       ? [[`${r.id}: not measured`, '', '', '', 'n/a', '', r.error.split('\n')[0].slice(0, 90)]]
@@ -118,9 +127,14 @@ async function main() {
     `\nBenchmark of the web build — ${started.toISOString().slice(0, 10)}, ${os.cpus().length} CPUs, ${os.cpus()[0]?.model ?? ''}`,
   );
   log(
-    `median of ${opts.repeats} launches; interactions: Event Timing duration (input to next paint), "<16" when under the reporting threshold`,
+    `median of ${opts.repeats} launches; interactions: Event Timing duration (input to next paint, "<16" under its threshold) and "painted": input to the end of the frame that shows the result, each also as the difference to the floor's empty tap`,
   );
   log(table(header, rows));
+  const budgets = results.flatMap((r) => r.budgets ?? []);
+  if (budgets.length) {
+    log(`\nBudgets (10,000 comics, medians of this run):`);
+    for (const b of budgets) log(`  ${b.met === null ? 'not measured' : b.met ? 'met ' : 'NOT met'}  ${b.text}`);
+  }
   fs.mkdirSync(OUT, { recursive: true });
   fs.writeFileSync(
     path.join(OUT, 'results.json'),

@@ -26,10 +26,9 @@ try {
   findChromium();
 }
 
-// Each export gets the web policy its settings give, as `npm run build:web` does.
+// The export as it ships (web policy, manifest, service worker, precompressed copies).
 const exportWeb = (dir, env = {}) =>
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { CI: '1', ...env }) === 0 &&
-  run('npx', ['tsx', 'scripts/webPolicy.ts', dir], env) === 0;
+  run('node', ['scripts/web-export.mjs', '--output-dir', dir], { CI: '1', ...env }) === 0;
 
 if (!process.env.E2E_SKIP_BUILD) {
   if (run('node', ['scripts/gen-asset-manifest.mjs']) !== 0) process.exit(1);

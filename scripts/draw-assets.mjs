@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Draws every shipped picture from code: one cover per catalog entry, the launcher icon and the
 // seven quiz portraits, then a contact sheet of all of them for a quick look.
-// Usage: node scripts/draw-assets.mjs [--only covers|icon|quiz|sheet]
+// Usage: node scripts/draw-assets.mjs [--only covers|icon|quiz|web|sheet]
 // Output is deterministic: seeds come from the comics' names, never from the clock.
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
@@ -9,7 +9,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { coverSvg, COVER_W, COVER_H } from './art/covers.mjs';
-import { iconSvg } from './art/icon.mjs';
+import { ICON_SIZE, adaptiveForegroundSvg, iconSvg } from './art/icon.mjs';
 import { QUIZ_PICTURES, portraitSvg } from './art/portraits.mjs';
 import { SANS, Svg, rect, text } from './art/lib.mjs';
 
@@ -55,6 +55,35 @@ async function drawCovers(comics) {
 async function drawIcon() {
   const bytes = await writePng(iconSvg(), path.join(assets, 'images', 'ic_launcher.png'), null, PNG_FULL);
   console.log(`icon: assets/images/ic_launcher.png, ${Math.round(bytes / 1024)} KB`);
+  await drawNativeIcons();
+}
+
+/**
+ * The pictures the native builds take from the app config (assets/launcher/, which the app
+ * itself does not show): drawn at their size, never scaled up.
+ */
+async function drawNativeIcons() {
+  const images = path.join(assets, 'launcher');
+  fs.mkdirSync(images, { recursive: true });
+  const save = async (name, img) => {
+    const buf = await img.png(PNG_FULL).toBuffer();
+    fs.writeFileSync(path.join(images, name), buf);
+    console.log(`icon: assets/launcher/${name}, ${Math.round(buf.length / 1024)} KB`);
+  };
+  // iOS: 1024 px, opaque (the store refuses an icon with transparency); the system rounds it.
+  const ios = sharp(Buffer.from(iconSvg()), { density: (72 * 1024) / ICON_SIZE });
+  await save('icon-ios.png', ios.flatten({ background: '#F95F12' }).removeAlpha());
+  // Android adaptive icon: the mark alone, inside the safe circle; the background is a colour.
+  await save('adaptive-icon.png', sharp(Buffer.from(adaptiveForegroundSvg()), { density: 72 }));
+  // The launch screen: the icon with the corners the splash screen draws it with (8 of 110).
+  const side = 440;
+  const rounded = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}"><rect width="${side}" height="${side}" rx="${(side * 8) / 110}" fill="#fff"/></svg>`,
+  );
+  const icon = await sharp(Buffer.from(iconSvg()), { density: (72 * side) / ICON_SIZE })
+    .png()
+    .toBuffer();
+  await save('splash-icon.png', sharp(icon).composite([{ input: rounded, blend: 'dest-in' }]));
 }
 
 async function drawQuiz() {
@@ -122,8 +151,59 @@ async function drawSheet(comics) {
   console.log(`sheet: ${path.relative(root, sheetFile)}`);
 }
 
+// ---------------------------------------------------------------- web build
+// The web build ships WebP twins of the pictures at the sizes it shows them (every browser the
+// app supports decodes WebP), named <name>.<width>x<height>.webp under assets/web/, and the web
+// app icons under public/icons/. The native builds keep the PNGs.
+const WEBP = { quality: 80, effort: 6, smartSubsample: true };
+// A cover is drawn into boxes up to 96 css px wide (cards, lists) and up to 430 (banner, detail);
+// at 2 device pixels per css pixel the small box wants 192 px, the large one the full drawing.
+const COVER_WIDTHS = [192, COVER_W];
+
+async function drawWebPictures(comics) {
+  const web = path.join(assets, 'web');
+  fs.rmSync(web, { recursive: true, force: true });
+  let total = 0;
+  const write = async (input, rel, width, height) => {
+    const file = path.join(web, `${rel.replace(/\.png$/, '')}.${width}x${height}.webp`);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    const buf = await sharp(input).resize(width, height).webp(WEBP).toBuffer();
+    fs.writeFileSync(file, buf);
+    total += buf.length;
+  };
+  const seen = new Set();
+  for (const comic of comics) {
+    if (seen.has(comic.image)) continue;
+    seen.add(comic.image);
+    // From the drawing itself: the palette PNG's dithering would cost WebP bytes.
+    const full = await sharp(Buffer.from(coverSvg(comic)), { density: 72 })
+      .resize(COVER_W, COVER_H)
+      .png()
+      .toBuffer();
+    for (const w of COVER_WIDTHS) await write(full, comic.image, w, Math.round((w * COVER_H) / COVER_W));
+  }
+  // The quiz pictures from their shipped PNGs, so a redrawn portrait is followed as it is.
+  for (const q of QUIZ_PICTURES) {
+    const { width, height } = await sharp(path.join(root, q.file)).metadata();
+    await write(path.join(root, q.file), path.relative(assets, path.join(root, q.file)), width, height);
+  }
+  // The launcher icon as the splash screen shows it (110 css px, up to 2 device pixels each).
+  await write(Buffer.from(iconSvg()), 'images/ic_launcher.png', 240, 240);
+  console.log(
+    `web pictures: ${seen.size} covers at ${COVER_WIDTHS.join(' and ')} px, ${QUIZ_PICTURES.length} quiz pictures, ${Math.round(total / 1024)} KB in all`,
+  );
+  // Web app icons (the manifest's), full bleed so a launcher may mask them.
+  const icons = path.join(root, 'public', 'icons');
+  fs.mkdirSync(icons, { recursive: true });
+  for (const size of [192, 512]) {
+    await writePng(iconSvg(), path.join(icons, `icon-${size}.png`), { width: size, height: size }, PNG_FULL);
+  }
+  console.log('web app icons: public/icons/icon-192.png, icon-512.png');
+}
+
 const comics = readCatalog();
 if (!only || only === 'covers') await drawCovers(comics);
 if (!only || only === 'icon') await drawIcon();
 if (!only || only === 'quiz') await drawQuiz();
+if (!only || only === 'web') await drawWebPictures(comics);
 if (!only || only === 'sheet') await drawSheet(comics);

@@ -1,17 +1,12 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStack } from './navigation/AppStack';
 import type { AppStackProps } from './navigation/AppStack.shared';
 import { linkedDetail, linkedSearch, linkedWebView } from './navigation/linkedScreens';
 import { MainPage } from './pages/MainPage';
-import { MangaDetailPage } from './pages/MangaDetailPage';
-import { WebViewPage } from './pages/WebViewPage';
-import { SearchPage } from './pages/home/SearchPage';
-import { AboutUsPage } from './pages/user/AboutUsPage';
-import { FeedbackPage } from './pages/user/FeedbackPage';
-import { UserPage } from './pages/user/UserPage';
+import { AboutUsPage, FeedbackPage, MangaDetailPage, SearchPage, UserPage, WebViewPage } from './pages/laterScreens';
 import { SplashPage } from './SplashPage';
 
 export const APP_TITLE = 'KELDRA书城';
@@ -31,7 +26,9 @@ const screens: AppStackProps['screens'] = {
 /** The root: one stack whose first screen is the splash screen. */
 export function MyApp(): ReactElement {
   return (
-    <SafeAreaProvider>
+    // The metrics the host measured before start: the first frame is laid out with the real
+    // insets instead of waiting for them (or jumping when they arrive).
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.root} role="main" aria-label="青禾漫坊">
         <AppStack screens={screens} initialRouteName="Splash" title={APP_TITLE} />
       </View>

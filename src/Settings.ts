@@ -15,6 +15,12 @@ export interface Settings {
 
 const builtIn: Settings = defaults;
 
+/**
+ * Off the web, with no origin configured, the legal documents the app carries are shown under
+ * this reserved name: it never resolves, so nothing under it can reach the network.
+ */
+export const BUNDLED_LEGAL_ORIGIN = 'https://legal.keldra.invalid';
+
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
 }
@@ -30,7 +36,7 @@ export function readSettings(extra: Record<string, unknown> | undefined = Consta
   if (out.legalPagesOrigin === '') {
     // The web build serves its own legal documents.
     out.legalPagesOrigin =
-      Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : 'https://legal.keldra.invalid';
+      Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : BUNDLED_LEGAL_ORIGIN;
   }
   return out;
 }

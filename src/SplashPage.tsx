@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LEGAL_DOCUMENTS, paramsFromLink, stackFromPath } from './navigation/links';
 import { useAppNavigation, type ScreenProps } from './navigation/routes';
+import { useSystemBack } from './navigation/useSystemBack';
 import { errorText } from './platform/errorText';
 import { markFirstPaint } from './platform/PaintMarks';
 import { platform } from './platform/Platform';
@@ -16,6 +17,7 @@ export const PRIVACY_AGREED_KEY = 'is_privacy_agreed';
 const LAUNCHER_ICON = 'assets/images/ic_launcher.png';
 
 const afterNextFrame = (step: () => void) => requestAnimationFrame(() => step());
+const consumeBack = () => true;
 
 /** The first screen: consent once, analytics after it, then the one advertising start-up. */
 export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
@@ -24,6 +26,8 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
   const after = route.params?.after;
   const [appName, setAppName] = useState('KELDRA书城');
   const [dialogShown, setDialogShown] = useState(false);
+  // Declined where the app cannot close itself (iOS): the splash says why it stays.
+  const [declined, setDeclined] = useState(false);
   const appNameRef = useRef(appName);
   const mounted = useRef(true);
   const dialogRef = useRef(false);
@@ -102,12 +106,9 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The system back action does nothing while the reader is being asked.
-  useEffect(() => {
-    if (!dialogShown) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, [dialogShown]);
+  // The system back action does nothing while the reader is being asked; a legal page
+  // opened from the dialog still closes with it.
+  useSystemBack(dialogShown, consumeBack);
 
   const _onAgree = async () => {
     try {
@@ -123,7 +124,18 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
   };
 
   const _onDecline = () => {
-    platform().app.exit();
+    const app = platform().app;
+    if (app.canExit) {
+      app.exit();
+      return;
+    }
+    showDialog(false);
+    setDeclined(true);
+  };
+
+  const _askAgain = () => {
+    setDeclined(false);
+    showDialog(true);
   };
 
   const openDocument = ({ title, path }: { title: string; path: string }) =>
@@ -138,6 +150,19 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
         <View style={[styles.icon, styles.iconFallback]} />
       )}
       <Text style={styles.name}>{appName}</Text>
+      {declined ? (
+        <View style={styles.declined}>
+          <Text style={styles.declinedText}>同意《用户协议》和《隐私政策》后才能使用本应用。</Text>
+          <Pressable
+            onPress={_askAgain}
+            accessibilityRole="button"
+            accessibilityLabel="重新查看"
+            style={styles.askAgain}
+          >
+            <Text style={styles.askAgainText}>重新查看</Text>
+          </Pressable>
+        </View>
+      ) : null}
       {dialogShown ? (
         <PrivacyDialog
           onAgree={() => void _onAgree()}
@@ -208,6 +233,16 @@ const styles = StyleSheet.create({
   icon: { marginTop: 150, width: 110, height: 110, borderRadius: 8 },
   iconFallback: { backgroundColor: colors.placeholder },
   name: { marginTop: 30, fontSize: 24, fontWeight: '700', color: colors.text },
+  declined: { marginTop: 40, paddingHorizontal: 32, alignItems: 'center' },
+  declinedText: { fontSize: 15, lineHeight: 22, color: colors.text, textAlign: 'center' },
+  askAgain: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: colors.accent,
+  },
+  askAgainText: { fontSize: 15, color: colors.white, fontWeight: '600' },
   backdrop: {
     position: 'absolute',
     top: 0,

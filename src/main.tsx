@@ -1,5 +1,6 @@
 import { MyApp } from './MyApp';
 import { runApp } from './AppHost';
+import { startOfflineCache } from './platform/OfflineCache';
 import { platform } from './platform/Platform';
 import { ComicStore } from './services/ComicStore';
 import { CHANNEL_ID, CHANNEL_VALUE } from './channel';
@@ -15,4 +16,5 @@ export async function main(): Promise<void> {
   platform().console.print(`sp_ad=>channel_id=${CHANNEL_ID}`);
   platform().console.print(`sp_ad=>channel_value=${CHANNEL_VALUE}`);
   runApp(<MyApp />);
+  startOfflineCache();
 }

@@ -27,13 +27,13 @@ function run(cmd, args, env = {}) {
   return Date.now() - started;
 }
 
+// The export as it ships (scripts/web-export.mjs: manifest, service worker, precompressed
+// copies); the floor gets the precompressed copies only.
 const exportWeb = (outDir, { project = [], sourceMaps = false } = {}) =>
-  run('npx', [
-    'expo',
-    'export',
-    '--platform',
-    'web',
+  run('node', [
+    'scripts/web-export.mjs',
     ...(sourceMaps ? ['--source-maps'] : []),
+    ...(project.length ? ['--no-app-shell'] : []),
     '--output-dir',
     outDir,
     ...project,
@@ -54,6 +54,12 @@ function catalogCarriers(dir) {
   };
   walk(path.join(dir, 'text-assets'));
   return out;
+}
+
+/** The scripts the page itself names: what a first screen downloads before anything else. */
+export function firstScreenJs(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(dir, m[1]));
 }
 
 export function jsFiles(dir) {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { findChromium } from '../../e2e/chromium.mjs';
-import { OUT, ROOT, builtCatalog, jsFiles } from './build.mjs';
+import { OUT, ROOT, builtCatalog, firstScreenJs, jsFiles } from './build.mjs';
 import {
   heapAfterGc,
   interact,
@@ -128,6 +128,54 @@ const decisive = (samples) => {
     : { value: fbOf(samples).median, from: 'fallback' };
 };
 
+// Budgets, 10,000 comics, medians of one run. An interaction "paints its result within one
+// frame of the floor's empty tap": input to the end of the frame that shows the result, less
+// the same span for a tap on the floor app that does nothing, measured in the same run.
+const FRAME = 16.7;
+const DETAIL_MS = 50;
+
+const signed = (v) => (v === undefined || v === null ? '—' : `${v >= 0 ? '+' : '−'}${fmt(Math.abs(v), ' ms')}`);
+
+/**
+ * The rows of one interaction: Event Timing and "painted", each beside its difference to the
+ * floor's empty tap; `within` is the allowed difference, `absolute` an allowed painted time.
+ */
+function interactionRows(ctx, label, samples, { within, absolute } = {}) {
+  const floor = ctx.floorTap ?? {};
+  const et = etOf(samples);
+  const shown = shownOf(samples);
+  const etDiff = typeof et.median === 'number' && typeof floor.et === 'number' ? et.median - floor.et : undefined;
+  const diff =
+    typeof shown.median === 'number' && typeof floor.shown === 'number' ? shown.median - floor.shown : undefined;
+  let met = null;
+  let budgetText = '';
+  if (within !== undefined) {
+    budgetText = `≤ floor + ${within} ms`;
+    if (diff !== undefined) met = diff <= within;
+  } else if (absolute !== undefined) {
+    budgetText = `≤ ${absolute} ms`;
+    if (typeof shown.median === 'number') met = shown.median <= absolute;
+  }
+  const painted = row(`${label}: painted`, shown, {
+    note: `${signed(diff)} vs the floor's empty tap (${fmt(floor.shown, ' ms')})`,
+  });
+  painted.budget = budgetText;
+  painted.verdict = met === null ? (budgetText ? 'n/a' : '') : met ? 'ok' : 'over';
+  const rows = [
+    row(`${label}: Event Timing`, et, {
+      threshold: 16,
+      fallback: fbOf(samples),
+      note: `${signed(etDiff)} vs the floor's empty tap (${fmt(floor.et, ' ms', 16)})`,
+    }),
+    painted,
+  ];
+  const text =
+    within !== undefined
+      ? `${label}: painted ${fmt(shown.median, ' ms')}, ${signed(diff)} vs the floor's empty tap (budget ≤ +${within} ms)`
+      : `${label}: painted ${fmt(shown.median, ' ms')} (budget ≤ ${absolute} ms)`;
+  return { rows, budget: budgetText ? { text, met } : null, diff, etDiff };
+}
+
 /** The search rule of the app, for knowing how many results a keyword gives. */
 function expectedResults(catalog, text) {
   const q = text.trim().toLowerCase();
@@ -153,6 +201,15 @@ export const FIGURES = [
       const raw = (dir) => jsFiles(dir).reduce((sum, f) => sum + fs.statSync(f).size, 0);
       const app = size(ctx.dir.app);
       const floor = size(ctx.dir.floor);
+      // What the first screen runs: the scripts index.html names (the later screens are chunks).
+      const first = (dir) => firstScreenJs(dir).reduce((sum, f) => sum + gzip(fs.readFileSync(f)), 0);
+      const appFirst = first(ctx.dir.app);
+      const floorFirst = first(ctx.dir.floor);
+      const chunks = jsFiles(ctx.dir.app).filter((f) => !firstScreenJs(ctx.dir.app).includes(f));
+      for (const f of chunks)
+        ctx.log(
+          `  later chunk: ${path.basename(f)} ${fmtBytes(fs.statSync(f).size)}, gzip ${fmtBytes(gzip(fs.readFileSync(f)))}`,
+        );
       const fonts = fs
         .readdirSync(ctx.dir.app, { recursive: true })
         .filter((f) => /\.(ttf|otf|woff2?)$/i.test(f))
@@ -166,9 +223,17 @@ export const FIGURES = [
         rows: [
           row('JS app, gzip', { median: app / 1024 }, { unit: ' kB', note: `raw ${fmtBytes(raw(ctx.dir.app))}` }),
           row('JS floor, gzip', { median: floor / 1024 }, { unit: ' kB', note: `raw ${fmtBytes(raw(ctx.dir.floor))}` }),
-          ratioRow('JS app ÷ floor (gzip)', app, floor, 2.2),
+          row('JS of the first screen, app, gzip', { median: appFirst / 1024 }, { unit: ' kB' }),
+          ratioRow('JS of the first screen app ÷ floor (gzip)', appFirst, floorFirst, 1.9),
+          ratioRow('JS all app ÷ floor (gzip)', app, floor, undefined, `${chunks.length} later chunks`),
         ],
-        data: { app, floor, fonts, parts },
+        budgets: [
+          {
+            text: `JS of the first screen ÷ floor (gzip -9): ${fmtBytes(appFirst)} ÷ ${fmtBytes(floorFirst)} = ${(appFirst / floorFirst).toFixed(2)} (budget ≤ 1.9)`,
+            met: appFirst / floorFirst <= 1.9,
+          },
+        ],
+        data: { app, floor, appFirst, floorFirst, fonts, parts },
       };
     },
   },
@@ -256,20 +321,27 @@ export const FIGURES = [
           await paintTime(page);
           await settle(page, 300);
           const tap = await tapOn(page.getByText('青禾漫坊'));
+          // "Painted" for a tap with no result: the end of the first frame after the tap's
+          // pointerup, found by the same frame watch as every interaction's result.
+          const until = `() => window.__bench.inputs.some((r) => r.type === 'pointerup')`;
           for (let i = 0; i < 4; i++) {
-            samples.push(await interact(page, tap));
+            samples.push(await interact(page, tap, { until }));
             await settle(page, 200);
           }
         } finally {
           await context.close();
         }
       }
+      ctx.floorTap = { et: etOf(samples).median, shown: shownOf(samples).median };
       return {
         rows: [
-          row('tap with nothing to do (floor)', etOf(samples), {
+          row('tap with nothing to do (floor): Event Timing', etOf(samples), {
             threshold: 16,
             fallback: fbOf(samples),
             note: 'input to the next frame, no work: the floor of every interaction',
+          }),
+          row('tap with nothing to do (floor): painted', shownOf(samples), {
+            note: 'pointerup to the end of the frame after it',
           }),
         ],
         data: { samples },
@@ -279,6 +351,7 @@ export const FIGURES = [
 
   {
     id: 'search',
+    againstFloor: true,
     title: 'Search keystroke until the results have painted',
     needs: [`app-${LARGE}`, `app-${SMALL}`],
     async run(ctx) {
@@ -323,22 +396,18 @@ export const FIGURES = [
         ratioFrom === 'Event Timing'
           ? [d.value, dSmall.value]
           : [fbOf(big.samples).median, fbOf(little.samples).median];
-      const profile = ctx.shouldProfile('search', d.value > 16) ? await big.profile() : null;
+      const atLarge = interactionRows(ctx, `search keystroke @${LARGE}`, big.samples, { within: FRAME });
+      const atSmall = interactionRows(ctx, `search keystroke @${SMALL}`, little.samples);
+      const profile = ctx.shouldProfile('search', !atLarge.budget.met) ? await big.profile() : null;
+      const paintedRatio = shownOf(big.samples).median / shownOf(little.samples).median;
       return {
         rows: [
-          row(`search keystroke @${LARGE}`, etOf(big.samples), {
-            budget: 16,
-            threshold: 16,
-            fallback: fbOf(big.samples),
-            note: `results painted ${fmt(shownOf(big.samples).median, ' ms')}`,
-          }),
-          row(`search keystroke @${SMALL}`, etOf(little.samples), {
-            threshold: 16,
-            fallback: fbOf(little.samples),
-            note: `results painted ${fmt(shownOf(little.samples).median, ' ms')}`,
-          }),
+          ...atLarge.rows,
+          ...atSmall.rows,
           ratioRow(`search keystroke ${LARGE} ÷ ${SMALL}`, a, b, 3, `from ${ratioFrom} medians`),
+          ratioRow(`search keystroke ${LARGE} ÷ ${SMALL}, painted`, paintedRatio, 1, 3),
         ],
+        budgets: [atLarge.budget],
         data: { keys, large: big.samples, small: little.samples, profile },
       };
     },
@@ -346,6 +415,7 @@ export const FIGURES = [
 
   {
     id: 'home-tab',
+    againstFloor: true,
     title: 'Switching a home view',
     needs: [`app-${LARGE}`],
     async run(ctx) {
@@ -369,32 +439,29 @@ export const FIGURES = [
         return out;
       };
       const run = await launches(ctx, `app-${LARGE}`, perLaunch, { profileTitle: `home view switches at ${LARGE}` });
-      const profile = ctx.shouldProfile('home-tab', decisive(run.samples).value > 16) ? await run.profile() : null;
-      return {
-        rows: [
-          row(`home view switch @${LARGE}`, etOf(run.samples), {
-            budget: 16,
-            threshold: 16,
-            fallback: fbOf(run.samples),
-            note: `view painted ${fmt(shownOf(run.samples).median, ' ms')}`,
-          }),
-        ],
-        data: { samples: run.samples, profile },
-      };
+      const r = interactionRows(ctx, `home view switch @${LARGE}`, run.samples, { within: FRAME });
+      const profile = ctx.shouldProfile('home-tab', !r.budget.met) ? await run.profile() : null;
+      return { rows: r.rows, budgets: [r.budget], data: { samples: run.samples, profile } };
     },
   },
 
   {
     id: 'detail',
+    againstFloor: true,
     title: 'Opening a detail screen from a card',
     needs: [`app-${LARGE}`],
     async run(ctx) {
-      const until = `() => [...document.querySelectorAll('[role="heading"]')].some((e) => e.textContent === '漫画详情')`;
+      // Painted when the detail's texts show: its title, the comic's name outside the card
+      // tapped, and the last section's heading.
+      const detailShown = (name) =>
+        `() => { const seen = (e) => getComputedStyle(e).visibility === 'visible'; const heads = [...document.querySelectorAll('[role="heading"]')].filter(seen).map((e) => e.textContent); return heads.includes('漫画详情') && heads.includes('推荐理由') && [...document.querySelectorAll('div[dir="auto"]')].some((e) => e.textContent === ${JSON.stringify(name)} && seen(e) && !e.closest('[data-testid="home-card"]')); }`;
       const perLaunch = async (page) => {
         const out = [];
         for (let i = 0; i < 3; i++) {
-          const tap = await tapOn(page.getByTestId('home-card').nth(i));
-          out.push(await interact(page, tap, { until }));
+          const card = page.getByTestId('home-card').nth(i);
+          const name = await card.getAttribute('aria-label');
+          const tap = await tapOn(card);
+          out.push(await interact(page, tap, { until: detailShown(name) }));
           await settle(page, 300);
           await page.getByRole('button', { name: '返回' }).first().tap();
           await page.getByRole('heading', { name: '漫画详情' }).waitFor({ state: 'hidden' });
@@ -403,23 +470,15 @@ export const FIGURES = [
         return out;
       };
       const run = await launches(ctx, `app-${LARGE}`, perLaunch, { profileTitle: `detail openings at ${LARGE}` });
-      const profile = ctx.shouldProfile('detail', decisive(run.samples).value > 50) ? await run.profile() : null;
-      return {
-        rows: [
-          row(`open detail @${LARGE}`, etOf(run.samples), {
-            budget: 50,
-            threshold: 16,
-            fallback: fbOf(run.samples),
-            note: `"漫画详情" painted ${fmt(shownOf(run.samples).median, ' ms')}`,
-          }),
-        ],
-        data: { samples: run.samples, profile },
-      };
+      const r = interactionRows(ctx, `open detail @${LARGE}`, run.samples, { absolute: DETAIL_MS });
+      const profile = ctx.shouldProfile('detail', !r.budget.met) ? await run.profile() : null;
+      return { rows: r.rows, budgets: [r.budget], data: { samples: run.samples, profile } };
     },
   },
 
   {
     id: 'favorite',
+    againstFloor: true,
     title: `Favourite toggle with ${FAVORITES} favourites stored`,
     needs: [`app-${LARGE}`],
     async run(ctx) {
@@ -453,18 +512,9 @@ export const FIGURES = [
         storage,
         profileTitle: `favourite toggles with ${FAVORITES} favourites`,
       });
-      const profile = ctx.shouldProfile('favorite', decisive(run.samples).value > 16) ? await run.profile() : null;
-      return {
-        rows: [
-          row(`favourite toggle, ${FAVORITES} stored`, etOf(run.samples), {
-            budget: 16,
-            threshold: 16,
-            fallback: fbOf(run.samples),
-            note: `card painted ${fmt(shownOf(run.samples).median, ' ms')}`,
-          }),
-        ],
-        data: { samples: run.samples, profile },
-      };
+      const r = interactionRows(ctx, `favourite toggle, ${FAVORITES} stored`, run.samples, { within: FRAME });
+      const profile = ctx.shouldProfile('favorite', !r.budget.met) ? await run.profile() : null;
+      return { rows: r.rows, budgets: [r.budget], data: { samples: run.samples, profile } };
     },
   },
 
@@ -501,24 +551,58 @@ export const FIGURES = [
     title: 'Bytes a first visit transfers',
     needs: ['app'],
     async run(ctx) {
-      const runs = [];
-      for (let r = 0; r < ctx.repeats; r++) runs.push(await firstVisitBytes(ctx));
-      const kinds = ['script', 'font', 'image', 'document', 'other', 'total'];
-      const rows = kinds.map((k) => {
-        const raw = summarise(runs.map((x) => x.raw[k] ?? 0));
-        const gz = summarise(runs.map((x) => x.gzip[k] ?? 0));
-        return row(
-          `first visit bytes: ${k}`,
-          { ...raw, median: raw.median / 1024, min: raw.min / 1024, max: raw.max / 1024 },
-          {
+      const rows = [];
+      const budgets = [];
+      const data = {};
+      // As served without compression, and from a host that sends the precompressed copies.
+      for (const [tag, url, budget] of [
+        ['as served', ctx.url.app, 700],
+        ['compressing host', ctx.hostUrl.app, 450],
+      ]) {
+        const runs = [];
+        for (let r = 0; r < ctx.repeats; r++) runs.push(await firstVisitBytes(ctx, url));
+        const kb = (f) => {
+          const x = summarise(runs.map(f));
+          return { ...x, median: x.median / 1024, min: x.min / 1024, max: x.max / 1024 };
+        };
+        for (const k of ['script', 'font', 'image', 'document', 'other'])
+          rows.push(
+            row(
+              `first visit, ${tag}: ${k}`,
+              kb((x) => x.byKind[k] ?? 0),
+              { unit: ' kB' },
+            ),
+          );
+        const total = kb((x) => x.total);
+        const before = kb((x) => x.beforeFrame);
+        const quiz = kb((x) => x.quiz);
+        rows.push(
+          row(`first visit, ${tag}: until the first frame`, before, { unit: ' kB' }),
+          row(`first visit, ${tag}: total until the network is quiet`, total, {
             unit: ' kB',
-            note: `${fmtBytes(gz.median)} if the host compresses (gzip -9)`,
-          },
+            budget,
+            note: `quiz pictures ${fmt(quiz.median, ' kB')}, all after the first frame (idle prefetch)`,
+          }),
         );
-      });
-      for (const f of runs[0].files.slice(0, 6))
-        ctx.log(`  ${fmtBytes(f.bytes).padStart(9)}  ${f.kind.padEnd(8)} ${f.path}`);
-      return { rows, data: runs };
+        budgets.push({
+          text: `first visit, ${tag}: ${fmt(total.median, ' kB')} (${fmt(before.median, ' kB')} until the first frame; budget ≤ ${budget} kB)`,
+          met: total.median <= budget,
+        });
+        const quizEarly = runs.some((x) => x.quizBeforeFrame > 0);
+        if (quizEarly) ctx.log(`  ${tag}: a quiz picture was requested before the first frame`);
+        for (const f of runs[0].files.slice(0, 8))
+          ctx.log(
+            `  ${tag}: ${fmtBytes(f.bytes).padStart(9)}  ${f.kind.padEnd(8)} ${f.early ? 'before' : 'after '} ${f.path}`,
+          );
+        data[tag] = runs;
+      }
+      // What the service worker fetches in the background after the visit, for offline use.
+      const sw = precacheBytes(ctx.dir.app);
+      ctx.log(
+        `  the service worker then precaches ${sw.files} files in the background: ${fmtBytes(sw.raw)} as served, ${fmtBytes(sw.compressed)} compressed (not counted above)`,
+      );
+      data.precache = sw;
+      return { rows, budgets, data };
     },
   },
 
@@ -530,10 +614,11 @@ export const FIGURES = [
       const times = ctx.quick ? 1 : ctx.repeats;
       const rows = [];
       const data = {};
-      // As served here (no compression), and behind a gzip front as a real host would serve it.
+      const budgets = [];
+      // As served here (no compression), and from a host that sends the precompressed copies.
       for (const [tag, url] of [
         ['', ctx.url.app],
-        [', gzip host', ctx.gzipUrl.app],
+        [', compressing host', ctx.hostUrl.app],
       ]) {
         const ok = [];
         for (let i = 0; i < times; i++) {
@@ -571,8 +656,21 @@ export const FIGURES = [
           ctx.log(`  audits under 0.9${tag}: ${failing.join(', ') || 'none'}`);
         }
         data[tag || 'plain'] = ok.map((r) => ({ categories: r.categories }));
+        const perf = pick((r) => r.categories.performance.score * 100).median;
+        const tbt = metric('total-blocking-time').median;
+        const want = tag ? 95 : 85;
+        budgets.push(
+          {
+            text: `Lighthouse mobile performance${tag || ', as served'}: ${fmt(perf, '')} (budget ≥ ${want})`,
+            met: perf === undefined ? null : perf >= want,
+          },
+          {
+            text: `Total Blocking Time${tag || ', as served'}: ${fmt(tbt, ' ms')} (budget ≤ 200 ms)`,
+            met: tbt === undefined ? null : tbt <= 200,
+          },
+        );
       }
-      return { rows, data };
+      return { rows, data, budgets };
     },
   },
 ];
@@ -605,8 +703,13 @@ const kindOf = (type, mime) => {
   return 'other';
 };
 
-/** A first visit with an empty cache: every response until the frame has painted and the network is quiet. */
-async function firstVisitBytes(ctx) {
+const QUIZ_PICTURE = /\/assets\/web\/[A-Za-z0-9]+\.\d+x\d+\.[0-9a-f]+\.webp$/;
+
+/**
+ * A first visit with an empty cache: every response until the frame has painted and the
+ * network is quiet (idle prefetches included), as transferred (encoded) bytes.
+ */
+async function firstVisitBytes(ctx, url) {
   const context = await newPhoneContext(ctx.browser);
   try {
     const page = await context.newPage();
@@ -614,38 +717,62 @@ async function firstVisitBytes(ctx) {
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     const req = new Map();
-    cdp.on('Network.responseReceived', (e) =>
-      req.set(e.requestId, { url: e.response.url, kind: kindOf(e.type, e.response.mimeType ?? ''), bytes: 0 }),
+    cdp.on('Network.requestWillBeSent', (e) =>
+      req.set(e.requestId, { url: e.request.url, wall: e.wallTime * 1000, bytes: 0 }),
     );
+    cdp.on('Network.responseReceived', (e) => {
+      const r = req.get(e.requestId);
+      if (r) r.kind = kindOf(e.type, e.response.mimeType ?? '');
+    });
     cdp.on('Network.loadingFinished', (e) => {
       const r = req.get(e.requestId);
       if (r) r.bytes = e.encodedDataLength;
     });
-    await page.goto(ctx.url.app);
+    await page.goto(url);
     await waitForMark(page, 'frame-painted');
+    const frameAt = await page.evaluate(
+      () => performance.timeOrigin + performance.getEntriesByName('frame-painted', 'mark')[0].startTime,
+    );
     await page.waitForLoadState('networkidle');
-    await settle(page, 500);
+    await settle(page, 1500);
+    await page.waitForLoadState('networkidle');
     await cdp.detach();
-    const raw = { total: 0 };
-    const gz = { total: 0 };
-    const files = [];
+    const out = { total: 0, beforeFrame: 0, quiz: 0, quizBeforeFrame: 0, byKind: {}, files: [] };
     for (const r of req.values()) {
       const u = new URL(r.url);
-      if (u.hostname !== '127.0.0.1') continue;
-      raw[r.kind] = (raw[r.kind] ?? 0) + r.bytes;
-      raw.total += r.bytes;
-      let file = path.join(ctx.dir.app, decodeURIComponent(u.pathname));
-      if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(ctx.dir.app, 'index.html');
-      const compressed = gzip(fs.readFileSync(file));
-      gz[r.kind] = (gz[r.kind] ?? 0) + compressed;
-      gz.total += compressed;
-      files.push({ path: decodeURIComponent(u.pathname), kind: r.kind, bytes: r.bytes });
+      if (u.hostname !== '127.0.0.1' || !r.kind) continue;
+      const early = r.wall <= frameAt;
+      out.byKind[r.kind] = (out.byKind[r.kind] ?? 0) + r.bytes;
+      out.total += r.bytes;
+      if (early) out.beforeFrame += r.bytes;
+      if (QUIZ_PICTURE.test(u.pathname) && /\/(tEV8Y|o8LGi|VPAqM|ZgSlg|x1IsH|efMsR|KpFN7)\./.test(u.pathname)) {
+        out.quiz += r.bytes;
+        if (early) out.quizBeforeFrame += r.bytes;
+      }
+      out.files.push({ path: decodeURIComponent(u.pathname), kind: r.kind, bytes: r.bytes, early });
     }
-    files.sort((a, b) => b.bytes - a.bytes);
-    return { raw, gzip: gz, files };
+    out.files.sort((a, b) => b.bytes - a.bytes);
+    return out;
   } finally {
     await context.close();
   }
+}
+
+/** The files the service worker precaches (its manifest in sw.js), as served and compressed. */
+function precacheBytes(dir) {
+  const sw = fs.readFileSync(path.join(dir, 'sw.js'), 'utf8');
+  const urls = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let compressed = 0;
+  for (const u of urls) {
+    const file = path.join(dir, u.replace(/^\//, ''));
+    if (!fs.existsSync(file)) continue;
+    const size = fs.statSync(file).size;
+    raw += size;
+    const br = `${file}.br`;
+    compressed += fs.existsSync(br) ? fs.statSync(br).size : size;
+  }
+  return { files: urls.length, raw, compressed };
 }
 
 /** One Lighthouse run (its default mobile emulation and simulated throttling). */

@@ -26,8 +26,15 @@ export function iconSvg() {
     ),
   );
   s.add(circle(150, 110, 260, '#ffffff', `fill-opacity="0.10" filter="${s.blur(40)}"`));
+  addMark(s);
+  return s.toString();
+}
+
+/** The white mark of the icon (漫, the book, the sprout), in the icon's 512 units. */
+function addMark(s, extra = '') {
+  const parts = [];
   // the character, white with a soft shadow so it stays crisp at 48 px
-  s.add(
+  parts.push(
     text(256, 284, '漫', {
       size: 214,
       font: SANS,
@@ -37,18 +44,39 @@ export function iconSvg() {
     }),
   );
   // open book under it
-  s.add(
+  parts.push(
     path(
       'M84,372 Q170,334 252,366 L252,424 Q170,394 84,430Z M428,372 Q342,334 260,366 L260,424 Q342,394 428,430Z',
       '#ffffff',
       `filter="${s.shadow(0, 5, 5, '#9a3200', 0.25)}"`,
     ),
   );
-  s.add(path('M108,384 Q170,360 232,380', 'none', 'stroke="#FFD2B8" stroke-width="6" stroke-linecap="round"'));
-  s.add(path('M404,384 Q342,360 280,380', 'none', 'stroke="#FFD2B8" stroke-width="6" stroke-linecap="round"'));
+  parts.push(path('M108,384 Q170,360 232,380', 'none', 'stroke="#FFD2B8" stroke-width="6" stroke-linecap="round"'));
+  parts.push(path('M404,384 Q342,360 280,380', 'none', 'stroke="#FFD2B8" stroke-width="6" stroke-linecap="round"'));
   // a grain sprout rising from the spine: the 禾 of the name
-  s.add(path('M256,368 L256,338', 'none', 'stroke="#ffffff" stroke-width="8" stroke-linecap="round"'));
-  s.add(path('M256,344 Q230,342 218,318 Q246,316 256,344Z', '#ffffff'));
-  s.add(path('M256,338 Q278,330 288,308 Q262,308 256,338Z', '#FFE3D1'));
+  parts.push(path('M256,368 L256,338', 'none', 'stroke="#ffffff" stroke-width="8" stroke-linecap="round"'));
+  parts.push(path('M256,344 Q230,342 218,318 Q246,316 256,344Z', '#ffffff'));
+  parts.push(path('M256,338 Q278,330 288,308 Q262,308 256,338Z', '#FFE3D1'));
+  s.add(`<g ${extra}>${parts.join('')}</g>`);
+}
+
+// The mark's box in icon units: x 84..428, y 96..430; its corners are the book's lower corners.
+const MARK_CENTRE = [256, 263];
+const MARK_REACH = Math.hypot(428 - 256, 430 - 263);
+
+export const ADAPTIVE_SIZE = 1024;
+
+/**
+ * Android adaptive icon foreground: the mark alone on transparent, scaled so it stays inside the
+ * 66 dp safe circle of the 108 dp canvas that every launcher mask keeps (with a small margin).
+ */
+export function adaptiveForegroundSvg() {
+  const s = new Svg(ADAPTIVE_SIZE, ADAPTIVE_SIZE);
+  const safeRadius = (ADAPTIVE_SIZE * 33) / 108;
+  const scale = (safeRadius * 0.97) / MARK_REACH;
+  addMark(
+    s,
+    `transform="translate(${ADAPTIVE_SIZE / 2} ${ADAPTIVE_SIZE / 2}) scale(${scale.toFixed(4)}) translate(${-MARK_CENTRE[0]} ${-MARK_CENTRE[1]})"`,
+  );
   return s.toString();
 }

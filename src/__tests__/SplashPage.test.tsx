@@ -20,8 +20,8 @@ const ads = AdService.instance as unknown as { initialize: jest.Mock; showSplash
 
 let fake: FakePlatform;
 
-function launch(storage: Record<string, string> = {}, params?: { after: string }) {
-  fake = installFakePlatform({ storage });
+function launch(storage: Record<string, string> = {}, canExit = true, params?: { after: string }) {
+  fake = installFakePlatform({ storage, canExit });
   SpUtils.resetForTests();
   renderScreen('Splash', SplashPage, params);
 }
@@ -53,7 +53,7 @@ describe('SplashPage', () => {
   });
 
   it('opens what an app link names only after consent, above the tab frame', async () => {
-    launch({}, { after: '/comic/月光魔药铺' });
+    launch({}, true, { after: '/comic/月光魔药铺' });
     expect(await screen.findByText('用户协议和隐私政策')).toBeTruthy();
     expect(screen.queryByText(/screen:MangaDetail/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '同意' }));
@@ -79,6 +79,22 @@ describe('SplashPage', () => {
     expect(fake.backend.data.has('is_privacy_agreed')).toBe(false);
     expect(fake.analytics).toEqual([]);
     expect(ads.initialize).not.toHaveBeenCalled();
+  });
+
+  it('where the app may not close itself (iOS), "暂不使用" says why it stays and can ask again', async () => {
+    launch({}, false);
+    fireEvent.press(await screen.findByRole('button', { name: '暂不使用' }));
+    expect(fake.exits).toBe(0);
+    expect(screen.queryByText('用户协议和隐私政策')).toBeNull();
+    expect(screen.getByText('同意《用户协议》和《隐私政策》后才能使用本应用。')).toBeTruthy();
+    expect(fake.backend.data.has('is_privacy_agreed')).toBe(false);
+    expect(fake.analytics).toEqual([]);
+    expect(ads.initialize).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: '重新查看' }));
+    fireEvent.press(await screen.findByRole('button', { name: '同意' }));
+    expect(await screen.findByText('screen:Main')).toBeTruthy();
+    expect(fake.backend.data.get('is_privacy_agreed')).toBe('true');
   });
 
   it.each([

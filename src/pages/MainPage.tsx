@@ -12,17 +12,17 @@ import { MinorModeService } from '../services/MinorModeService';
 import { NavigationService } from '../services/NavigationService';
 import { colors } from '../theme/colors';
 import { Icon } from '../widgets/Icon';
-import { CategoryPage } from './category/CategoryPage';
-import { CollectionPage } from './collection/CollectionPage';
-import { GameChallengePage } from './game/GameChallengePage';
+import { TabShownContext } from '../widgets/TabShown';
 import { HomePage } from './home/HomePage';
 import { CATEGORY_TAB, TABS, tabForRequest } from './mainLogic';
+import { CategoryTab, CollectionTab, GameTab } from './tabPages';
 
-// A hidden tab keeps its layout (and so its scroll offsets); on the web
-// display:none would drop them, so the page is only made invisible there.
+// A hidden tab keeps its layout, and so its scroll offsets: display:none would drop them on
+// the web, and natively the renderer leaves such a subtree out of the view tree altogether
+// (its scroll views come back at the top). So the page is only made invisible.
 const hiddenPage: ViewStyle = Platform.select({
   web: { visibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
-  default: { display: 'none' },
+  default: { opacity: 0, pointerEvents: 'none' },
 });
 
 /** The four-tab frame; every tab page is built once and kept alive. */
@@ -41,9 +41,9 @@ export function MainPage(): ReactElement {
   // The pages are created once with the frame, in bar order.
   const [pages] = useState(() => [
     <HomePage key="home" />,
-    <CategoryPage key="category" />,
-    <CollectionPage key="collection" />,
-    <GameChallengePage key="game" />,
+    <CategoryTab key="category" />,
+    <CollectionTab key="collection" />,
+    <GameTab key="game" />,
   ]);
 
   // The hidden pages mount right after the frame's first paint, so that paint waits for the home tab only.
@@ -123,7 +123,9 @@ export function MainPage(): ReactElement {
             importantForAccessibility={index === current ? 'auto' : 'no-hide-descendants'}
             testID={`tab-page-${index}`}
           >
-            {allMounted || index === current ? page : null}
+            <TabShownContext.Provider value={index === current}>
+              {allMounted || index === current ? page : null}
+            </TabShownContext.Provider>
           </View>
         ))}
       </View>

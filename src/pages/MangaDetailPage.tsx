@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ComicItem } from '../models/ComicItem';
 import type { ScreenProps } from '../navigation/routes';
@@ -62,6 +63,8 @@ export function MangaDetailPage({ route }: ScreenProps<'MangaDetail'>): ReactEle
     },
     [show],
   );
+  // The end of the page scrolls clear of the gesture bar.
+  const { bottom } = useSafeAreaInsets();
   useEffect(() => {
     shown.current = true;
     ComicStore.instance.addHistory(comic).catch(() => onNotSaved(HISTORY_NOT_SAVED));
@@ -79,7 +82,7 @@ export function MangaDetailPage({ route }: ScreenProps<'MangaDetail'>): ReactEle
           漫画详情
         </Text>
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ScrollView style={styles.body} contentContainerStyle={[styles.bodyContent, { paddingBottom: 32 + bottom }]}>
         <View style={styles.coverInfo}>
           <CoverImage image={comic.image} width={140} height={190} radius={6} fallbackIconSize={36} />
           <View style={styles.info}>

@@ -1,28 +1,88 @@
-import { useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { WebView, type WebViewProps } from 'react-native-webview';
 
 import type { ScreenProps } from '../navigation/routes';
+import { platform } from '../platform/Platform';
+import { BUNDLED_LEGAL_ORIGIN, settings } from '../Settings';
 import { colors } from '../theme/colors';
 import { TitleBar } from '../widgets/TitleBar';
-import { isLoadableUrl, type WebViewPageComponent } from './webViewLogic';
+import { type WebViewPageComponent } from './webViewLogic';
+import { decideNavigation, originOf, pathOf } from './webViewPolicy';
+
+type PageSource = { uri: string } | { html: string; baseUrl: string };
 
 // The page shows whatever the web view shows while loading or after a failure: no spinner, no error page.
 const ignore = () => {};
 
-/** One web page under a title bar. Back closes the screen; it never steps back inside the page. */
+// Every address reaches the decision of this screen: the library would hand the ones its own
+// list refuses to the system, intent: and tel: included.
+const PASS_ALL = ['*'];
+
+/** What the web view is given for an address: the carried document under its reserved origin, else the address. */
+function sourceFor(url: string, allowed: string | null): PageSource | null {
+  if (decideNavigation(url, allowed) !== 'load') return null;
+  if (originOf(url) !== BUNDLED_LEGAL_ORIGIN) return { uri: url };
+  const html = platform().legalDocuments.read(pathOf(url));
+  return html === undefined ? null : { html, baseUrl: url };
+}
+
+const addressOf = (source: PageSource) => ('uri' in source ? source.uri : source.baseUrl);
+
+/**
+ * One web page under a title bar. Back closes the screen; it never steps back inside the page.
+ * Only the legal pages' origin loads here; a mail link opens the mail app, anything else nothing.
+ */
 export const WebViewPage = function WebViewPage({ route }: ScreenProps<'WebView'>): ReactElement {
   const { title, url } = route.params;
+  const insets = useSafeAreaInsets();
+  const [allowed] = useState(() => originOf(settings().legalPagesOrigin));
   // Created once: a new source object would make the web view load the page again.
-  const [source] = useState(() => (isLoadableUrl(url) ? { uri: url } : null));
+  const [source, setSource] = useState(() => sourceFor(url, allowed));
+
+  const onShouldStartLoadWithRequest = useCallback<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>(
+    (request) => {
+      const decision = decideNavigation(request.url, allowed);
+      if (decision === 'mail') {
+        platform()
+          .links.openMail(request.url)
+          .catch(() => undefined);
+        return false;
+      }
+      if (decision === 'refuse') return false;
+      const current = source;
+      if (!current || 'uri' in current) return true;
+      // A carried document: its own address (iOS asks for it first) and its anchors go on;
+      // a link to the other document shows that one in its place.
+      if (originOf(request.url) === BUNDLED_LEGAL_ORIGIN && pathOf(request.url) === pathOf(addressOf(current))) {
+        return true;
+      }
+      const next = sourceFor(request.url, allowed);
+      if (next && 'html' in next) setSource(next);
+      return false;
+    },
+    [allowed, source],
+  );
+
   return (
     <View style={styles.page}>
       <TitleBar title={title} />
-      <View style={styles.body}>
+      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         {source ? (
           <WebView
             source={source}
+            originWhitelist={PASS_ALL}
+            onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
             javaScriptEnabled
+            allowFileAccess={false}
+            allowFileAccessFromFileURLs={false}
+            allowUniversalAccessFromFileURLs={false}
+            mixedContentMode="never"
+            setSupportMultipleWindows={false}
+            javaScriptCanOpenWindowsAutomatically={false}
+            allowsLinkPreview={false}
+            dataDetectorTypes="none"
             style={styles.web}
             containerStyle={styles.web}
             onLoadProgress={ignore}

@@ -1,4 +1,8 @@
-import { imageAssets, textAssetUrls } from '../generated/assetManifest';
+import { Asset } from 'expo-asset';
+import type { ImageURISource } from 'react-native';
+
+// The web manifest by its own name: only it lists the sizes.
+import { imageAssets, imageSizes, textAssetUrls } from '../generated/assetManifest.web';
 import type { ImageAssetSource, TextAssetSource } from './types';
 
 async function fetchText(path: string): Promise<string> {
@@ -11,23 +15,36 @@ async function fetchText(path: string): Promise<string> {
   return response.text();
 }
 
-// Screens that read the same asset at once share one download.
-const pending = new Map<string, Promise<string>>();
+// One download per asset for the page's life: the files belong to this build, so a later
+// read (another screen, a refresh) gets the same text. A failed download is tried again.
+const reads = new Map<string, Promise<string>>();
 
 // The web build serves its text assets as files next to the page.
 export const bundledTextAssets = {
   readText(path) {
-    let read = pending.get(path);
+    let read = reads.get(path);
     if (!read) {
       read = fetchText(path);
-      pending.set(path, read);
-      const done = () => pending.delete(path);
-      read.then(done, done);
+      reads.set(path, read);
+      read.catch(() => reads.delete(path));
     }
     return read;
   },
 } satisfies TextAssetSource;
 
+// A picture shipped in several sizes resolves to all of them (the browser picks by the box it
+// fills); one list per path, so a memoised row sees the same value every time.
+const sized = new Map<string, ImageURISource[]>();
+function sizesOf(path: string): ImageURISource[] | undefined {
+  let list = sized.get(path);
+  const sizes = imageSizes[path];
+  if (!list && sizes && sizes.length > 1) {
+    list = sizes.map((s) => ({ uri: Asset.fromModule(s.source).uri, width: s.width, height: s.height }));
+    sized.set(path, list);
+  }
+  return list;
+}
+
 export const bundledImages = {
-  resolve: (path) => imageAssets[path],
+  resolve: (path) => sizesOf(path) ?? imageAssets[path],
 } satisfies ImageAssetSource;

@@ -3,8 +3,10 @@ import { appControl } from './AppControl';
 import { bundledImages, bundledTextAssets } from './Assets';
 import { clipboard } from './Clipboard';
 import { createConsoleOutput } from './ConsoleOutput';
+import { bundledLegalDocuments } from './LegalDocuments';
 import { packageInfo } from './PackageInfo';
 import { systemBars } from './SystemBars';
+import { systemLinks } from './SystemLinks';
 import type { Platform } from './types';
 
 export type { Platform } from './types';
@@ -20,6 +22,8 @@ const defaults = (): Platform => ({
   systemBars,
   console: createConsoleOutput(),
   analytics: analyticsBridge,
+  legalDocuments: bundledLegalDocuments,
+  links: systemLinks,
 });
 
 let current: Platform | null = null;

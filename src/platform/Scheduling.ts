@@ -11,3 +11,17 @@ export function afterNextPaint(): Promise<void> {
     requestAnimationFrame(() => setTimeout(resolve, 0));
   });
 }
+
+/** Runs `work` when the app is idle (soon after, where the host cannot tell); the result cancels it. */
+export function whenIdle(work: () => void): () => void {
+  const host = globalThis as {
+    requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (typeof host.requestIdleCallback === 'function' && typeof host.cancelIdleCallback === 'function') {
+    const id = host.requestIdleCallback(work, { timeout: 2000 });
+    return () => host.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(work, 50);
+  return () => clearTimeout(id);
+}

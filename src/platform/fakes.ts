@@ -98,12 +98,20 @@ export interface FakePlatform {
   texts: Map<string, string>;
   clipboard: string[];
   exits: number;
+  /** mailto: addresses handed to the system. */
+  mails: string[];
   analytics: { androidKey: string; iosKey: string; channel: string }[];
 }
 
 /** Installs in-memory fakes for every host service and returns their recorders. */
 export function installFakePlatform(
-  options: { storage?: Record<string, string>; texts?: Record<string, string>; images?: string[] } = {},
+  options: {
+    storage?: Record<string, string>;
+    texts?: Record<string, string>;
+    images?: string[];
+    /** Whether the app may close itself (false as on iOS). */
+    canExit?: boolean;
+  } = {},
 ): FakePlatform {
   const backend = new MemoryBackend(options.storage);
   setKeyValueBackend(() => backend);
@@ -114,6 +122,7 @@ export function installFakePlatform(
     texts: new Map(Object.entries(options.texts ?? {})),
     clipboard: [],
     exits: 0,
+    mails: [],
     analytics: [],
   };
   const images = new Set(options.images ?? []);
@@ -135,11 +144,17 @@ export function installFakePlatform(
       },
     },
     app: {
+      canExit: options.canExit ?? true,
       exit: () => {
         fake.exits += 1;
       },
     },
     systemBars: { applyAppStyle() {} },
+    links: {
+      async openMail(url) {
+        fake.mails.push(url);
+      },
+    },
     console: { print: (l) => fake.lines.push(l), debugPrint: (l) => fake.lines.push(l) },
     analytics: {
       async init(androidKey, iosKey, channel) {

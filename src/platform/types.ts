@@ -24,6 +24,8 @@ export interface ClipboardService {
 }
 
 export interface AppControl {
+  /** False where an app may not close itself (iOS): then `exit` does nothing. */
+  readonly canExit: boolean;
   /** Closes the app (on the web: leaves an empty page). */
   exit(): void;
 }
@@ -43,6 +45,16 @@ export interface AnalyticsBridge {
   init(androidKey: string, iosKey: string, channel: string): Promise<void>;
 }
 
+export interface LegalDocumentSource {
+  /** The text of a legal document the app carries, by its path ("/rvla/user.html"). */
+  read(path: string): string | undefined;
+}
+
+export interface SystemLinks {
+  /** Hands a mailto: address to the system's mail app. */
+  openMail(url: string): Promise<void>;
+}
+
 export interface Platform {
   assets: TextAssetSource;
   images: ImageAssetSource;
@@ -52,4 +64,6 @@ export interface Platform {
   systemBars: SystemBars;
   console: ConsoleOutput;
   analytics: AnalyticsBridge;
+  legalDocuments: LegalDocumentSource;
+  links: SystemLinks;
 }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, PixelRatio, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { nativeBlurRadius, type BlurredImageComponent, type BlurredImageProps } from './BlurredImage.shared';
@@ -16,7 +16,7 @@ export const BlurredImage = function BlurredImage(props: BlurredImageProps): Rea
           source={source}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
-          blurRadius={nativeBlurRadius(sigma, os, size, picture)}
+          blurRadius={nativeBlurRadius(sigma, os, size, picture, PixelRatio.get())}
           testID={testID ? `${testID}-image` : undefined}
           accessibilityIgnoresInvertColors
         />

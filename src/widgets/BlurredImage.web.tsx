@@ -1,7 +1,10 @@
-import type { ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Asset } from 'expo-asset';
+import { useContext, useEffect, useState, type ReactElement } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { prefetchWhenIdle } from '../platform/Prefetch';
 import { colors } from '../theme/colors';
+import { TabShownContext } from './TabShown';
 import { blurBleed, type BlurredImageComponent, type BlurredImageProps } from './BlurredImage.shared';
 
 /**
@@ -11,6 +14,14 @@ import { blurBleed, type BlurredImageComponent, type BlurredImageProps } from '.
 export const BlurredImage = function BlurredImage(props: BlurredImageProps): ReactElement {
   const { source, size, radius, sigma, testID, children } = props;
   const bleed = blurBleed(sigma);
+  // On a hidden tab the picture is only fetched when the page is idle; it is drawn once shown.
+  const shown = useContext(TabShownContext);
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
+  useEffect(() => {
+    const uri = seen ? undefined : uriOf(source);
+    return uri ? prefetchWhenIdle(uri) : undefined;
+  }, [seen, source]);
   return (
     <View style={[styles.clip, { width: size, height: size, borderRadius: radius }]} testID={testID}>
       <View
@@ -21,7 +32,7 @@ export const BlurredImage = function BlurredImage(props: BlurredImageProps): Rea
         ]}
         testID={testID ? `${testID}-blur` : undefined}
       >
-        {source ? (
+        {source && seen ? (
           <Image source={source} style={styles.fill} resizeMode="cover" accessibilityIgnoresInvertColors />
         ) : null}
       </View>
@@ -29,6 +40,12 @@ export const BlurredImage = function BlurredImage(props: BlurredImageProps): Rea
     </View>
   );
 } satisfies BlurredImageComponent;
+
+function uriOf(source: ImageSourcePropType | null | undefined): string | undefined {
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (source && !Array.isArray(source) && typeof source === 'object') return source.uri;
+  return undefined;
+}
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', backgroundColor: colors.placeholder },

@@ -33,7 +33,7 @@ export const CoverImage = memo(function CoverImage(props: CoverImageProps): Reac
           <Icon name="image-not-supported" size={fallbackIconSize} color={colors.iconLight} />
         ) : null
       ) : (
-        <CoverPicture source={source} onError={() => setFailed(image)} />
+        <CoverPicture source={source} width={width} onError={() => setFailed(image)} />
       )}
     </View>
   );

@@ -4,6 +4,8 @@ import type { ImageSourcePropType } from 'react-native';
 export interface CoverPictureProps {
   source: ImageSourcePropType;
   onError(): void;
+  /** The box's width, so that the web build fetches the smallest size that fills it. */
+  width?: number | '100%';
 }
 
 export type CoverPictureComponent = (props: CoverPictureProps) => ReactElement;

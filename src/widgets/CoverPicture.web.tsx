@@ -1,7 +1,9 @@
 import { Asset } from 'expo-asset';
-import type { ReactElement } from 'react';
+import { useContext, useState, type ReactElement } from 'react';
+import type { ImageURISource } from 'react-native';
 
 import type { CoverPictureComponent, CoverPictureProps } from './CoverPicture.shared';
+import { TabShownContext } from './TabShown';
 
 const fill = {
   position: 'absolute',
@@ -15,6 +17,7 @@ const fill = {
 
 function uriOf(source: CoverPictureProps['source']): string | undefined {
   if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (Array.isArray(source)) return (source as ImageURISource[]).at(-1)?.uri;
   if (source && !Array.isArray(source) && typeof source === 'object' && 'uri' in source) return source.uri;
   return undefined;
 }
@@ -23,7 +26,28 @@ function uriOf(source: CoverPictureProps['source']): string | undefined {
  * A plain, asynchronously decoded <img>: the covers of long lists are drawn many at a
  * time, and react-native-web's Image costs several times more to mount.
  */
-export const CoverPicture = function CoverPicture({ source, onError }: CoverPictureProps): ReactElement {
+export const CoverPicture = function CoverPicture({ source, onError, width }: CoverPictureProps): ReactElement {
+  // The lists of hidden tabs fetch their covers once the tab is first shown, not with the first screen.
+  const shown = useContext(TabShownContext);
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
+  // Several sizes: the browser takes the smallest that fills the box at the screen's density.
+  const sizes = Array.isArray(source) ? (source as ImageURISource[]) : null;
+  const srcSet = sizes?.map((s) => `${s.uri} ${s.width}w`).join(', ');
+  // The cover fills its box by its width or, for a box wider than 3 : 4, by its height.
+  const sizesAttr = srcSet ? (typeof width === 'number' ? `${width}px` : '100vw') : undefined;
+  if (!seen) return <></>;
   // Decorative: the card or button around it carries the comic's name.
-  return <img src={uriOf(source)} alt="" decoding="async" draggable={false} onError={onError} style={fill} />;
+  return (
+    <img
+      src={uriOf(source)}
+      srcSet={srcSet}
+      sizes={sizesAttr}
+      alt=""
+      decoding="async"
+      draggable={false}
+      onError={onError}
+      style={fill}
+    />
+  );
 } satisfies CoverPictureComponent;

@@ -51,10 +51,14 @@ describe('MainPage', () => {
     await waitFor(() => expect(selectedTab()).toBe('收藏'));
     fireEvent.press(screen.getByRole('tab', { name: '分类' }));
     await waitFor(() => expect(selectedTab()).toBe('分类'));
-    // Every page stays mounted while hidden.
+    // Every page stays mounted while hidden, and laid out: natively a display:none subtree
+    // leaves the view tree, and its lists would come back scrolled to the top.
     for (const text of ['page:home', 'page:category', 'page:collection', 'page:game']) {
       expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
     }
+    const home = screen.getByTestId('tab-page-0', { includeHiddenElements: true });
+    expect(home).toHaveStyle({ opacity: 0, pointerEvents: 'none' });
+    expect(home).not.toHaveStyle({ display: 'none' });
   });
 
   it.each(['我知道了', '去设置'])(

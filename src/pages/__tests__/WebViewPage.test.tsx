@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { installFakePlatform } from '../../platform/fakes';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { renderScreen } from '../../test/render';
 import { WebViewPage } from '../WebViewPage';
 
@@ -11,25 +11,97 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => <View {...props} /> };
 });
 
-const privacy = { title: '隐私政策', url: 'https://legal.example.com/rvla/privacy.html' };
+// '' is the shipped default: the documents the app carries.
+let mockLegalOrigin = '';
+jest.mock('../../Settings', () => {
+  const actual = jest.requireActual('../../Settings');
+  return { ...actual, settings: () => actual.readSettings({ legalPagesOrigin: mockLegalOrigin }) };
+});
 
-function open(params: { title: string; url: string }) {
-  installFakePlatform();
+const privacy = { title: '隐私政策', url: 'https://legal.example.com/rvla/privacy.html' };
+const BUNDLED = 'https://legal.keldra.invalid';
+
+let fake: FakePlatform;
+
+function open(params: { title: string; url: string }, origin = 'https://legal.example.com') {
+  mockLegalOrigin = origin;
+  fake = installFakePlatform();
   renderScreen('WebView', WebViewPage, params);
 }
 
+const web = () => screen.getByTestId('web-page');
+const ask = (url: string): boolean => {
+  let answer = false;
+  act(() => {
+    answer = web().props.onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType: 'click' });
+  });
+  return answer;
+};
+
 describe('WebViewPage (native)', () => {
-  it('loads the address once with JavaScript on a transparent view and no navigation decisions', () => {
+  it('loads a configured origin once with JavaScript on a transparent view, no file access and no mixed content', () => {
     open(privacy);
     expect(screen.getByRole('header', { name: '隐私政策' })).toBeTruthy();
-    const web = screen.getByTestId('web-page');
-    expect(web.props.source).toEqual({ uri: privacy.url });
-    expect(web.props.javaScriptEnabled).toBe(true);
-    expect(web).toHaveStyle({ backgroundColor: 'transparent' });
-    expect(web.props.onShouldStartLoadWithRequest).toBeUndefined();
+    expect(web().props.source).toEqual({ uri: privacy.url });
+    expect(web().props).toMatchObject({
+      javaScriptEnabled: true,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      // target=_blank stays in this view, where the decision below applies.
+      setSupportMultipleWindows: false,
+      // The library opens whatever its list refuses in another app; everything must reach our decision.
+      originWhitelist: ['*'],
+    });
+    expect(web()).toHaveStyle({ backgroundColor: 'transparent' });
+  });
+
+  it.each([
+    ['the same origin', 'https://legal.example.com/rvla/user.html#s2', true],
+    ['the same origin, spelled with its default port', 'https://LEGAL.example.com:443/x', true],
+    ['another site', 'https://evil.example.com/rvla/user.html', false],
+    ['a look-alike with user info', 'https://legal.example.com@evil.example.com/', false],
+    ['a sibling host', 'https://legal.example.com.evil.example.com/', false],
+    ['the same host in clear text', 'http://legal.example.com/rvla/user.html', false],
+    ['another port', 'https://legal.example.com:8443/', false],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;package=com.x;end', false],
+    ['a phone number', 'tel:10086', false],
+    ['a local file', 'file:///sdcard/a.html', false],
+    ['a script', 'javascript:alert(1)', false],
+    ['a data page', 'data:text/html,hi', false],
+  ])('inside the page, %s loads: %p', (_label, url, loads) => {
+    open(privacy);
+    expect(ask(url)).toBe(loads);
+    expect(fake.mails).toEqual([]);
+  });
+
+  it('hands a mail link to the system and stays on the page', () => {
+    open(privacy);
+    expect(ask('mailto:kefu@qinghemanfang.com')).toBe(false);
+    expect(fake.mails).toEqual(['mailto:kefu@qinghemanfang.com']);
+    expect(web().props.source).toEqual({ uri: privacy.url });
+  });
+
+  it('shows the documents the app carries under the default settings, and follows the link between them', () => {
+    open({ title: '用户协议', url: `${BUNDLED}/rvla/user.html` }, '');
+    const first = web().props.source;
+    expect(first.baseUrl).toBe(`${BUNDLED}/rvla/user.html`);
+    expect(first.html).toContain('<title>用户协议 - 青禾漫坊</title>');
+    // iOS asks for the document's own address first; anchors stay in it.
+    expect(ask(`${BUNDLED}/rvla/user.html`)).toBe(true);
+    expect(ask(`${BUNDLED}/rvla/user.html#contact`)).toBe(true);
+
+    expect(ask(`${BUNDLED}/rvla/privacy.html`)).toBe(false);
+    expect(web().props.source.baseUrl).toBe(`${BUNDLED}/rvla/privacy.html`);
+    expect(web().props.source.html).toContain('<title>隐私政策 - 青禾漫坊</title>');
+    expect(ask(`${BUNDLED}/rvla/nothing.html`)).toBe(false);
+    expect(ask('https://legal.example.com/rvla/user.html')).toBe(false);
+    expect(web().props.source.baseUrl).toBe(`${BUNDLED}/rvla/privacy.html`);
   });
 
   it('keeps its first source object across redraws, so the page is loaded only once', () => {
+    mockLegalOrigin = 'https://legal.example.com';
     installFakePlatform();
     // The test stack is React Navigation's, which can change a screen's params in place.
     let navigation: { setParams(params: object): void } | undefined;
@@ -41,17 +113,21 @@ describe('WebViewPage (native)', () => {
       },
       privacy,
     );
-    const first = screen.getByTestId('web-page').props.source;
-    act(() => navigation!.setParams({ title: '隐私政策', url: 'https://elsewhere.example.com/' }));
-    expect(screen.getByTestId('web-page').props.source).toBe(first);
+    const first = web().props.source;
+    act(() => navigation!.setParams({ title: '隐私政策', url: 'https://legal.example.com/other' }));
+    expect(web().props.source).toBe(first);
   });
 
-  it.each(['javascript:alert(1)', 'file:///sdcard/a.html', '/rvla/privacy.html', ''])(
-    'opens with its title bar and an empty body for %j',
-    (url) => {
-      open({ title: '用户协议', url });
-      expect(screen.getByRole('header', { name: '用户协议' })).toBeTruthy();
-      expect(screen.queryByTestId('web-page')).toBeNull();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'file:///sdcard/a.html',
+    '/rvla/privacy.html',
+    '',
+    'https://elsewhere.example.com/rvla/privacy.html',
+    `${BUNDLED}/rvla/unknown.html`,
+  ])('opens with its title bar and an empty body for %j', (url) => {
+    open({ title: '用户协议', url });
+    expect(screen.getByRole('header', { name: '用户协议' })).toBeTruthy();
+    expect(screen.queryByTestId('web-page')).toBeNull();
+  });
 });

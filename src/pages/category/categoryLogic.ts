@@ -1,6 +1,5 @@
-import { CATALOG_ASSET, parseCatalog, readComicItems } from '../../models/Catalog';
+import { readCatalog } from '../../models/CatalogSource';
 import type { ComicItem } from '../../models/ComicItem';
-import { platform } from '../../platform/Platform';
 import { ALL_CATEGORIES, CATEGORY_NAMES } from '../../models/Categories';
 
 export { ALL_CATEGORIES, CATEGORY_NAMES };
@@ -58,6 +57,5 @@ export function categoryReducer(state: CategoryState, action: CategoryAction): C
 
 /** Reads the shipped catalog; any fault (missing, not JSON, not an array, a bad entry) rejects. */
 export async function loadCatalogComics(): Promise<ComicItem[]> {
-  const text = await platform().assets.readText(CATALOG_ASSET);
-  return readComicItems(parseCatalog(text));
+  return (await readCatalog()).items();
 }

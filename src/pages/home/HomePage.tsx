@@ -15,17 +15,17 @@ import type { Book } from '../../models/Book';
 import type { ComicItem } from '../../models/ComicItem';
 import { useAppNavigation } from '../../navigation/routes';
 import { platform } from '../../platform/Platform';
-import { afterNextPaint } from '../../platform/Scheduling';
+import { whenIdle } from '../../platform/Scheduling';
 import { colors } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { CoverImage } from '../../widgets/CoverImage';
 import { Icon } from '../../widgets/Icon';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { CARD_HEIGHT, MangaCard } from './MangaCard';
 import { HOME_TABS, LOAD_ERROR_PREFIX, bannerBook, booksOfTab, findComicItem, loadCatalog } from './homeLogic';
 
 const SEARCH_STRIP_HEIGHT = 56;
 const BANNER_HEIGHT = 210;
-const CARD_HEIGHT = 105;
 
 interface HomeState {
   books: Book[];
@@ -88,14 +88,17 @@ export function HomePage(): ReactElement {
   const { books, comicItems, isLoading } = state;
   // Each view's list is derived once per catalog load, so switching back and forth is free.
   const views = useMemo(() => new TabViews(books), [books]);
-  // The tab bar answers the tap at once; the list and banner follow once the selection has
-  // settled, after the frame that shows it.
-  const [listTab, setListTab] = useState(0);
+  // Derived while the reader looks at the first view, so that no switch waits for it.
+  useEffect(() => whenIdle(() => HOME_TABS.forEach((_, index) => views.get(index))), [views]);
+  // The selected tab, its list and its banner change in one frame: the reader sees the view
+  // as soon as the tab.
+  const listTab = tabIndex;
+  // One list for every view: a switch redraws the cards it has with the new view's books
+  // (cheaper than building a list afresh) and brings the list back to its top.
+  const list = useRef<FlatList<Book>>(null);
   const selectTab = useCallback((index: number) => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
     setTabIndex(index);
-    void afterNextPaint().then(() => {
-      if (shown.current) setListTab(index);
-    });
   }, []);
   const tabBooks = views.get(listTab);
   const banner = useMemo(() => bannerBook(books, listTab, tabBooks), [books, listTab, tabBooks]);
@@ -132,9 +135,7 @@ export function HomePage(): ReactElement {
       <CommonHeader />
       <TopTabBar selected={tabIndex} onSelect={selectTab} />
       <FlatList
-        // A fresh list per view: it opens at its top with a few cards, instead of redrawing
-        // every card the last view had rendered ahead.
-        key={listTab}
+        ref={list}
         style={styles.list}
         data={tabBooks}
         keyExtractor={bookKey}
@@ -142,7 +143,8 @@ export function HomePage(): ReactElement {
         getItemLayout={getItemLayout}
         // A phone shows about four cards under the banner; draw just those first when a view opens.
         initialNumToRender={6}
-        windowSize={9}
+        // A short window: the cards drawn ahead are the ones a view switch redraws.
+        windowSize={3}
         ListHeaderComponent={
           <>
             <SearchStrip onOpen={openSearch} />
@@ -162,8 +164,9 @@ export function HomePage(): ReactElement {
   );
 }
 
-// Two catalog entries may share a name, so the position is part of the key.
-const bookKey = (book: Book, index: number) => `${index}:${book.name}`;
+// By position: unique even when two entries share a name, and the same card (redrawn, not
+// built again) shows a view's book at that position after a switch.
+const bookKey = (_book: Book, index: number) => String(index);
 
 const TopTabBar = memo(function TopTabBar(props: {
   selected: number;
@@ -242,30 +245,6 @@ const Banner = memo(function Banner(props: {
   );
 });
 
-const MangaCard = memo(function MangaCard(props: { book: Book; onOpen: (book: Book) => void }): ReactElement {
-  const { book, onOpen } = props;
-  return (
-    <Pressable
-      style={styles.card}
-      onPress={() => onOpen(book)}
-      accessibilityRole="button"
-      accessibilityLabel={book.name}
-      testID="home-card"
-    >
-      <CoverImage image={book.image} width={80} height={80} radius={4} />
-      <View style={styles.cardText}>
-        <Text style={styles.cardName} numberOfLines={1}>
-          {book.name}
-        </Text>
-        <Text style={styles.cardSub} numberOfLines={1}>
-          {`${book.category} / ${book.status} / ${book.author}`}
-        </Text>
-      </View>
-      <Icon name="chevron-right" size={22} color={colors.iconLight} />
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: colors.page, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: colors.page },
@@ -323,16 +302,4 @@ const styles = StyleSheet.create({
     fontSize: 22,
     fontWeight: '700',
   },
-  card: {
-    height: CARD_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.hairline,
-  },
-  cardText: { flex: 1, marginLeft: 12, marginRight: 8, minWidth: 0 },
-  cardName: { fontSize: 15, fontWeight: '700', color: colors.text },
-  cardSub: { marginTop: 8, fontSize: 12, color: colors.textLight },
 });

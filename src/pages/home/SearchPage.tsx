@@ -78,6 +78,8 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
         data={results}
         keyExtractor={resultKey}
         renderItem={renderItem}
+        // The last card scrolls clear of the gesture bar.
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         // Cards just around the screen: every keystroke redraws what is mounted.

@@ -1,8 +1,7 @@
 import type { Book } from '../../models/Book';
-import { CATALOG_ASSET, parseCatalog, readBooks, readComicItems } from '../../models/Catalog';
+import { readCatalog, type CatalogLists } from '../../models/CatalogSource';
 import type { ComicItem } from '../../models/ComicItem';
 import { errorText } from '../../platform/errorText';
-import { platform } from '../../platform/Platform';
 
 export const HOME_TABS = ['更新', '今日', '新上架', '连载中', '完结'] as const;
 
@@ -85,15 +84,15 @@ export const LOAD_ERROR_PREFIX = 'Error loading comic data: ';
 /** Reads the catalog as books, then as full records; stops at the first failing step. */
 export async function loadCatalog(): Promise<CatalogLoad> {
   let books: Book[];
-  let entries: unknown[];
+  let catalog: CatalogLists;
   try {
-    entries = parseCatalog(await platform().assets.readText(CATALOG_ASSET));
-    books = readBooks(entries);
+    catalog = await readCatalog();
+    books = catalog.books();
   } catch (error) {
     return { books: null, items: null, error: errorText(error) };
   }
   try {
-    return { books, items: readComicItems(entries), error: null };
+    return { books, items: catalog.items(), error: null };
   } catch (error) {
     return { books, items: null, error: errorText(error) };
   }

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LEGAL_DOCUMENTS } from '../../navigation/links';
 import { useAppNavigation, type AppNavigation } from '../../navigation/routes';
@@ -23,6 +24,7 @@ function _openWebView(navigation: AppNavigation, title: string, url: string): vo
 export function UserPage(): ReactElement {
   const navigation = useAppNavigation();
   const origin = settings().legalPagesOrigin;
+  const { bottom } = useSafeAreaInsets();
   const legal = (page: { title: string; path: string }) => () =>
     _openWebView(navigation, page.title, origin + page.path);
   return (
@@ -30,7 +32,7 @@ export function UserPage(): ReactElement {
       {/* No handler of its own: the person icon stacks another personal centre. */}
       <CommonHeader />
       {_buildSubHeader(() => navigation.goBack())}
-      <ScrollView contentContainerStyle={styles.menu}>
+      <ScrollView contentContainerStyle={[styles.menu, { paddingBottom: 16 + bottom }]}>
         {_buildMenuItem(LEGAL_PAGES.userAgreement.title, legal(LEGAL_PAGES.userAgreement))}
         {_buildMenuItem(LEGAL_PAGES.privacyPolicy.title, legal(LEGAL_PAGES.privacyPolicy))}
         {_buildMenuItem('意见反馈', () => navigation.push('Feedback'))}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { PixelRatio, Platform } from 'react-native';
 
 import { installFakePlatform } from '../../../platform/fakes';
 import { renderScreen } from '../../../test/render';
@@ -8,6 +9,9 @@ import { _levels } from '../gameLogic';
 
 const tile = (name: string | RegExp) => screen.getByRole('button', { name });
 const hintButton = () => screen.getByRole('button', { name: '提示' });
+// iOS takes sigma as it is; Android a dp value it turns into 2.45 × sigma pixels.
+const blurOf = (sigma: number) => (Platform.OS === 'android' ? (sigma * 2.4495) / PixelRatio.get() : sigma);
+const pictureBlur = () => screen.getByTestId('quiz-picture-image').props.blurRadius as number;
 
 function renderQuiz() {
   installFakePlatform({ images: _levels.map((l) => l.image) });
@@ -25,7 +29,7 @@ describe('GameChallengePage', () => {
   it('a right answer: verdict, sharp picture, buttons swap, later taps change nothing', () => {
     renderQuiz();
     expect(screen.getByText('当前关卡: 1')).toBeTruthy();
-    expect(screen.getByTestId('quiz-picture-image').props.blurRadius).toBe(18);
+    expect(pictureBlur()).toBeCloseTo(blurOf(18), 2);
     expect(hintButton()).toBeEnabled();
     expect(screen.getByRole('button', { name: '下一题' })).toBeDisabled();
     expect(screen.queryByTestId('quiz-overlay')).toBeNull();
@@ -67,7 +71,7 @@ describe('GameChallengePage', () => {
 
     fireEvent.press(hintButton());
     expect(screen.getByText(_levels[0].hint)).toBeTruthy();
-    expect(screen.getByTestId('quiz-picture-image').props.blurRadius).toBe(6);
+    expect(pictureBlur()).toBeCloseTo(blurOf(6), 2);
     expect(hintButton()).toBeDisabled();
 
     fireEvent.press(tile('樱木花道'));

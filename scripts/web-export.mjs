@@ -1,0 +1,172 @@
+#!/usr/bin/env node
+// The web export as it ships: `expo export --platform web`, then what a static host needs
+// beside it: a web app manifest, a service worker that precaches the app for offline use
+// (workbox-build), and gzip and brotli copies of every text file for hosts that serve
+// precompressed files (see README "Hosting the web build").
+//
+//   node scripts/web-export.mjs [--output-dir dist] [--source-maps] [--no-app-shell] [project dir]
+//
+// --no-app-shell leaves out manifest and service worker (the benchmark's framework floor).
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+
+// Text files a host sends compressed; pictures and fonts in compressed formats are left alone.
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|txt|map|ttf|ico)$/i;
+const WORTH = 0.9; // a copy that saves under a tenth is not written
+
+/** Gzip (-9) and brotli (quality 11) copies next to each text file of the export. */
+export function precompress(dir) {
+  let files = 0;
+  let raw = 0;
+  let br = 0;
+  const walk = (d) => {
+    for (const e of fs.readdirSync(d, { withFileTypes: true })) {
+      const full = path.join(d, e.name);
+      if (e.isDirectory()) walk(full);
+      else if (COMPRESSIBLE.test(e.name)) {
+        const buf = fs.readFileSync(full);
+        const gz = zlib.gzipSync(buf, { level: 9 });
+        const brotli = zlib.brotliCompressSync(buf, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: buf.length,
+            [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+          },
+        });
+        if (gz.length < buf.length * WORTH) fs.writeFileSync(`${full}.gz`, gz);
+        if (brotli.length < buf.length * WORTH) fs.writeFileSync(`${full}.br`, brotli);
+        files += 1;
+        raw += buf.length;
+        br += Math.min(brotli.length, buf.length);
+      }
+    }
+  };
+  walk(dir);
+  return { files, raw, br };
+}
+
+function readAppConfig() {
+  const r = spawnSync(
+    process.execPath,
+    [
+      '-e',
+      "const {getConfig}=require('expo/config');const {exp}=getConfig(process.argv[1],{skipSDKVersionRequirement:true});process.stdout.write(JSON.stringify(exp))",
+      root,
+    ],
+    { cwd: root, encoding: 'utf8' },
+  );
+  if (r.status !== 0) throw new Error(`reading the app config failed: ${r.stderr}`);
+  return JSON.parse(r.stdout);
+}
+
+/** The web app manifest, from the app config's web section and the icons of the picture script. */
+export function writeManifest(dir, exp) {
+  const web = exp.web ?? {};
+  const icons = [192, 512].map((size) => ({
+    src: `/icons/icon-${size}.png`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    // Full bleed, but the mark reaches past a mask's safe circle: not offered as maskable.
+    purpose: 'any',
+  }));
+  for (const icon of icons) {
+    if (!fs.existsSync(path.join(dir, icon.src)))
+      throw new Error(`missing ${icon.src} (node scripts/draw-assets.mjs --only web)`);
+  }
+  const manifest = {
+    name: web.name ?? exp.name,
+    short_name: web.shortName ?? exp.name,
+    lang: web.lang ?? 'zh-CN',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor ?? exp.backgroundColor,
+    icons,
+  };
+  fs.writeFileSync(path.join(dir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
+  const indexFile = path.join(dir, 'index.html');
+  let html = fs.readFileSync(indexFile, 'utf8');
+  const head = [
+    '<link rel="manifest" href="/manifest.webmanifest">',
+    '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
+  ].filter((tag) => !html.includes(tag));
+  if (head.length) html = html.replace('</head>', `${head.join('')}</head>`);
+  fs.writeFileSync(indexFile, html);
+}
+
+/**
+ * The service worker: the shell, its scripts, the catalog, every picture and the legal pages
+ * are precached under their content revision, so after one visit the app starts with the
+ * network off. A new build's worker takes over at once and drops the old cache. Nothing else
+ * is answered by it: other requests (the configuration request among them) go to the network
+ * as if there were no worker.
+ */
+export async function writeServiceWorker(dir) {
+  const { generateSW } = await import('workbox-build');
+  const result = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,webp,png,jpg,ico,ttf}'],
+    globIgnores: ['**/*.map', 'metadata.json', 'sw.js', '**/node_modules/**'],
+    swDest: path.join(dir, 'sw.js'),
+    // Bundled scripts, pictures and fonts carry a content hash in their names.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\.|-[0-9a-f]{32}\.js$/,
+    // The catalog is fetched as text-assets/…?v=<hash>; the precached copy is the same file.
+    ignoreURLParametersMatching: [/^v$/],
+    // A reload on a screen's address gets the shell, as the host does; the legal pages are files.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/rvla\//, /^\/api\//],
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    inlineWorkboxRuntime: true,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const w of result.warnings) console.warn(`service worker: ${w}`);
+  return result;
+}
+
+/** The Content-Security-Policy of this build's settings, into index.html (scripts/webPolicy.ts). */
+function writePolicy(dir) {
+  const r = spawnSync('npx', ['tsx', path.join(root, 'scripts', 'webPolicy.ts'), dir], { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('writing the web policy failed');
+}
+
+export async function finishWebExport(dir, { appShell = true } = {}) {
+  if (appShell) {
+    // First: the service worker precaches index.html as it ships.
+    writePolicy(dir);
+    writeManifest(dir, readAppConfig());
+    const sw = await writeServiceWorker(dir);
+    console.log(`service worker: ${sw.count} files precached, ${(sw.size / 1024).toFixed(0)} kB`);
+  }
+  const c = precompress(dir);
+  console.log(
+    `precompressed: ${c.files} text files, ${(c.raw / 1024).toFixed(0)} kB → ${(c.br / 1024).toFixed(0)} kB brotli`,
+  );
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)) {
+  const args = process.argv.slice(2);
+  const appShell = !args.includes('--no-app-shell');
+  const rest = args.filter((a) => a !== '--no-app-shell');
+  const at = rest.indexOf('--output-dir');
+  const outDir = path.resolve(at >= 0 ? rest[at + 1] : 'dist');
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', ...(at >= 0 ? [] : ['--output-dir', outDir]), ...rest],
+    {
+      stdio: 'inherit',
+      env: { CI: '1', ...process.env },
+    },
+  );
+  if (r.status !== 0) process.exit(r.status ?? 1);
+  await finishWebExport(outDir, { appShell });
+}

@@ -1,0 +1,111 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { CATALOG_ASSET } from '../models/Catalog';
+import { MyApp } from '../MyApp';
+import { appControl } from '../platform/AppControl';
+import { installFakePlatform } from '../platform/fakes';
+import { installPlatform } from '../platform/Platform';
+import { ComicStore } from '../services/ComicStore';
+import { SpUtils } from '../utils/SpUtils';
+
+// The whole app on Android: the real root, the native stack and the system back action.
+jest.mock('../services/AdService', () => ({
+  AdService: {
+    instance: {
+      initialize: () => Promise.resolve(),
+      isEnabled: false,
+      requiresUnlock: false,
+      showSplashAd: () => Promise.resolve(),
+    },
+  },
+}));
+// What the host measured before start; the root must lay out its first frame with it.
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  initialWindowMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 24, left: 0, right: 0, bottom: 48 },
+  },
+}));
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: object) => <View {...props} /> };
+});
+
+// The shipped catalog, as the app reads it.
+const catalog = readFileSync(join(__dirname, '..', '..', 'assets', 'comic.json'), 'utf8');
+
+let exitApp: jest.SpyInstance;
+
+async function launch(storage: Record<string, string> = {}) {
+  installFakePlatform({ storage, texts: { [CATALOG_ASSET]: catalog } });
+  // The real app control: on Android "暂不使用" goes through the system's own exit.
+  installPlatform({ app: appControl });
+  SpUtils.resetForTests();
+  await ComicStore.instance.init();
+  render(<MyApp />);
+}
+
+/** The system back action, as the host delivers it. */
+function pressBack() {
+  act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
+}
+
+const dialogShown = () => screen.queryByText('用户协议和隐私政策') !== null;
+
+beforeEach(() => {
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+});
+afterEach(() => exitApp.mockRestore());
+
+describe('Android back and exit', () => {
+  it.each(['《用户协议》', '《隐私政策》'])(
+    'back on %s opened from the consent dialog returns to the open dialog',
+    async (link) => {
+      await launch();
+      expect(await screen.findByText('用户协议和隐私政策')).toBeTruthy();
+      pressBack();
+      expect(dialogShown()).toBe(true);
+      expect(exitApp).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByText(link));
+      expect(await screen.findByTestId('web-page')).toBeTruthy();
+      pressBack();
+      expect(screen.queryByTestId('web-page')).toBeNull();
+      expect(dialogShown()).toBe(true);
+      expect(exitApp).not.toHaveBeenCalled();
+
+      // The dialog still works after coming back.
+      fireEvent.press(screen.getByRole('button', { name: '同意' }));
+      expect(await screen.findByRole('tab', { name: '猜角色' })).toBeTruthy();
+    },
+  );
+
+  it('"暂不使用" closes the app with nothing stored', async () => {
+    await launch();
+    fireEvent.press(await screen.findByRole('button', { name: '暂不使用' }));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(dialogShown()).toBe(true);
+  });
+
+  it('back on a detail screen returns to the tab frame, and back on the tab frame leaves the app', async () => {
+    await launch({ is_privacy_agreed: 'true' });
+    const card = (await screen.findAllByTestId('home-card'))[0];
+    fireEvent.press(card);
+    expect(await screen.findByRole('button', { name: '收藏' })).toBeTruthy();
+
+    pressBack();
+    expect(screen.queryByRole('button', { name: '收藏' })).toBeNull();
+    expect(screen.getByRole('tab', { name: '首页' })).toBeTruthy();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    // The splash screen gave its place to the frame: nothing lies below it.
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('KELDRA书城')).toBeNull();
+  });
+});

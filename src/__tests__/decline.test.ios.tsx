@@ -1,0 +1,27 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { appControl } from '../platform/AppControl';
+import { installFakePlatform } from '../platform/fakes';
+import { installPlatform } from '../platform/Platform';
+import { SplashPage } from '../SplashPage';
+import { renderScreen } from '../test/render';
+import { SpUtils } from '../utils/SpUtils';
+
+jest.mock('../services/AdService', () => ({
+  AdService: { instance: { initialize: () => Promise.resolve(), isEnabled: false, requiresUnlock: false } },
+}));
+
+describe('"暂不使用" on iOS', () => {
+  it('keeps the app open with the reason and a way back to the dialog, through the real app control', async () => {
+    installFakePlatform();
+    installPlatform({ app: appControl });
+    SpUtils.resetForTests();
+    renderScreen('Splash', SplashPage);
+    expect(appControl.canExit).toBe(false);
+
+    fireEvent.press(await screen.findByRole('button', { name: '暂不使用' }));
+    expect(screen.getByText('同意《用户协议》和《隐私政策》后才能使用本应用。')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '重新查看' }));
+    expect(screen.getByRole('button', { name: '同意' })).toBeTruthy();
+  });
+});

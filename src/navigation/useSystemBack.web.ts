@@ -1,0 +1,3 @@
+// The browser's back button moves through the page history (AppStack.web.tsx); there is no
+// system back action to take.
+export function useSystemBack(_active: boolean, _handler: () => boolean): void {}

@@ -1,0 +1,50 @@
+// The web build keeps the screens a reader reaches later out of the first script: each is a
+// chunk of its own (Metro's web export splits at import()), fetched when idle after the first
+// frame or when first opened.
+import { Suspense, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+
+export interface LaterScreen<P> {
+  (props: P): ReactElement;
+  preload(): void;
+}
+
+export function later<P extends object>(load: () => Promise<ComponentType<P>>): LaterScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const start = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed download (offline without a cache) is tried again on the next opening.
+        pending = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => start().then((component) => ({ default: component })));
+  // Opened once loaded, the screen renders at once: no suspended frame. The choice is made
+  // once per opening, so that a screen never changes its tree (and loses its state) later.
+  function Screen(props: P): ReactElement {
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={<View style={styles.blank} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(Screen, { preload: () => void start().catch(() => undefined) });
+}
+
+/** Runs `work` when the page is idle after it has loaded: never in the way of the first screen. */
+export function whenIdleAfterLoad(work: () => void): void {
+  if (typeof window === 'undefined') return;
+  const idle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 5000 }) : setTimeout(work, 1000);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.page } });

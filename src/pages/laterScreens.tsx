@@ -1,0 +1,8 @@
+// Screens the reader reaches after the first one. Native builds carry them in the one
+// bundle; the web build loads each as a chunk of its own (laterScreens.web.tsx).
+export { MangaDetailPage } from './MangaDetailPage';
+export { SearchPage } from './home/SearchPage';
+export { WebViewPage } from './WebViewPage';
+export { AboutUsPage } from './user/AboutUsPage';
+export { FeedbackPage } from './user/FeedbackPage';
+export { UserPage } from './user/UserPage';

@@ -1,0 +1,2 @@
+/** Keeps the app usable with the network off. Native builds carry everything in the package. */
+export function startOfflineCache(): void {}

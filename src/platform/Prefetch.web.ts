@@ -1,0 +1,18 @@
+// Idle time comes after the first frame and any work a tap started; a slow page still gets
+// its picture within a few seconds.
+const IDLE_TIMEOUT_MS = 4000;
+
+/** Fetches a picture into the browser's cache when the page is idle; the result cancels a pending fetch. */
+export function prefetchWhenIdle(uri: string): () => void {
+  const fetchIt = () => {
+    const img = new Image();
+    img.decoding = 'async';
+    img.src = uri;
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fetchIt, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fetchIt, 1000);
+  return () => clearTimeout(id);
+}
