@@ -16,7 +16,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { ComicItem } from '../../models/ComicItem';
 import { useAppNavigation } from '../../navigation/routes';
-import { ComicStore } from '../../services/ComicStore';
+import { ComicStore, FAVORITE_NOT_SAVED, HISTORY_NOT_SAVED } from '../../services/ComicStore';
 import { colors, fontSizes } from '../../theme/colors';
 import { useObservable } from '../../utils/Observable';
 import { afterNextPaint } from '../../platform/Scheduling';
@@ -25,6 +25,7 @@ import { CoverImage } from '../../widgets/CoverImage';
 import { EmptyView } from '../../widgets/EmptyView';
 import { Icon } from '../../widgets/Icon';
 import { SectionHeader } from '../../widgets/SectionHeader';
+import { useSnackBar } from '../../widgets/SnackBar';
 import { StatusBadge } from '../../widgets/StatusBadge';
 import { historySections, recordKey, type HistorySection } from './collectionLogic';
 
@@ -43,9 +44,6 @@ const webSwipeArea = Platform.select<ViewStyle | undefined>({
   web: { touchAction: 'pan-y' } as ViewStyle,
   default: undefined,
 });
-
-// Nobody waits for the store's writes; a failed write leaves the change in memory.
-const ignoreFailure = () => {};
 
 /** The reader's favourites and history, redrawn on every change of the store. */
 export function CollectionPage(): ReactElement {
@@ -73,15 +71,23 @@ export function CollectionPage(): ReactElement {
   const history = useMemo(() => ComicStore.instance.history, [revision]);
 
   const onOpen = useCallback<Open>((comic) => navigation.push('MangaDetail', { comic }), [navigation]);
+  // A removal that could not be stored comes back (the store returns to what is stored) and says so.
+  const { show: showNotSaved, snackBar } = useSnackBar(4000);
   // A removal made here shows at once: the row is gone in the frame that answers the tap.
-  const onUnfavorite = useCallback<Open>((comic) => {
-    ComicStore.instance.toggleFavorite(comic).catch(ignoreFailure);
-    setRevision(ComicStore.instance.revision.value);
-  }, []);
-  const onForget = useCallback<Open>((comic) => {
-    ComicStore.instance.removeHistory(comic.name).catch(ignoreFailure);
-    setRevision(ComicStore.instance.revision.value);
-  }, []);
+  const onUnfavorite = useCallback<Open>(
+    (comic) => {
+      ComicStore.instance.toggleFavorite(comic).catch(() => showNotSaved(FAVORITE_NOT_SAVED));
+      setRevision(ComicStore.instance.revision.value);
+    },
+    [showNotSaved],
+  );
+  const onForget = useCallback<Open>(
+    (comic) => {
+      ComicStore.instance.removeHistory(comic.name).catch(() => showNotSaved(HISTORY_NOT_SAVED));
+      setRevision(ComicStore.instance.revision.value);
+    },
+    [showNotSaved],
+  );
 
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
   // The page out of view stays mounted (and hidden from screen readers); keep keyboard focus out of it too.
@@ -108,6 +114,7 @@ export function CollectionPage(): ReactElement {
         // take the keyboard from a field on the screen above.
         keyboardDismissMode="none"
       />
+      {snackBar}
     </View>
   );
 }
