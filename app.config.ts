@@ -27,6 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'KELDRA书城',
   slug: 'qinghe-manfang',
+  scheme: 'qinghemanfang',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/ic_launcher.png',

@@ -1,24 +1,25 @@
 // Metro's transform cache is kept inside this checkout, and keyed by the build's settings:
-// the app config and EXPO_PUBLIC_* values are inlined into transformed files, so a cache
-// shared between checkouts (Metro's default lives in the system temp folder) or reused
-// across settings would ship another build's values.
+// the public app config (its `extra` holds the deployment settings) and EXPO_PUBLIC_* values
+// are inlined into transformed files, so a cache shared between checkouts (Metro's default
+// lives in the system temp folder) or reused across settings would ship another build's values.
 const crypto = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+// The same public manifest the build inlines (settings from app.config.ts, its defaults file, the env).
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+
 const settingsKey = crypto
   .createHash('sha256')
-  .update(
-    JSON.stringify(
-      Object.keys(process.env)
-        .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-        .sort()
-        .map((name) => [name, process.env[name]]),
-    ),
-  )
+  .update(JSON.stringify([publicEnv, exp, process.env.APP_MANIFEST ?? null]))
   .digest('hex')
   .slice(0, 16);
 

@@ -32,8 +32,9 @@ async function prepare(page: Page, app: AppHandle, options: AppOptions) {
   const storage: Record<string, unknown> = { ...(options.storage ?? {}) };
   if (options.agreed !== false) storage.is_privacy_agreed ??= true;
   await page.addInitScript((entries) => {
-    // Only on the first load of this test: a reload keeps what the app stored.
-    if (sessionStorage.getItem('__seeded')) return;
+    // The app's own page only (not a frame inside it), and only on the first load of this test:
+    // a reload keeps what the app stored.
+    if (window !== window.top || sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
   }, storage);

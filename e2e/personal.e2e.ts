@@ -64,12 +64,14 @@ test('personal centre → privacy policy in the page → back; the header stacks
   await expect(page.locator('iframe')).toHaveCount(0);
 
   // The person icon on the personal centre stacks another one; two backs return to the home tab.
-  expect(new URL(page.url()).pathname).toBe('/user/2');
+  const depth = () => page.evaluate(() => (history.state as { stack: unknown[] }).stack.length);
+  expect(new URL(page.url()).pathname).toBe('/user');
+  expect(await depth()).toBe(2);
   await page.getByRole('button', { name: '个人中心' }).filter({ visible: true }).last().click();
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/user/3');
+  await expect.poll(depth).toBe(3);
   await expect(heading(page, '个人中心')).toBeVisible();
   await topBack(page).click();
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/user/2');
+  await expect.poll(depth).toBe(2);
   await topBack(page).click();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(heading(page, '个人中心')).toHaveCount(0);
@@ -101,7 +103,7 @@ test('after following a link inside the page, one back closes it, by the title b
     else await page.goBack();
     await expect(heading(page, '个人中心')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
-    expect(new URL(page.url()).pathname).toBe('/user/2');
+    expect(new URL(page.url()).pathname).toBe('/user');
   }
   expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(before + 1);
 });

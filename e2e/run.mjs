@@ -26,9 +26,15 @@ try {
   findChromium();
 }
 
+// The export as it ships (web policy, manifest, service worker, precompressed copies).
+const exportWeb = (dir, env = {}) =>
+  run('node', ['scripts/web-export.mjs', '--output-dir', dir], { CI: '1', ...env }) === 0;
+
 if (!process.env.E2E_SKIP_BUILD) {
   if (run('node', ['scripts/gen-asset-manifest.mjs']) !== 0) process.exit(1);
-  if (run('node', ['scripts/web-export.mjs', '--output-dir', process.env.E2E_DIST ?? 'dist'], { CI: '1' }) !== 0)
+  if (!exportWeb(process.env.E2E_DIST ?? 'dist')) process.exit(1);
+  // A second export whose legal pages live on another origin, for the flows about foreign frames.
+  if (!exportWeb('e2e/.out/dist-legal', { EXPO_PUBLIC_LEGAL_PAGES_ORIGIN: 'https://legal.e2e.invalid' }))
     process.exit(1);
 }
 

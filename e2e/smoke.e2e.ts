@@ -14,11 +14,11 @@ test('the browser back button pops the top screen like the in-app back arrow', a
   await page.goBack();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(page.getByText('个人中心', { exact: true })).toHaveCount(0);
-  // Forward brings the screen back; a reload starts afresh at the first screen.
+  // Forward brings the screen back; a reload shows the same screen again.
   await page.goForward();
   await expect(page.getByText('个人中心', { exact: true })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/user');
   await page.reload();
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  await expect(page.getByText('个人中心', { exact: true })).toHaveCount(0);
-  expect(new URL(page.url()).pathname).toBe('/main');
+  await expect(page.getByText('个人中心', { exact: true })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/user');
 });

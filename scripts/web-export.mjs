@@ -133,8 +133,16 @@ export async function writeServiceWorker(dir) {
   return result;
 }
 
+/** The Content-Security-Policy of this build's settings, into index.html (scripts/webPolicy.ts). */
+function writePolicy(dir) {
+  const r = spawnSync('npx', ['tsx', path.join(root, 'scripts', 'webPolicy.ts'), dir], { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('writing the web policy failed');
+}
+
 export async function finishWebExport(dir, { appShell = true } = {}) {
   if (appShell) {
+    // First: the service worker precaches index.html as it ships.
+    writePolicy(dir);
     writeManifest(dir, readAppConfig());
     const sw = await writeServiceWorker(dir);
     console.log(`service worker: ${sw.count} files precached, ${(sw.size / 1024).toFixed(0)} kB`);

@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AppStack } from './navigation/AppStack';
 import type { AppStackProps } from './navigation/AppStack.shared';
+import { linkedDetail, linkedSearch, linkedWebView } from './navigation/linkedScreens';
 import { MainPage } from './pages/MainPage';
 import { AboutUsPage, FeedbackPage, MangaDetailPage, SearchPage, UserPage, WebViewPage } from './pages/laterScreens';
 import { SplashPage } from './SplashPage';
@@ -13,10 +14,11 @@ export const APP_TITLE = 'KELDRA书城';
 const screens: AppStackProps['screens'] = {
   Splash: SplashPage,
   Main: MainPage,
-  MangaDetail: MangaDetailPage,
-  Search: SearchPage,
+  // Opened from an address, these screens find their records themselves.
+  MangaDetail: linkedDetail(MangaDetailPage),
+  Search: linkedSearch(SearchPage),
   User: UserPage,
-  WebView: WebViewPage,
+  WebView: linkedWebView(WebViewPage),
   AboutUs: AboutUsPage,
   Feedback: FeedbackPage,
 };

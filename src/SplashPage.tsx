@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from './navigation/routes';
+import { LEGAL_DOCUMENTS, paramsFromLink, stackFromPath } from './navigation/links';
+import { useAppNavigation, type ScreenProps } from './navigation/routes';
 import { useSystemBack } from './navigation/useSystemBack';
 import { errorText } from './platform/errorText';
 import { markFirstPaint } from './platform/PaintMarks';
@@ -19,7 +20,10 @@ const afterNextFrame = (step: () => void) => requestAnimationFrame(() => step())
 const consumeBack = () => true;
 
 /** The first screen: consent once, analytics after it, then the one advertising start-up. */
-export function SplashPage({ navigation }: ScreenProps<'Splash'>): ReactElement {
+export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
+  const navigation = useAppNavigation();
+  // An app link opened the app: once start-up is over, its screens take this one's place.
+  const after = route.params?.after;
   const [appName, setAppName] = useState('KELDRA书城');
   const [dialogShown, setDialogShown] = useState(false);
   // Declined where the app cannot close itself (iOS): the splash says why it stays.
@@ -36,8 +40,9 @@ export function SplashPage({ navigation }: ScreenProps<'Splash'>): ReactElement 
 
   const _goToNext = useCallback(() => {
     if (!mounted.current) return;
-    navigation.replace('Main');
-  }, [navigation]);
+    if (after === undefined) navigation.replace('Main');
+    else navigation.reset(stackFromPath(after).map((e) => ({ name: e.name, params: paramsFromLink(e.name, e.link) })));
+  }, [navigation, after]);
 
   const _showSplashAd = useCallback(async () => {
     const ads = AdService.instance;
@@ -133,7 +138,7 @@ export function SplashPage({ navigation }: ScreenProps<'Splash'>): ReactElement 
     showDialog(true);
   };
 
-  const openDocument = (title: string, path: string) =>
+  const openDocument = ({ title, path }: { title: string; path: string }) =>
     navigation.push('WebView', { title, url: settings().legalPagesOrigin + path });
 
   const icon = platform().images.resolve(LAUNCHER_ICON);
@@ -162,8 +167,8 @@ export function SplashPage({ navigation }: ScreenProps<'Splash'>): ReactElement 
         <PrivacyDialog
           onAgree={() => void _onAgree()}
           onDecline={_onDecline}
-          onOpenAgreement={() => openDocument('用户协议', '/rvla/user.html')}
-          onOpenPolicy={() => openDocument('隐私政策', '/rvla/privacy.html')}
+          onOpenAgreement={() => openDocument(LEGAL_DOCUMENTS.user)}
+          onOpenPolicy={() => openDocument(LEGAL_DOCUMENTS.privacy)}
         />
       ) : null}
     </View>

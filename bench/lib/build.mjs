@@ -29,15 +29,21 @@ function run(cmd, args, env = {}) {
 
 // The export as it ships (scripts/web-export.mjs: manifest, service worker, precompressed
 // copies); the floor gets the precompressed copies only.
-const exportWeb = (outDir, { project = [], sourceMaps = false } = {}) =>
-  run('node', [
-    'scripts/web-export.mjs',
-    ...(sourceMaps ? ['--source-maps'] : []),
-    ...(project.length ? ['--no-app-shell'] : []),
-    '--output-dir',
-    outDir,
-    ...project,
-  ]);
+// The app config writes the asset manifest on every expo command, so the catalog a build
+// carries is named to the export itself (CATALOG_FILE), not only to the manifest run before it.
+const exportWeb = (outDir, { project = [], sourceMaps = false, env = {} } = {}) =>
+  run(
+    'node',
+    [
+      'scripts/web-export.mjs',
+      ...(sourceMaps ? ['--source-maps'] : []),
+      ...(project.length ? ['--no-app-shell'] : []),
+      '--output-dir',
+      outDir,
+      ...project,
+    ],
+    env,
+  );
 
 export const shippedCatalog = () => JSON.parse(fs.readFileSync(SHIPPED, 'utf8'));
 
@@ -140,7 +146,7 @@ export function buildAll(needs, log = console.log) {
         run('node', ['scripts/gen-asset-manifest.mjs'], { CATALOG_FILE: file });
         fs.rmSync(dir, { recursive: true, force: true });
         // Source maps let the CPU profiles name the app's own functions.
-        times[`app-${count}`] = exportWeb(dir, { sourceMaps: true });
+        times[`app-${count}`] = exportWeb(dir, { sourceMaps: true, env: { CATALOG_FILE: file } });
         if (verifyCatalog(dir, catalog.at(-1).name, reference[count]?.name)) break;
         if (attempt === 2) throw new Error(`the app-${count} export does not carry its synthetic catalog`);
         log(`app-${count}: the export carries another catalog, building again`);

@@ -138,6 +138,11 @@ describe('checkCatalogText', () => {
     expect(result.findings[0].message).toContain(expected);
   });
 
+  it('passes a file with a byte-order mark, as the app reads it', () => {
+    const result = checkCatalogText('\uFEFF' + JSON.stringify([good]), PICTURES);
+    expect([result.findings, result.entries]).toEqual([[], 1]);
+  });
+
   it('flags the later of two entries with the same name', () => {
     const text = JSON.stringify([good, { ...good, image: 'covers/b.png' }, { ...good, name: '别的' }]);
     const result = checkCatalogText(text, PICTURES);

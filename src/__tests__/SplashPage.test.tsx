@@ -20,10 +20,10 @@ const ads = AdService.instance as unknown as { initialize: jest.Mock; showSplash
 
 let fake: FakePlatform;
 
-function launch(storage: Record<string, string> = {}, canExit = true) {
+function launch(storage: Record<string, string> = {}, canExit = true, params?: { after: string }) {
   fake = installFakePlatform({ storage, canExit });
   SpUtils.resetForTests();
-  renderScreen('Splash', SplashPage);
+  renderScreen('Splash', SplashPage, params);
 }
 
 beforeEach(() => {
@@ -50,6 +50,14 @@ describe('SplashPage', () => {
       'SplashPage: final config status check: isEnabled=false, requiresUnlock=false',
       'SplashPage: Ads disabled or no unlock required, skipping to main',
     ]);
+  });
+
+  it('opens what an app link names only after consent, above the tab frame', async () => {
+    launch({}, true, { after: '/comic/月光魔药铺' });
+    expect(await screen.findByText('用户协议和隐私政策')).toBeTruthy();
+    expect(screen.queryByText(/screen:MangaDetail/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '同意' }));
+    expect(await screen.findByText('screen:MangaDetail name=月光魔药铺')).toBeTruthy();
   });
 
   it('goes straight on when consent is stored', async () => {

@@ -3,9 +3,12 @@ import { ComicItem, isJsonObject, typeName } from './ComicItem';
 
 export const CATALOG_ASSET = 'assets/comic.json';
 
-/** Decodes the catalog text; the top level must be an array. */
+/**
+ * Decodes the catalog text; the top level must be an array. A leading byte-order mark is
+ * dropped: the browser's text decoding drops it anyway, so every reader sees the same file.
+ */
 export function parseCatalog(text: string): unknown[] {
-  const value: unknown = JSON.parse(text);
+  const value: unknown = JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
   if (!Array.isArray(value)) throw new TypeError(`catalog top level must be an array, got ${typeName(value)}`);
   return value;
 }

@@ -1,9 +1,27 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { settings } from '../Settings';
 import type { AppStackProps } from './AppStack.shared';
+import {
+  backStep,
+  linkOf,
+  pathOf,
+  paramsFromLink,
+  readHistoryState,
+  stackFromPath,
+  traverse,
+  type HistoryState,
+  type LinkEntry,
+} from './links';
 import type { AppNavigation, AppRoute, RouteName } from './routes';
-import { StackNavigationContext } from './WebStackContext';
+import {
+  FrameHistoryContext,
+  StackDialogContext,
+  StackNavigationContext,
+  StackRouteContext,
+  type StackDialogs,
+} from './WebStackContext';
 
 interface Entry {
   key: string;
@@ -11,84 +29,293 @@ interface Entry {
   params: unknown;
 }
 
-interface HistoryMark {
-  appStackDepth: number;
-}
-
-const depthOf = (state: unknown): number | null =>
-  typeof state === 'object' && state !== null && typeof (state as HistoryMark).appStackDepth === 'number'
-    ? (state as HistoryMark).appStackDepth
-    : null;
-
 // Screens below the top stay mounted (their state and scroll offsets live on) but unseen.
 const hidden = { visibility: 'hidden', pointerEvents: 'none' } as unknown as ViewStyle;
 
-/**
- * The web build's stack: every screen is a page in the browser's history, so the
- * back button pops the top screen as the in-app back arrows do. The pages carry
- * records, not ids, so a reload starts the app afresh.
- */
-export function AppStack({ screens, initialRouteName, title }: AppStackProps): ReactElement {
-  const counter = useRef(0);
-  const nextKey = () => `${(counter.current += 1)}`;
-  const [stack, setStack] = useState<Entry[]>(() => [{ key: '0', name: initialRouteName, params: undefined }]);
-  const stackRef = useRef(stack);
-  // Entries popped by the back button, so the forward button can bring them again.
-  const forward = useRef<Entry[]>([]);
+const CLOSED_KEY = 'qinghe.closedScreens';
+// A new page load has keys of its own, so keys never repeat within a tab's history.
+const boot = Math.random().toString(36).slice(2, 8);
 
-  const apply = (next: Entry[]) => {
-    stackRef.current = next;
-    setStack(next);
+/** Screens and dialogs closed by the reader's choice; kept for the tab's life, so a reload still knows them. */
+function closedKeys(): Set<string> {
+  try {
+    const raw: unknown = JSON.parse(window.sessionStorage.getItem(CLOSED_KEY) ?? '[]');
+    return new Set(Array.isArray(raw) ? raw.filter((k): k is string => typeof k === 'string') : []);
+  } catch {
+    return new Set();
+  }
+}
+
+function rememberClosed(closed: Set<string>): void {
+  try {
+    // The newest few hundred are plenty: older entries are long out of reach.
+    window.sessionStorage.setItem(CLOSED_KEY, JSON.stringify([...closed].slice(-400)));
+  } catch {
+    // Without session storage the rule still holds until a reload.
+  }
+}
+
+const here = () => window.location.pathname + window.location.search;
+
+interface Snapshot {
+  stack: Entry[];
+  dialog: string | null;
+}
+
+/**
+ * The web build's stack: every screen and dialog is an entry in the browser's history whose
+ * address names the top screen, and whose state names the whole stack, so a reload, a shared
+ * address and the back and forward buttons all show screens of ours. The rules are in ./links.
+ */
+class WebHistoryStack {
+  private _counter = 0;
+  private readonly _legalOrigin = settings().legalPagesOrigin;
+  private readonly _closed = closedKeys();
+  // Full arguments of the screens opened in this page load; after a reload, screens resolve their address.
+  private readonly _params = new Map<string, unknown>();
+  // The control that opened the screen (or dialog) above each one, to take focus back to it.
+  private readonly _openers = new Map<string, Element>();
+  private readonly _frameDepth = new Map<string, number>();
+  private readonly _navigations = new Map<string, AppNavigation>();
+  private readonly _listeners = new Set<() => void>();
+  private _started = false;
+  private _current: HistoryState;
+  private _snapshot: Snapshot;
+  // The control to give focus back to once its screen shows again.
+  private _pendingFocus: Element | null = null;
+
+  constructor() {
+    // The splash screen comes first on every load; what was shown (or the address) comes after it.
+    const prior = readHistoryState(window.history.state);
+    let state: HistoryState;
+    if (prior && prior.stack[0].name === 'Splash') state = prior;
+    else {
+      const keyed = (s: Omit<LinkEntry, 'key'>[]) => s.map((e) => ({ ...e, key: this._newKey() }));
+      const after = prior
+        ? { stack: prior.stack, ...(prior.dialog ? { dialog: prior.dialog } : {}) }
+        : { stack: keyed(stackFromPath(here())) };
+      state = {
+        app: 'qinghe',
+        pos: prior?.pos ?? 0,
+        stack: [{ key: this._newKey(), name: 'Splash', link: {} }],
+        after,
+      };
+    }
+    window.history.replaceState(state, '', window.location.href);
+    this._current = state;
+    this._snapshot = { stack: state.stack.map((l) => this._toEntry(l)), dialog: state.dialog?.name ?? null };
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
   };
 
-  const navigation = useMemo<AppNavigation>(() => {
-    const entry = (name: RouteName, params: unknown): Entry => ({ key: nextKey(), name, params });
-    // The address names the top screen and the depth, nothing more.
-    const path = (name: RouteName, depth: number) =>
-      depth <= 1 ? (name === 'Splash' ? '/' : `/${name.toLowerCase()}`) : `/${name.toLowerCase()}/${depth}`;
+  readonly snapshot = () => this._snapshot;
+
+  readonly dialogs: StackDialogs = {
+    open: null,
+    show: (name: string) => {
+      const state = this._current;
+      this._rememberOpener(`dialog:${this._topKey()}`);
+      this._write({ ...state, pos: state.pos + 1, dialog: { key: this._newKey(), name } }, 'push');
+    },
+    close: () => {
+      const state = this._current;
+      if (!state.dialog) return;
+      this._close(state.dialog.key);
+      const opener = this._openers.get(`dialog:${this._topKey()}`);
+      // The browser's step of the dialog goes too; coming back to it finds it closed for good.
+      const { dialog: _closed, ...below } = state;
+      if (state.pos > 0) {
+        window.history.back();
+        this._show(below);
+      } else this._write(below, 'replace');
+      if (opener instanceof HTMLElement) requestAnimationFrame(() => opener.isConnected && opener.focus());
+    },
+  };
+
+  navigationOf(key: string): AppNavigation {
+    let n = this._navigations.get(key);
+    if (!n) this._navigations.set(key, (n = this._navigationFor(key)));
+    return n;
+  }
+
+  takePendingFocus(): Element | null {
+    const opener = this._pendingFocus;
+    this._pendingFocus = null;
+    return opener;
+  }
+
+  setFrameDepth(key: string, depth: number): void {
+    this._frameDepth.set(key, depth);
+  }
+
+  readonly onPopState = (event: PopStateEvent) => {
+    const state = this._current;
+    if (!this._started && state.stack[0].name === 'Splash') {
+      // Still starting: an entry of the app's own past becomes what comes after start-up.
+      const target = readHistoryState(event.state);
+      if (target && target.stack[0].name !== 'Splash') {
+        const gate: HistoryState = {
+          app: 'qinghe',
+          pos: target.pos,
+          stack: state.stack.slice(0, 1),
+          after: { stack: target.stack, ...(target.dialog ? { dialog: target.dialog } : {}) },
+        };
+        window.history.replaceState(gate, '', window.location.href);
+        this._show(gate);
+        return;
+      }
+    }
+    const step = traverse(state, event.state, { closed: (k) => this._closed.has(k), started: this._started });
+    if (step.kind === 'show') this._show(step.state);
+    else if (step.kind === 'return' || step.kind === 'skip') window.history.go(step.delta);
+  };
+
+  private _newKey(): string {
+    return `${boot}.${(this._counter += 1)}`;
+  }
+
+  private _topKey(): string {
+    return this._current.stack[this._current.stack.length - 1].key;
+  }
+
+  private _rememberOpener(key: string): void {
+    const active = document.activeElement;
+    if (active && active !== document.body) this._openers.set(key, active);
+  }
+
+  private _toEntry(link: LinkEntry): Entry {
     return {
-      push(name: RouteName, params?: unknown) {
-        const next = [...stackRef.current, entry(name, params)];
-        forward.current = [];
-        window.history.pushState({ appStackDepth: next.length } satisfies HistoryMark, '', path(name, next.length));
-        apply(next);
+      key: link.key,
+      name: link.name,
+      params: this._params.get(link.key) ?? paramsFromLink(link.name, link.link),
+    };
+  }
+
+  private _show(state: HistoryState): void {
+    const before = this._snapshot.stack;
+    const mounted = new Map(before.map((e) => [e.key, e]));
+    const stack = state.stack.map((link) => mounted.get(link.key) ?? this._toEntry(link));
+    const top = stack[stack.length - 1].key;
+    // Back to a screen that was below: focus goes back to what opened the one above it.
+    if (before.length > stack.length && before.some((e) => e.key === top)) {
+      this._pendingFocus = this._openers.get(top) ?? null;
+    }
+    this._current = state;
+    this._snapshot = { stack, dialog: state.dialog?.name ?? null };
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  private _write(state: HistoryState, mode: 'push' | 'replace', shown = true): void {
+    const path = pathOf(state.stack[state.stack.length - 1]) ?? here();
+    if (mode === 'push') window.history.pushState(state, '', path);
+    else window.history.replaceState(state, '', path);
+    if (shown) this._show(state);
+    else this._current = state;
+  }
+
+  private _close(key: string): void {
+    this._closed.add(key);
+    rememberClosed(this._closed);
+  }
+
+  private _linkEntry(name: RouteName, p: unknown): LinkEntry {
+    const key = this._newKey();
+    if (p !== undefined) this._params.set(key, p);
+    return { key, name, link: linkOf(name, p, this._legalOrigin) };
+  }
+
+  private _navigationFor(key: string): AppNavigation {
+    return {
+      push: (name: RouteName, p?: unknown) => {
+        const state = this._current;
+        this._rememberOpener(this._topKey());
+        this._write({ app: 'qinghe', pos: state.pos + 1, stack: [...state.stack, this._linkEntry(name, p)] }, 'push');
       },
-      replace(name: RouteName, params?: unknown) {
-        const next = [...stackRef.current.slice(0, -1), entry(name, params)];
-        window.history.replaceState({ appStackDepth: next.length } satisfies HistoryMark, '', path(name, next.length));
-        apply(next);
+      replace: (name: RouteName, p?: unknown) => {
+        const state = this._current;
+        const index = state.stack.findIndex((e) => e.key === key);
+        if (index < 0) return;
+        this._close(key);
+        if (state.stack[index].name === 'Splash' && !this._started) {
+          // Start-up is over: what the address (or the reloaded entry) named takes the splash screen's place.
+          this._started = true;
+          const after = state.after ?? { stack: [this._linkEntry('Main', undefined)] };
+          const stack =
+            after.stack[0].name === 'Main' ? after.stack : [this._linkEntry('Main', undefined), ...after.stack];
+          this._write(
+            { app: 'qinghe', pos: state.pos, stack, ...(after.dialog ? { dialog: after.dialog } : {}) },
+            'replace',
+          );
+          return;
+        }
+        const stack = [...state.stack.slice(0, index), this._linkEntry(name, p), ...state.stack.slice(index + 1)];
+        this._write({ app: 'qinghe', pos: state.pos, stack }, 'replace');
       },
-      goBack() {
-        if (stackRef.current.length > 1) window.history.back();
+      goBack: () => {
+        const state = this._current;
+        const step = backStep(state);
+        if (!step) return;
+        if (step.kind === 'history') {
+          window.history.go(-1 - (state.dialog ? 0 : (this._frameDepth.get(this._topKey()) ?? 0)));
+          return;
+        }
+        // Nothing of ours below in the browser's history: pop in place, and forward never brings it back.
+        this._close(state.dialog ? state.dialog.key : this._topKey());
+        this._write(step.state, 'replace');
+      },
+      setParams: (p: Record<string, string>) => {
+        const state = this._current;
+        const stack = state.stack.map((e) => {
+          if (e.key !== key) return e;
+          const merged = { ...((this._params.get(key) as object | undefined) ?? paramsFromLink(e.name, e.link)), ...p };
+          this._params.set(key, merged);
+          return { ...e, link: linkOf(e.name, merged, this._legalOrigin) };
+        });
+        this._write({ ...state, stack }, 'replace', false);
+      },
+      reset: (routes: { name: RouteName; params?: object }[]) => {
+        const state = this._current;
+        for (const e of state.stack) this._close(e.key);
+        this._started = true;
+        this._write(
+          { app: 'qinghe', pos: state.pos, stack: routes.map((r) => this._linkEntry(r.name, r.params)) },
+          'replace',
+        );
       },
     } as AppNavigation;
-    // The navigation object lives as long as the stack.
-  }, []);
+  }
+}
+
+export function AppStack({ screens, title }: AppStackProps): ReactElement {
+  const [history] = useState(() => new WebHistoryStack());
+  const { stack, dialog } = useSyncExternalStore(history.subscribe, history.snapshot, history.snapshot);
+  const dialogs = useMemo<StackDialogs>(() => ({ ...history.dialogs, open: dialog }), [history, dialog]);
 
   useEffect(() => {
-    document.title = title;
-    // A fresh start: whatever address the page was loaded at, it is the first screen now.
-    window.history.replaceState({ appStackDepth: 1 } satisfies HistoryMark, '', '/');
-    const onPopState = (event: PopStateEvent) => {
-      const depth = depthOf(event.state);
-      const current = stackRef.current;
-      if (depth === null) return;
-      if (depth < current.length) {
-        forward.current = [...current.slice(depth), ...forward.current];
-        apply(current.slice(0, Math.max(1, depth)));
-      } else if (depth > current.length) {
-        const restored = forward.current.slice(0, depth - current.length);
-        forward.current = forward.current.slice(restored.length);
-        apply([...current, ...restored.map((e) => ({ ...e, key: nextKey() }))]);
-      }
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    window.document.title = title;
+  }, [title]);
+
+  useEffect(() => {
+    window.addEventListener('popstate', history.onPopState);
+    return () => window.removeEventListener('popstate', history.onPopState);
+  }, [history]);
+
+  // Focus back on the card or control that opened the screen the reader has just left.
+  useEffect(() => {
+    const opener = history.takePendingFocus();
+    if (!(opener instanceof HTMLElement)) return;
+    requestAnimationFrame(() => {
+      if (opener.isConnected) opener.focus({ preventScroll: true });
+    });
+  }, [history, stack]);
 
   return (
-    <StackNavigationContext.Provider value={navigation}>
+    <StackDialogContext.Provider value={dialogs}>
       <View style={styles.stack}>
         {stack.map((entry, index) => {
           const Screen = screens[entry.name] as unknown as (props: {
@@ -96,21 +323,26 @@ export function AppStack({ screens, initialRouteName, title }: AppStackProps): R
             navigation: AppNavigation;
           }) => ReactElement;
           const top = index === stack.length - 1;
+          const navigation = history.navigationOf(entry.key);
+          const route = { key: entry.key, name: entry.name, params: entry.params as never };
           return (
             <View
               key={entry.key}
               style={[StyleSheet.absoluteFill, styles.page, top ? null : hidden]}
               aria-hidden={!top}
             >
-              <Screen
-                route={{ key: entry.key, name: entry.name, params: entry.params as never }}
-                navigation={navigation}
-              />
+              <StackNavigationContext.Provider value={navigation}>
+                <StackRouteContext.Provider value={route}>
+                  <FrameHistoryContext.Provider value={(depth) => history.setFrameDepth(entry.key, depth)}>
+                    <Screen route={route} navigation={navigation} />
+                  </FrameHistoryContext.Provider>
+                </StackRouteContext.Provider>
+              </StackNavigationContext.Provider>
             </View>
           );
         })}
       </View>
-    </StackNavigationContext.Provider>
+    </StackDialogContext.Provider>
   );
 }
 

@@ -1,10 +1,12 @@
 import type { ComicItem } from '../models/ComicItem';
-import { useStackNavigation } from './useStackNavigation';
+import { useStackNavigation, useStackRoute } from './useStackNavigation';
 
 /** Every screen of the one stack, with what it is opened with. */
 export type RootStackParamList = {
-  Splash: undefined;
-  Main: undefined;
+  /** `after`: the address to open once start-up is over (an app link, natively). */
+  Splash: { after?: string } | undefined;
+  /** The tab and genre shown, as the address names them. */
+  Main: { tab?: string; genre?: string } | undefined;
   MangaDetail: { comic: ComicItem };
   Search: { comics: readonly ComicItem[] };
   User: undefined;
@@ -15,8 +17,8 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-type PushArgs<K extends RouteName> = RootStackParamList[K] extends undefined
-  ? [name: K, params?: undefined]
+type PushArgs<K extends RouteName> = undefined extends RootStackParamList[K]
+  ? [name: K, params?: RootStackParamList[K]]
   : [name: K, params: RootStackParamList[K]];
 
 /** What a screen may do with the stack: open a page on top, take the place of this one, or leave. */
@@ -24,6 +26,10 @@ export interface AppNavigation {
   push<K extends RouteName>(...args: PushArgs<K>): void;
   replace<K extends RouteName>(...args: PushArgs<K>): void;
   goBack(): void;
+  /** Changes what this screen's address names (the tab, the genre) without a new history step. */
+  setParams(params: Record<string, string>): void;
+  /** Puts these screens, bottom first, in place of the whole stack. */
+  reset(routes: { name: RouteName; params?: object }[]): void;
 }
 
 export interface AppRoute<K extends RouteName> {
@@ -39,4 +45,9 @@ export interface ScreenProps<K extends RouteName> {
 
 export function useAppNavigation(): AppNavigation {
   return useStackNavigation();
+}
+
+/** The route of the screen this component is part of. */
+export function useAppRoute<K extends RouteName>(): AppRoute<K> {
+  return useStackRoute() as AppRoute<K>;
 }

@@ -1,8 +1,32 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
 
-import type { AppNavigation } from './routes';
+import type { AppNavigation, AppRoute, RouteName } from './routes';
+
+type NativeNavigation = {
+  push(name: string, params?: object): void;
+  replace(name: string, params?: object): void;
+  goBack(): void;
+  setParams(params: object): void;
+  reset(state: { index: number; routes: { name: string; params?: object }[] }): void;
+};
 
 // Native builds run on React Navigation's native stack.
 export function useStackNavigation(): AppNavigation {
-  return useNavigation() as unknown as AppNavigation;
+  const navigation = useNavigation() as unknown as NativeNavigation;
+  return useMemo(
+    () =>
+      ({
+        push: (name: string, params?: object) => navigation.push(name, params),
+        replace: (name: string, params?: object) => navigation.replace(name, params),
+        goBack: () => navigation.goBack(),
+        setParams: (params: object) => navigation.setParams(params),
+        reset: (routes: { name: string; params?: object }[]) => navigation.reset({ index: routes.length - 1, routes }),
+      }) as AppNavigation,
+    [navigation],
+  );
+}
+
+export function useStackRoute(): AppRoute<RouteName> {
+  return useRoute() as unknown as AppRoute<RouteName>;
 }

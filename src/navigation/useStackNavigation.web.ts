@@ -1,10 +1,16 @@
 import { useContext } from 'react';
 
-import type { AppNavigation } from './routes';
-import { StackNavigationContext } from './WebStackContext';
+import type { AppNavigation, AppRoute, RouteName } from './routes';
+import { StackNavigationContext, StackRouteContext } from './WebStackContext';
 
 export function useStackNavigation(): AppNavigation {
   const navigation = useContext(StackNavigationContext);
   if (!navigation) throw new Error('useAppNavigation needs a screen of the app stack');
   return navigation;
+}
+
+export function useStackRoute(): AppRoute<RouteName> {
+  const route = useContext(StackRouteContext);
+  if (!route) throw new Error('useAppRoute needs a screen of the app stack');
+  return route;
 }

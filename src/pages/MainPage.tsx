@@ -2,6 +2,9 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Modal, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TAB_PATHS } from '../navigation/links';
+import { useAppNavigation, useAppRoute } from '../navigation/routes';
+import { useHistoryDialog } from '../navigation/useHistoryDialog';
 import { markFirstPaint } from '../platform/PaintMarks';
 import { afterNextPaint } from '../platform/Scheduling';
 import { platform } from '../platform/Platform';
@@ -24,9 +27,14 @@ const hiddenPage: ViewStyle = Platform.select({
 
 /** The four-tab frame; every tab page is built once and kept alive. */
 export function MainPage(): ReactElement {
-  const [current, setCurrent] = useState(0);
-  const [blockedDialog, setBlockedDialog] = useState(false);
-  const currentRef = useRef(0);
+  const navigation = useAppNavigation();
+  // The tab the address names; the category tab only once youth mode is known to be off.
+  const addressed = useAppRoute<'Main'>().params?.tab ?? '';
+  const [addressedTab] = useState(() => Math.max(0, TAB_PATHS.indexOf(addressed as (typeof TAB_PATHS)[number])));
+  const [current, setCurrent] = useState(addressedTab === CATEGORY_TAB ? 0 : addressedTab);
+  const blockedDialog = useHistoryDialog('minor-mode-blocked');
+  const showBlocked = blockedDialog.show;
+  const currentRef = useRef(current);
   const mounted = useRef(true);
   const insets = useSafeAreaInsets();
 
@@ -41,10 +49,14 @@ export function MainPage(): ReactElement {
   // The hidden pages mount right after the frame's first paint, so that paint waits for the home tab only.
   const [allMounted, setAllMounted] = useState(false);
 
-  const show = useCallback((index: number) => {
-    currentRef.current = index;
-    setCurrent(index);
-  }, []);
+  const show = useCallback(
+    (index: number) => {
+      if (index !== currentRef.current) navigation.setParams({ tab: TAB_PATHS[index] });
+      currentRef.current = index;
+      setCurrent(index);
+    },
+    [navigation],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -75,14 +87,30 @@ export function MainPage(): ReactElement {
           // An unreadable flag leaves the mode off, as an absent one does.
         }
         if (enabled) {
-          if (mounted.current) setBlockedDialog(true);
+          if (mounted.current) showBlocked();
           return;
         }
       }
       if (mounted.current) show(index);
     },
-    [show],
+    [show, showBlocked],
   );
+
+  useEffect(() => {
+    if (addressedTab !== CATEGORY_TAB) return;
+    // An address of the category tab is a tap on it: youth mode keeps it closed, quietly.
+    void new MinorModeService()
+      .getState()
+      .then(
+        ({ enabled }) => enabled,
+        () => false,
+      )
+      .then((enabled) => {
+        if (!mounted.current) return;
+        if (enabled) navigation.setParams({ tab: '' });
+        else show(CATEGORY_TAB);
+      });
+  }, [addressedTab, navigation, show]);
 
   return (
     <View style={styles.frame}>
@@ -112,7 +140,7 @@ export function MainPage(): ReactElement {
           />
         ))}
       </View>
-      <MinorModeBlockedDialog visible={blockedDialog} onClose={() => setBlockedDialog(false)} />
+      <MinorModeBlockedDialog visible={blockedDialog.open} onClose={blockedDialog.close} />
     </View>
   );
 }

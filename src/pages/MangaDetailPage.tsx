@@ -1,32 +1,36 @@
-import { memo, useEffect, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ComicItem } from '../models/ComicItem';
 import type { ScreenProps } from '../navigation/routes';
-import { ComicStore } from '../services/ComicStore';
+import { ComicStore, FAVORITE_NOT_SAVED, HISTORY_NOT_SAVED } from '../services/ComicStore';
 import { colors } from '../theme/colors';
+import { useObservable } from '../utils/Observable';
 import { BackButton } from '../widgets/BackButton';
 import { CommonHeader } from '../widgets/CommonHeader';
 import { CoverImage } from '../widgets/CoverImage';
+import { useSnackBar } from '../widgets/SnackBar';
 import { countFontSize, dislikeCountText, likeCountText } from './detailLogic';
-
-// The store reports its own write failures; this screen neither waits for nor shows them.
-const ignore = () => undefined;
 
 /**
  * The three cards and the state they show. Kept apart from the page, so that a tap
  * redraws these cards and nothing else of a long page.
  */
-const ActionCards = memo(function ActionCards({ comic }: { comic: ComicItem }): ReactElement {
-  // Counts live only as long as the screen; the favourite state is the store's.
+const ActionCards = memo(function ActionCards(props: {
+  comic: ComicItem;
+  onNotSaved: (message: string) => void;
+}): ReactElement {
+  const { comic, onNotSaved } = props;
+  // Counts live only as long as the screen; the favourite state is the store's, so a write
+  // that failed (the store goes back to what is stored) or another tab's change shows here.
   const [likes, setLikes] = useState(comic.likes);
   const [dislikes, setDislikes] = useState(comic.dislikes);
-  const [isFavorited, setFavorited] = useState(() => ComicStore.instance.isFavorited(comic.name));
+  useObservable(ComicStore.instance.revision);
+  const isFavorited = ComicStore.instance.isFavorited(comic.name);
 
   const onFavorite = () => {
-    ComicStore.instance.toggleFavorite(comic).catch(ignore);
-    setFavorited((value) => !value);
+    ComicStore.instance.toggleFavorite(comic).catch(() => onNotSaved(FAVORITE_NOT_SAVED));
   };
 
   return (
@@ -51,11 +55,23 @@ const ActionCards = memo(function ActionCards({ comic }: { comic: ComicItem }): 
 /** One comic in full, with like, dislike and favourite controls. */
 export function MangaDetailPage({ route }: ScreenProps<'MangaDetail'>): ReactElement {
   const { comic } = route.params;
+  const { show, snackBar } = useSnackBar(4000);
+  const shown = useRef(true);
+  const onNotSaved = useCallback(
+    (message: string) => {
+      if (shown.current) show(message);
+    },
+    [show],
+  );
   // The end of the page scrolls clear of the gesture bar.
   const { bottom } = useSafeAreaInsets();
   useEffect(() => {
-    ComicStore.instance.addHistory(comic).catch(ignore);
-  }, [comic]);
+    shown.current = true;
+    ComicStore.instance.addHistory(comic).catch(() => onNotSaved(HISTORY_NOT_SAVED));
+    return () => {
+      shown.current = false;
+    };
+  }, [comic, onNotSaved]);
 
   return (
     <View style={styles.page}>
@@ -75,7 +91,7 @@ export function MangaDetailPage({ route }: ScreenProps<'MangaDetail'>): ReactEle
             <InfoRow label="状态" value={comic.status} />
             <InfoRow label="分类" value={comic.category} />
             <InfoRow label="作者" value={comic.author} highlight />
-            <ActionCards comic={comic} />
+            <ActionCards comic={comic} onNotSaved={onNotSaved} />
           </View>
         </View>
 
@@ -93,6 +109,7 @@ export function MangaDetailPage({ route }: ScreenProps<'MangaDetail'>): ReactEle
           <Text style={styles.recommendation}>{comic.recommendation}</Text>
         </View>
       </ScrollView>
+      {snackBar}
     </View>
   );
 }

@@ -1,7 +1,8 @@
-import { useCallback, useState, type ReactElement, type SyntheticEvent } from 'react';
+import { useCallback, useContext, useRef, useState, type ReactElement, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
+import { FrameHistoryContext } from '../navigation/WebStackContext';
 import { colors } from '../theme/colors';
 import { TitleBar } from '../widgets/TitleBar';
 import { isLoadableUrl, replacesFrameDocument, type WebViewPageComponent } from './webViewLogic';
@@ -39,18 +40,68 @@ function keepLinksInPlace(frame: HTMLIFrameElement): void {
   });
 }
 
+/**
+ * The frame may run scripts, keep its own origin and open windows of its own, but never
+ * navigate the app: no top navigation of any kind. It sends no referrer.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * A document of another origin adds history entries with its links, which the app never
+ * hears of: each new entry shows as a longer history when the frame loads again. When the
+ * frame loads with no new entry, the reader went back inside it: the rest of the way back
+ * leaves the screen at once, so back always returns to the app.
+ */
+function useFrameHistory(): (frame: HTMLIFrameElement) => void {
+  const report = useContext(FrameHistoryContext);
+  const seen = useRef({ loads: 0, depth: 0, length: 0 });
+  return useCallback(
+    (frame: HTMLIFrameElement) => {
+      const state = seen.current;
+      const length = window.history.length;
+      state.loads += 1;
+      if (state.loads === 1) state.length = length;
+      else if (length > state.length) {
+        state.depth += 1;
+        state.length = length;
+      } else if (state.depth > 0) {
+        const depth = state.depth;
+        state.depth = 0;
+        window.history.go(-depth);
+      }
+      report?.(state.depth);
+      keepLinksInPlace(frame);
+    },
+    [report],
+  );
+}
+
 /** One web page under a title bar, in an iframe that fills the rest of the screen. */
 export const WebViewPage = function WebViewPage({ route }: ScreenProps<'WebView'>): ReactElement {
   const { title, url } = route.params;
   // The frame is created with its address and never given another: a later change of `src`
   // would be a navigation of its own, with its own history entry.
   const [src] = useState(() => (isLoadableUrl(url) ? url : null));
-  const onLoad = useCallback((event: SyntheticEvent<HTMLIFrameElement>) => keepLinksInPlace(event.currentTarget), []);
+  const frameLoaded = useFrameHistory();
+  const onLoad = useCallback(
+    (event: SyntheticEvent<HTMLIFrameElement>) => frameLoaded(event.currentTarget),
+    [frameLoaded],
+  );
   return (
     <View style={styles.page}>
       <TitleBar title={title} />
       <View style={styles.body}>
-        {src ? <iframe src={src} title={title} onLoad={onLoad} style={frameStyle} data-testid="web-page" /> : null}
+        {src ? (
+          <iframe
+            src={src}
+            title={title}
+            onLoad={onLoad}
+            style={frameStyle}
+            sandbox={FRAME_SANDBOX}
+            referrerPolicy="no-referrer"
+            data-testid="web-page"
+          />
+        ) : null}
       </View>
     </View>
   );

@@ -8,7 +8,9 @@ import type { ImageAssetSource, TextAssetSource } from './types';
 async function fetchText(path: string): Promise<string> {
   const url = textAssetUrls[path];
   if (url === undefined) throw new Error(`Unable to load asset: ${path}`);
-  const response = await fetch(new URL(url, document.baseURI).toString());
+  // Screens have addresses of their own (/comic/…): assets resolve from the site root, where
+  // the export lives (its script is loaded from /_expo/… as well).
+  const response = await fetch(new URL(url, `${window.location.origin}/`).toString());
   if (!response.ok) throw new Error(`Unable to load asset: ${path} (HTTP ${response.status})`);
   return response.text();
 }

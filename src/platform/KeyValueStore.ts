@@ -11,15 +11,35 @@ export interface KeyValueBackend {
   loadAll(): Promise<Record<string, string>>;
   setItem(key: string, raw: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Tells of a key that someone else changed (another tab of the web app); `raw` null when
+   * it was removed, `key` null when the whole store was cleared. Hosts without one leave it out.
+   */
+  subscribe?(listener: (key: string | null, raw: string | null) => void): () => void;
 }
 
 export type StoredValue = boolean | string | string[];
 
-function decode(raw: string): StoredValue | undefined {
+/**
+ * A list keeps its texts whatever lies between them: an element that is not a text is dropped,
+ * except an object, which is kept as its JSON text (what a text element would have held).
+ */
+function listElements(value: unknown[]): string[] {
+  const texts: string[] = [];
+  for (const element of value) {
+    if (typeof element === 'string') texts.push(element);
+    else if (typeof element === 'object' && element !== null && !Array.isArray(element))
+      texts.push(JSON.stringify(element));
+  }
+  return texts;
+}
+
+function decode(raw: string | null): StoredValue | undefined {
+  if (raw === null) return undefined;
   try {
     const value: unknown = JSON.parse(raw);
     if (typeof value === 'boolean' || typeof value === 'string') return value;
-    if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as string[];
+    if (Array.isArray(value)) return listElements(value);
   } catch {
     // A raw text that is not ours reads as absent.
   }
@@ -28,8 +48,11 @@ function decode(raw: string): StoredValue | undefined {
 
 export class KeyValueStore {
   private readonly _values = new Map<string, StoredValue>();
+  // What the backend holds as far as this store knows: a failed write falls back to it.
+  private readonly _landed = new Map<string, StoredValue>();
   // Tail of the write chain of each key, so one key's writes land in call order.
   private readonly _pending = new Map<string, Promise<unknown>>();
+  private readonly _listeners = new Set<(key: string) => void>();
 
   constructor(
     private readonly _backend: KeyValueBackend,
@@ -37,8 +60,35 @@ export class KeyValueStore {
   ) {
     for (const [key, raw] of Object.entries(loaded)) {
       const value = decode(raw);
-      if (value !== undefined) this._values.set(key, value);
+      if (value !== undefined) {
+        this._values.set(key, value);
+        this._landed.set(key, value);
+      }
     }
+    _backend.subscribe?.((key, raw) => {
+      const keys = key === null ? [...new Set([...this._values.keys(), ...this._landed.keys()])] : [key];
+      for (const k of keys) this._external(k, key === null ? null : raw);
+    });
+  }
+
+  /** Told with the key after someone else changed it; the new value is already readable. */
+  addChangeListener(listener: (key: string) => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  private _external(key: string, raw: string | null): void {
+    const value = decode(raw);
+    if (value === undefined) {
+      this._values.delete(key);
+      this._landed.delete(key);
+    } else {
+      this._values.set(key, value);
+      this._landed.set(key, value);
+    }
+    for (const listener of [...this._listeners]) listener(key);
   }
 
   has(key: string): boolean {
@@ -74,24 +124,38 @@ export class KeyValueStore {
 
   remove(key: string): Promise<boolean> {
     this._values.delete(key);
-    return this._enqueue(key, () => this._backend.removeItem(key));
+    return this._enqueue(key, undefined, () => this._backend.removeItem(key));
   }
 
   private _set(key: string, value: StoredValue): Promise<boolean> {
     this._values.set(key, value);
     const raw = JSON.stringify(value);
-    return this._enqueue(key, () => this._backend.setItem(key, raw));
+    return this._enqueue(key, value, () => this._backend.setItem(key, raw));
   }
 
-  /** Resolves true once the write has landed; rejects with the backend's error. */
-  private _enqueue(key: string, write: () => Promise<void>): Promise<boolean> {
+  /**
+   * Resolves true once the write has landed; rejects with the backend's error. After a failed
+   * write that no later one follows, reads answer what the backend still holds.
+   */
+  private _enqueue(key: string, value: StoredValue | undefined, write: () => Promise<void>): Promise<boolean> {
     const previous = this._pending.get(key) ?? Promise.resolve();
     const next = previous.catch(() => undefined).then(write);
     this._pending.set(key, next);
-    const settle = () => {
-      if (this._pending.get(key) === next) this._pending.delete(key);
-    };
-    next.then(settle, settle);
+    const last = () => this._pending.get(key) === next;
+    next.then(
+      () => {
+        if (value === undefined) this._landed.delete(key);
+        else this._landed.set(key, value);
+        if (last()) this._pending.delete(key);
+      },
+      () => {
+        if (!last()) return;
+        this._pending.delete(key);
+        const landed = this._landed.get(key);
+        if (landed === undefined) this._values.delete(key);
+        else this._values.set(key, landed);
+      },
+    );
     return next.then(() => true);
   }
 }

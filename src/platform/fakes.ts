@@ -16,6 +16,7 @@ export class MemoryBackend implements KeyValueBackend {
   /** Every write the store issued, in issue order (`raw` null for a removal). */
   readonly issued: { key: string; raw: string | null }[] = [];
   loads = 0;
+  private readonly _subscribers = new Set<(key: string | null, raw: string | null) => void>();
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
@@ -33,6 +34,21 @@ export class MemoryBackend implements KeyValueBackend {
 
   removeItem(key: string) {
     return this._write(key, null);
+  }
+
+  subscribe(listener: (key: string | null, raw: string | null) => void) {
+    this._subscribers.add(listener);
+    return () => {
+      this._subscribers.delete(listener);
+    };
+  }
+
+  /** Someone else (another tab) writes `key`; null removes it, a null key clears everything. */
+  external(key: string | null, raw: string | null): void {
+    if (key === null) this.data.clear();
+    else if (raw === null) this.data.delete(key);
+    else this.data.set(key, raw);
+    for (const listener of [...this._subscribers]) listener(key, raw);
   }
 
   /** Completes held writes last-issued first. */

@@ -27,8 +27,8 @@ export class AdConfigService {
       platform().console.print('sp_ad=>getInfo: ' + bodyText(body));
       const config = AdConfig.tryParse(body);
       if (config !== null) {
-        // A failed write leaves the fresh text in the store's memory; the fresh record is dropped
-        // with it, so the fallback is what stood before.
+        // A failed write leaves the store holding what stood before; the fresh record is dropped
+        // with it, so the fallback is that.
         const previous = store.getString(AD_CONFIG_CACHE_KEY);
         try {
           await store.setString(AD_CONFIG_CACHE_KEY, JSON.stringify(config.toJson()));

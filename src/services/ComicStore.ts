@@ -10,6 +10,10 @@ export const FAVORITES_KEY = 'comic_favorites';
 export const HISTORY_KEY = 'comic_history';
 export const HISTORY_LIMIT = 50;
 
+/** What a screen tells the reader when a change of the library could not be stored. */
+export const FAVORITE_NOT_SAVED = '收藏未能保存，存储空间不可用';
+export const HISTORY_NOT_SAVED = '浏览记录未能保存，存储空间不可用';
+
 function readStoredItem(text: string): ComicItem | null {
   try {
     const value: unknown = JSON.parse(text);
@@ -17,6 +21,95 @@ function readStoredItem(text: string): ComicItem | null {
   } catch {
     return null;
   }
+}
+
+type Favorites = ReadonlyMap<string, ComicItem>;
+type History = readonly ComicItem[];
+
+/**
+ * One stored list: what the key-value store holds (`saved`) and the changes made here that
+ * have not landed yet. Memory is always the saved list with those changes replayed on it, so
+ * a list written by another tab takes this tab's unsaved changes on top instead of losing
+ * them, and a failed write drops its changes and leaves memory showing what is stored.
+ */
+class StoredList<T> {
+  private _changes: { seq: number; apply: (list: T) => T }[] = [];
+  private _seq = 0;
+  // The last change taken by a write that has started.
+  private _taken = 0;
+  private _current: T;
+
+  constructor(private _saved: T) {
+    this._current = _saved;
+  }
+
+  get current(): T {
+    return this._current;
+  }
+
+  change(apply: (list: T) => T): void {
+    this._changes.push({ seq: (this._seq += 1), apply });
+    this._current = apply(this._current);
+  }
+
+  /** The list a write about to start stores, and the last change it holds. */
+  snapshot(): { seq: number; list: T } {
+    this._taken = this._seq;
+    return { seq: this._seq, list: this._current };
+  }
+
+  landed(seq: number, list: T): void {
+    // A later write may have landed first; it holds this one's changes too.
+    if (seq < this._landedSeq) return;
+    this._landedSeq = seq;
+    this._saved = list;
+    this._changes = this._changes.filter((c) => c.seq > seq);
+    this._replay();
+  }
+
+  /** A write failed; unless a later write carries its changes, they are dropped. */
+  failed(seq: number): void {
+    if (seq < this._taken) return;
+    this._changes = this._changes.filter((c) => c.seq > seq);
+    this._replay();
+  }
+
+  /** The store holds another list now, written elsewhere. */
+  replaced(saved: T): void {
+    this._saved = saved;
+    this._replay();
+  }
+
+  /** Nothing is written (storage unavailable): every change stays in memory only. */
+  forget(): void {
+    this._saved = this._current;
+    this._changes = [];
+  }
+
+  private _landedSeq = 0;
+
+  private _replay(): void {
+    this._current = this._changes.reduce((list, change) => change.apply(list), this._saved);
+  }
+}
+
+function readFavorites(texts: readonly string[]): Favorites {
+  const favorites = new Map<string, ComicItem>();
+  for (const text of texts) {
+    const item = readStoredItem(text);
+    // A repeated name keeps its first place and takes the later fields.
+    if (item) favorites.set(item.name, item);
+  }
+  return favorites;
+}
+
+function readHistory(texts: readonly string[]): History {
+  const history: ComicItem[] = [];
+  for (const text of texts) {
+    const item = readStoredItem(text);
+    if (item) history.push(item);
+  }
+  return history;
 }
 
 /** The reader's favourites and history, kept in memory and written back whole after each change. */
@@ -30,19 +123,21 @@ export class ComicStore {
 
   /** A fresh store for tests; the app never calls this. */
   static resetForTests(): void {
+    ComicStore._instance?._unsubscribe?.();
     ComicStore._instance = null;
   }
 
   readonly revision = new Observable<number>(0);
 
-  private _favorites = new Map<string, ComicItem>();
-  private _history: ComicItem[] = [];
+  private _favorites = new StoredList<Favorites>(new Map());
+  private _history = new StoredList<History>([]);
   private readonly _observers = new Set<() => void>();
   // Set when the key-value store could not be opened at start-up: the lists
   // still work in memory, but writing them would replace stored lists that
   // were never read, so nothing is written for the rest of the process.
   private _readOnly = false;
   private readonly _waitingWrites = new Map<string, Promise<void>>();
+  private _unsubscribe: (() => void) | null = null;
 
   private constructor() {}
 
@@ -60,51 +155,55 @@ export class ComicStore {
     // A value of another type under either key reads as absent, and the next
     // write of that list replaces it: it could never be read, and keeping it
     // would leave the list unsaved for good.
-    const favorites = new Map<string, ComicItem>();
-    for (const text of store.getStringList(FAVORITES_KEY) ?? []) {
-      const item = readStoredItem(text);
-      // A repeated name keeps its first place and takes the later fields.
-      if (item) favorites.set(item.name, item);
-    }
-    const history: ComicItem[] = [];
-    for (const text of store.getStringList(HISTORY_KEY) ?? []) {
-      const item = readStoredItem(text);
-      if (item) history.push(item);
-    }
-    this._favorites = favorites;
-    this._history = history;
+    this._favorites = new StoredList(readFavorites(store.getStringList(FAVORITES_KEY) ?? []));
+    this._history = new StoredList(readHistory(store.getStringList(HISTORY_KEY) ?? []));
+    // Another tab's write: this one shows it, and writes its own changes on top of it.
+    this._unsubscribe = store.addChangeListener((key) => {
+      if (key === FAVORITES_KEY) this._favorites.replaced(readFavorites(store.getStringList(key) ?? []));
+      else if (key === HISTORY_KEY) this._history.replaced(readHistory(store.getStringList(key) ?? []));
+      else return;
+      this._bump();
+    });
   }
 
   get history(): readonly ComicItem[] {
-    return Object.freeze([...this._history]);
+    return Object.freeze([...this._history.current]);
   }
 
   get favorites(): ComicItem[] {
-    return [...this._favorites.values()];
+    return [...this._favorites.current.values()];
   }
 
   isFavorited(name: string): boolean {
-    return this._favorites.has(name);
+    return this._favorites.current.has(name);
   }
 
   addHistory(item: ComicItem): Promise<void> {
-    const history = this._history.filter((entry) => entry.name !== item.name);
-    history.unshift(item);
-    if (history.length > HISTORY_LIMIT) history.pop();
-    this._history = history;
+    this._history.change((list) => {
+      const history = list.filter((entry) => entry.name !== item.name);
+      history.unshift(item);
+      if (history.length > HISTORY_LIMIT) history.pop();
+      return history;
+    });
     this._bump();
     return this._persistHistory();
   }
 
   removeHistory(name: string): Promise<void> {
-    this._history = this._history.filter((entry) => entry.name !== name);
+    this._history.change((list) => list.filter((entry) => entry.name !== name));
     this._bump();
     return this._persistHistory();
   }
 
   toggleFavorite(item: ComicItem): Promise<void> {
-    if (this._favorites.has(item.name)) this._favorites.delete(item.name);
-    else this._favorites.set(item.name, item);
+    // What the tap meant is settled now; replayed on a list from another tab it still adds or removes.
+    const remove = this._favorites.current.has(item.name);
+    this._favorites.change((list) => {
+      const next = new Map(list);
+      if (remove) next.delete(item.name);
+      else next.set(item.name, next.get(item.name) ?? item);
+      return next;
+    });
     this._bump();
     return this._persistFavorites();
   }
@@ -114,10 +213,13 @@ export class ComicStore {
    * Nothing happens when a favourite of that name exists again.
    */
   restoreFavorite(item: ComicItem, index: number): Promise<void> {
-    if (this._favorites.has(item.name)) return Promise.resolve();
-    const entries = [...this._favorites.entries()];
-    entries.splice(Math.max(0, Math.min(index, entries.length)), 0, [item.name, item]);
-    this._favorites = new Map(entries);
+    if (this._favorites.current.has(item.name)) return Promise.resolve();
+    this._favorites.change((list) => {
+      if (list.has(item.name)) return list;
+      const entries = [...list.entries()];
+      entries.splice(Math.max(0, Math.min(index, entries.length)), 0, [item.name, item]);
+      return new Map(entries);
+    });
     this._bump();
     return this._persistFavorites();
   }
@@ -127,11 +229,14 @@ export class ComicStore {
    * list). Nothing happens when the comic is in the history again (it was opened since).
    */
   restoreHistory(item: ComicItem, index: number): Promise<void> {
-    if (this._history.some((entry) => entry.name === item.name)) return Promise.resolve();
-    const history = [...this._history];
-    history.splice(Math.max(0, Math.min(index, history.length)), 0, item);
-    if (history.length > HISTORY_LIMIT) history.pop();
-    this._history = history;
+    if (this._history.current.some((entry) => entry.name === item.name)) return Promise.resolve();
+    this._history.change((list) => {
+      if (list.some((entry) => entry.name === item.name)) return list;
+      const history = [...list];
+      history.splice(Math.max(0, Math.min(index, history.length)), 0, item);
+      if (history.length > HISTORY_LIMIT) history.pop();
+      return history;
+    });
     this._bump();
     return this._persistHistory();
   }
@@ -150,15 +255,18 @@ export class ComicStore {
   }
 
   private _persistHistory(): Promise<void> {
-    return this._persist(HISTORY_KEY, () => this._history);
+    return this._persist(HISTORY_KEY, this._history, (list) => list);
   }
 
   private _persistFavorites(): Promise<void> {
-    return this._persist(FAVORITES_KEY, () => [...this._favorites.values()]);
+    return this._persist(FAVORITES_KEY, this._favorites, (map) => [...map.values()]);
   }
 
-  private _persist(key: string, items: () => readonly ComicItem[]): Promise<void> {
-    if (this._readOnly) return Promise.resolve();
+  private _persist<T>(key: string, stored: StoredList<T>, items: (list: T) => readonly ComicItem[]): Promise<void> {
+    if (this._readOnly) {
+      stored.forget();
+      return Promise.resolve();
+    }
     // Quick changes share one write that has not started yet: it takes the list as it
     // stands when it runs, so the latest state is what lands.
     const waiting = this._waitingWrites.get(key);
@@ -168,11 +276,20 @@ export class ComicStore {
       await afterNextPaint();
       this._waitingWrites.delete(key);
       const store = await openKeyValueStore();
-      // The store applies one key's writes in order.
-      await store.setStringList(
-        key,
-        items().map((item) => ComicStore._comicToJson(item)),
-      );
+      const { seq, list } = stored.snapshot();
+      try {
+        // The store applies one key's writes in order.
+        await store.setStringList(
+          key,
+          items(list).map((item) => ComicStore._comicToJson(item)),
+        );
+      } catch (error) {
+        // Memory goes back to what is stored (plus changes still to be written), and says so.
+        stored.failed(seq);
+        this._bump();
+        throw error;
+      }
+      stored.landed(seq, list);
     })();
     this._waitingWrites.set(key, write);
     write.catch(() => {

@@ -49,6 +49,51 @@ export class HttpStatusError extends Error {
   }
 }
 
+export class HttpRedirectError extends Error {
+  constructor(
+    readonly status: number,
+    readonly from: string,
+    readonly to: string,
+  ) {
+    super(`Redirect ${status} from ${from} to ${to || 'an address the platform hides'} not followed`);
+    this.name = 'HttpRedirectError';
+  }
+}
+
+const MAX_REDIRECTS = 5;
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+const ABSOLUTE_URL = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::(\d*))?([/?#].*)?$/i;
+
+/**
+ * Scheme, host and port of an absolute address, normalised ("HTTPS://A.b:443/x" and
+ * "https://a.b" are one origin); null for anything that is not an absolute http(s) address.
+ * Written out rather than left to `URL`, which the native runtimes only partly implement.
+ */
+export function originOf(url: string): string | null {
+  const match = ABSOLUTE_URL.exec(url);
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  if (!(scheme in DEFAULT_PORTS)) return null;
+  const host = match[2].toLowerCase().replace(/\.$/, '');
+  if (host === '') return null;
+  const port = match[3] === undefined || match[3] === '' ? DEFAULT_PORTS[scheme] : String(Number(match[3]));
+  return `${scheme}://${host}:${port}`;
+}
+
+/** A redirect's `Location` read against the address that answered with it; null when it cannot be. */
+export function resolveLocation(location: string, base: string): string | null {
+  const loc = location.trim();
+  if (loc === '') return null;
+  if (ABSOLUTE_URL.test(loc)) return loc;
+  const match = ABSOLUTE_URL.exec(base);
+  if (!match) return null;
+  if (loc.startsWith('//')) return `${match[1]}:${loc}`;
+  const root = base.slice(0, base.length - (match[4] ?? '').length);
+  if (loc.startsWith('/')) return root + loc;
+  const path = (match[4] ?? '/').split(/[?#]/)[0];
+  return root + path.slice(0, path.lastIndexOf('/') + 1) + loc;
+}
+
 function isJsonMediaType(contentType: string | null): boolean {
   if (contentType === null) return false;
   const type = contentType.split(';')[0].trim().toLowerCase();
@@ -105,14 +150,42 @@ export class HttpClient {
         }, ms);
       };
 
+      // Redirects are followed here, not by the platform, so the key goes only to the origin it
+      // was meant for: a redirect elsewhere, or one the platform does not let us read (the
+      // browser's opaque answer), fails the request as any other failure does.
       const run = async (): Promise<unknown> => {
-        const response = await this.options.fetch(url, {
-          method: 'GET',
-          headers: headers.map(([name, value]) => [name, value] as [string, string]),
-          redirect: 'follow',
-          signal: controller.signal,
-        });
-        if (settled) return undefined;
+        const origin = originOf(url);
+        let address = url;
+        let response: Response;
+        for (let hops = 0; ; hops += 1) {
+          response = await this.options.fetch(address, {
+            method: 'GET',
+            headers: headers.map(([name, value]) => [name, value] as [string, string]),
+            redirect: 'manual',
+            signal: controller.signal,
+          });
+          if (settled) return undefined;
+          // A platform that follows redirects whatever it is asked still says where it ended.
+          const landed = response.url ? response.url : address;
+          if (originOf(landed) !== origin) {
+            controller.abort();
+            throw new HttpRedirectError(response.status, url, landed);
+          }
+          const redirect = response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399);
+          if (!redirect) break;
+          const next = resolveLocation(response.headers.get('location') ?? '', address);
+          // Nobody reads a redirect's body.
+          void response.body?.cancel().catch(() => undefined);
+          if (
+            response.type === 'opaqueredirect' ||
+            next === null ||
+            originOf(next) !== origin ||
+            hops >= MAX_REDIRECTS
+          ) {
+            throw new HttpRedirectError(response.status, url, next ?? '');
+          }
+          address = next;
+        }
         if (response.status < 200 || response.status > 299) {
           // Nobody reads the body: let the connection go.
           controller.abort();
@@ -120,6 +193,8 @@ export class HttpClient {
         }
         startTimer('receive', receiveTimeoutMs);
         const text = await response.text();
+        // An empty body (204, or an empty 200) is an empty text whatever its type says.
+        if (text.trim() === '') return text;
         return isJsonMediaType(response.headers.get('content-type')) ? JSON.parse(text) : text;
       };
 

@@ -30,6 +30,11 @@ describe('catalog', () => {
     expect(() => readBooks([{ name: 'a', image: 'i' }, bad])).toThrow(TypeError);
   });
 
+  it('reads a file that starts with a byte-order mark like one without; a mark anywhere else is not JSON', () => {
+    expect(readComicItems(parseCatalog('\uFEFF[{"name":"甲"}]')).map((c) => c.name)).toEqual(['甲']);
+    expect(() => parseCatalog('\uFEFF\uFEFF[]')).toThrow(SyntaxError);
+  });
+
   it('accepts an empty catalog', () => {
     expect(readBooks(parseCatalog('[]'))).toEqual([]);
   });

@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ComicItem } from '../../models/ComicItem';
-import { FAVORITES_KEY, HISTORY_KEY, ComicStore } from '../../services/ComicStore';
+import {
+  FAVORITES_KEY,
+  FAVORITE_NOT_SAVED,
+  HISTORY_KEY,
+  HISTORY_NOT_SAVED,
+  ComicStore,
+} from '../../services/ComicStore';
 import { installFakePlatform } from '../../platform/fakes';
 import { useAppNavigation } from '../../navigation/routes';
 import { renderScreen } from '../../test/render';
@@ -156,14 +162,19 @@ describe('MangaDetailPage', () => {
     expect((fake.backend.json(HISTORY_KEY) as string[]).map((t) => JSON.parse(t).name)).toEqual(['星河旅人', '另一部']);
   });
 
-  it('shows empty fields as bare labels and survives a failing store write', async () => {
+  it('shows empty fields as bare labels; a favourite that could not be stored says so and is not shown as kept', async () => {
     const fake = installFakePlatform();
     fake.backend.failWrites = new Error('disk full');
     await open(ComicItem.fromJson({ name: '空' }));
     expect(screen.getByText('作者: ')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '收藏' }));
     await settle();
+    expect(screen.getByText(HISTORY_NOT_SAVED)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '收藏' }));
     expect(screen.getByText('已收藏')).toBeTruthy();
+    await settle();
+    expect(screen.getByText(FAVORITE_NOT_SAVED)).toBeTruthy();
+    expect(screen.queryByText('已收藏')).toBeNull();
+    expect(ComicStore.instance.isFavorited('空')).toBe(false);
   });
 
   it('pops itself with the arrow; the person icon opens the personal centre above it', async () => {

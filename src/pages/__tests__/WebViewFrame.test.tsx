@@ -19,6 +19,12 @@ describe('WebViewPage (web)', () => {
     expect(frame.props.src).toBe(privacy.url);
     expect(frame.props.title).toBe('隐私政策');
     expect(frame.props.style).toMatchObject({ border: 'none' });
+    // Sandboxed without any top navigation, and no referrer leaves with its requests.
+    expect(frame.props.sandbox.split(' ')).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/top-navigation/)]),
+    );
+    expect(frame.props.sandbox).toContain('allow-scripts');
+    expect(frame.props.referrerPolicy).toBe('no-referrer');
   });
 
   it('leaves the body empty for an address it will not load', () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,7 +14,8 @@ import {
 } from 'react-native';
 
 import type { ComicItem } from '../../models/ComicItem';
-import { useAppNavigation } from '../../navigation/routes';
+import { ALL_CATEGORIES, CATEGORY_NAMES } from '../../models/Categories';
+import { useAppNavigation, useAppRoute } from '../../navigation/routes';
 import { colors, fontSizes } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { CoverImage } from '../../widgets/CoverImage';
@@ -29,21 +30,34 @@ const webPressed = (pressed: boolean): object => (Platform.OS === 'web' ? { 'ari
 /** The catalog narrowed to one genre. */
 export function CategoryPage(): ReactElement {
   const navigation = useAppNavigation();
+  // A genre named by the address (a reload, a shared link) is selected once the catalog is in.
+  const addressed = useAppRoute<'Main'>().params?.genre;
+  const [genre] = useState(() => (addressed && CATEGORY_NAMES.includes(addressed) ? addressed : null));
   const [state, dispatch] = useReducer(categoryReducer, initialCategoryState);
 
   useEffect(() => {
     let shown = true;
     loadCatalogComics().then(
-      (comics) => shown && dispatch({ type: 'loaded', comics }),
+      (comics) => {
+        if (!shown) return;
+        dispatch({ type: 'loaded', comics });
+        if (genre) dispatch({ type: 'select', name: genre });
+      },
       // A broken catalog just leaves every category empty.
       () => shown && dispatch({ type: 'failed' }),
     );
     return () => {
       shown = false;
     };
-  }, []);
+  }, [genre]);
 
-  const onSelect = useCallback((name: string) => dispatch({ type: 'select', name }), []);
+  const onSelect = useCallback(
+    (name: string) => {
+      dispatch({ type: 'select', name });
+      navigation.setParams({ genre: name === ALL_CATEGORIES ? '' : name });
+    },
+    [navigation],
+  );
   const onOpen = useCallback((comic: ComicItem) => navigation.push('MangaDetail', { comic }), [navigation]);
 
   // Catalog position keys rows: unique even when two entries share a name, and stable across filters.

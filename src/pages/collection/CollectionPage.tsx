@@ -16,7 +16,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { ComicItem } from '../../models/ComicItem';
 import { useAppNavigation } from '../../navigation/routes';
-import { ComicStore } from '../../services/ComicStore';
+import { ComicStore, FAVORITE_NOT_SAVED, HISTORY_NOT_SAVED } from '../../services/ComicStore';
 import { colors, fontSizes } from '../../theme/colors';
 import { useObservable } from '../../utils/Observable';
 import { afterNextPaint } from '../../platform/Scheduling';
@@ -45,9 +45,6 @@ const webSwipeArea = Platform.select<ViewStyle | undefined>({
   web: { touchAction: 'pan-y' } as ViewStyle,
   default: undefined,
 });
-
-// Nobody waits for the store's writes; a failed write leaves the change in memory.
-const ignoreFailure = () => {};
 
 /** The reader's favourites and history, redrawn on every change of the store. */
 export function CollectionPage(): ReactElement {
@@ -92,14 +89,15 @@ export function CollectionPage(): ReactElement {
   );
   // The removal shows at once, with a few seconds to take it back.
   const removeWithUndo = useCallback(
-    (message: string, remove: () => Promise<void>, restore: () => Promise<void>) => {
+    // A change that could not be stored comes back (the store returns to what is stored) and says so.
+    (message: string, notSaved: string, remove: () => Promise<void>, restore: () => Promise<void>) => {
       if (!guard.settled()) return;
-      remove().catch(ignoreFailure);
+      remove().catch(() => showSnack(notSaved));
       changed();
       showSnack(message, {
         label: '撤销',
         onPress: () => {
-          restore().catch(ignoreFailure);
+          restore().catch(() => showSnack(notSaved));
           changed();
         },
       });
@@ -112,6 +110,7 @@ export function CollectionPage(): ReactElement {
       const place = store.favorites.findIndex((entry) => entry.name === comic.name);
       removeWithUndo(
         '已移出收藏',
+        FAVORITE_NOT_SAVED,
         () => store.toggleFavorite(comic),
         () => store.restoreFavorite(comic, place),
       );
@@ -124,6 +123,7 @@ export function CollectionPage(): ReactElement {
       const place = store.history.findIndex((entry) => entry.name === comic.name);
       removeWithUndo(
         '已删除浏览记录',
+        HISTORY_NOT_SAVED,
         () => store.removeHistory(comic.name),
         () => store.restoreHistory(comic, place),
       );

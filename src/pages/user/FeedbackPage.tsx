@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '../../platform/Platform';
@@ -9,12 +9,15 @@ import { TitleBar } from '../../widgets/TitleBar';
 import { LauncherIcon } from './AboutUsPage';
 
 export const COPIED_MESSAGE = '邮箱已复制到剪贴板';
+export const COPY_REFUSED_MESSAGE = '无法复制到剪贴板，请手动复制邮箱地址';
 
 /** The contact address; a tap copies it. */
 export function FeedbackPage(): ReactElement {
   const email = settings().contactEmail;
   const { show, snackBar } = useSnackBar(4000);
   const shown = useRef(true);
+  // Once the clipboard has refused, the address stays on screen as selectable text.
+  const [refused, setRefused] = useState(false);
   useEffect(
     () => () => {
       shown.current = false;
@@ -23,14 +26,18 @@ export function FeedbackPage(): ReactElement {
   );
 
   const copy = () => {
-    // "Copied" only once the clipboard has taken it; a refused write says nothing rather than something false.
+    // "Copied" only once the clipboard has taken it; a refusal says so and leaves the address to copy by hand.
     platform()
       .clipboard.setText(email)
       .then(
         () => {
           if (shown.current) show(COPIED_MESSAGE);
         },
-        () => {},
+        () => {
+          if (!shown.current) return;
+          setRefused(true);
+          show(COPY_REFUSED_MESSAGE);
+        },
       );
   };
 
@@ -48,6 +55,14 @@ export function FeedbackPage(): ReactElement {
         >
           <Text style={styles.email}>{`联系邮箱: ${email}`}</Text>
         </Pressable>
+        {refused ? (
+          <View style={styles.byHand}>
+            <Text style={styles.byHandHint}>请选中下面的地址手动复制：</Text>
+            <Text selectable style={styles.byHandAddress} testID="email-by-hand">
+              {email}
+            </Text>
+          </View>
+        ) : null}
       </View>
       {snackBar}
     </View>
@@ -59,4 +74,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', paddingTop: 48 },
   line: { marginTop: 24, paddingVertical: 8, paddingHorizontal: 16 },
   email: { fontSize: 16, color: colors.link },
+  byHand: { marginTop: 16, alignItems: 'center', paddingHorizontal: 24 },
+  byHandHint: { fontSize: 13, color: colors.textLight },
+  byHandAddress: { marginTop: 8, fontSize: 16, color: colors.text, userSelect: 'all' } as object,
 });

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LEGAL_DOCUMENTS } from '../../navigation/links';
 import { useAppNavigation, type AppNavigation } from '../../navigation/routes';
 import { settings } from '../../Settings';
 import { colors } from '../../theme/colors';
@@ -11,8 +12,8 @@ import { Icon } from '../../widgets/Icon';
 const BACK_WIDTH = 56;
 
 export const LEGAL_PAGES = {
-  userAgreement: { title: '用户协议', path: '/rvla/user.html' },
-  privacyPolicy: { title: '隐私政策', path: '/rvla/privacy.html' },
+  userAgreement: LEGAL_DOCUMENTS.user,
+  privacyPolicy: LEGAL_DOCUMENTS.privacy,
 } as const;
 
 function _openWebView(navigation: AppNavigation, title: string, url: string): void {

@@ -1,4 +1,5 @@
 import { MemoryBackend } from '../fakes';
+import { createBrowserStorageBackend } from '../BrowserStorageBackend';
 import { openKeyValueStore, setKeyValueBackend } from '../KeyValueStore';
 
 function useBackend(initial: Record<string, string> = {}) {
@@ -45,7 +46,16 @@ describe('KeyValueStore reads', () => {
     ['text', '"他说\\"好\\""', undefined, '他说"好"', undefined],
     ['text list', '["a","b"]', undefined, undefined, ['a', 'b']],
     ['empty list', '[]', undefined, undefined, []],
-    ['list with a number', '["a",1]', undefined, undefined, undefined],
+    // A stray element costs only itself; an object is kept as its text.
+    ['list with a number', '["a",1]', undefined, undefined, ['a']],
+    [
+      'list with null, a nested list and an object',
+      '[null,"a",["b"],{"n":"c"},true,"d"]',
+      undefined,
+      undefined,
+      ['a', '{"n":"c"}', 'd'],
+    ],
+    ['list of objects', '[{"n":"a"},{"n":"b"}]', undefined, undefined, ['{"n":"a"}', '{"n":"b"}']],
     ['number', '12', undefined, undefined, undefined],
     ['object', '{"a":"b"}', undefined, undefined, undefined],
     ['null', 'null', undefined, undefined, undefined],
@@ -156,12 +166,90 @@ describe('KeyValueStore writes', () => {
     await expect(failed).rejects.toThrow('quota');
     await expect(last).resolves.toBe(true);
     expect(backend.data.get('k')).toBe('"3"');
-    // Memory keeps the latest value whatever the backend did.
+    // A failed write followed by one that landed: memory holds the latest value.
     expect(store.getString('k')).toBe('3');
     backend.failWrite = null;
     const later = store.setString('k', '4');
     await backend.releaseAllInReverse();
     await expect(later).resolves.toBe(true);
     expect(backend.data.get('k')).toBe('"4"');
+  });
+
+  it.each([
+    ['a stored value', { k: '"stored"' }, 'stored'],
+    ['nothing', {}, undefined],
+  ])('after a failed last write, reads answer what the backend holds (%s)', async (_label, initial, expected) => {
+    const backend = useBackend(initial);
+    const store = await openKeyValueStore();
+    backend.failWrites = new Error('quota');
+    const written = store.setString('k', 'new');
+    expect(store.getString('k')).toBe('new');
+    await expect(written).rejects.toThrow('quota');
+    expect(store.getString('k')).toBe(expected);
+  });
+});
+
+describe('KeyValueStore changes made elsewhere', () => {
+  it('reads the new value and tells its listeners, for one key or a cleared store', async () => {
+    const backend = useBackend({ k: '"a"', j: 'true' });
+    const store = await openKeyValueStore();
+    const heard: string[] = [];
+    store.addChangeListener((key) => heard.push(key));
+    backend.external('k', '["x",2]');
+    expect(store.getStringList('k')).toEqual(['x']);
+    backend.external('k', null);
+    expect(store.has('k')).toBe(false);
+    backend.external(null, null);
+    expect(store.has('j')).toBe(false);
+    expect(heard).toEqual(['k', 'k', 'j']);
+  });
+});
+
+describe('the browser backend', () => {
+  function browser() {
+    const data = new Map<string, string>();
+    const storage = {
+      get length() {
+        return data.size;
+      },
+      key: (i: number) => [...data.keys()][i] ?? null,
+      getItem: (k: string) => data.get(k) ?? null,
+      setItem: (k: string, v: string) => {
+        if (v.length > 20) throw new Error('QuotaExceededError');
+        data.set(k, v);
+      },
+      removeItem: (k: string) => void data.delete(k),
+    };
+    const listeners = new Set<(e: StorageEvent) => void>();
+    const host = {
+      storage,
+      addEventListener: (_t: 'storage', l: (e: StorageEvent) => void) => void listeners.add(l),
+      removeEventListener: (_t: 'storage', l: (e: StorageEvent) => void) => void listeners.delete(l),
+    };
+    const fire = (event: Partial<StorageEvent>) => {
+      for (const l of [...listeners]) l({ storageArea: storage, ...event } as StorageEvent);
+    };
+    return { data, host, fire, listeners };
+  }
+
+  it('loads every key, rejects a write past the quota, and hears only its own storage', async () => {
+    const { data, host, fire, listeners } = browser();
+    data.set('a', '"1"');
+    const backend = createBrowserStorageBackend(host);
+    expect(await backend.loadAll()).toEqual({ a: '"1"' });
+    await expect(backend.setItem('b', '"a text far too long"')).rejects.toThrow('Quota');
+    const heard: [string | null, string | null][] = [];
+    const stop = backend.subscribe!((key, raw) => heard.push([key, raw]));
+    data.set('a', '"2"');
+    fire({ key: 'a', newValue: '"stale"' });
+    fire({ key: 'a', newValue: '"x"', storageArea: {} as Storage });
+    fire({ key: null, newValue: null });
+    // The value read is what storage holds now, not what the event carried.
+    expect(heard).toEqual([
+      ['a', '"2"'],
+      [null, null],
+    ]);
+    stop();
+    expect(listeners.size).toBe(0);
   });
 });

@@ -67,7 +67,28 @@ const rows: [string, Row][] = [
     { handler: trickle, timeouts: { receiveTimeoutMs: 300 }, fresh: false, logged: null },
   ],
   ['broken JSON marked as JSON', { handler: send(200, '{"code":0,"data":{'), fresh: false, logged: null }],
+  ['an empty 200 marked as JSON', { handler: send(200, ''), fresh: false, logged: '' }],
+  ['204 marked as JSON', { handler: send(204, ''), fresh: false, logged: '' }],
+  [
+    'a redirect to another origin (which would have answered)',
+    {
+      handler: (_req, res) => {
+        res.writeHead(302, { Location: `${elsewhere!.baseUrl}/api/get-json-file?channel_id=channel%2Fkvmart` });
+        res.end();
+      },
+      fresh: false,
+      logged: null,
+    },
+  ],
 ];
+
+// A host of another origin with a good answer: nothing may reach it.
+let elsewhere: Awaited<ReturnType<typeof startServer>> | null = null;
+beforeAll(async () => {
+  elsewhere = await startServer(send(200, ANSWER));
+});
+afterAll(() => elsewhere?.close());
+afterEach(() => expect(elsewhere!.seen).toEqual([]));
 
 let closers: (() => Promise<void>)[] = [];
 afterEach(async () => {

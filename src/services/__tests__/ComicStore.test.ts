@@ -67,6 +67,32 @@ describe('ComicStore loading', () => {
     expect(fake.backend.json(FAVORITES_KEY)).toEqual([text(comic('甲')), text(comic('乙')), text(comic('丙'))]);
   });
 
+  it.each([
+    ['a number', '7'],
+    ['null', 'null'],
+    ['a nested list', '["x"]'],
+    ['a boolean', 'true'],
+  ])(
+    'keeps every readable entry beside a stored element that is %s, on load and after the next write',
+    async (_l, bad) => {
+      const raw = `[${JSON.stringify(text(comic('甲')))},${bad},${JSON.stringify(text(comic('乙')))}]`;
+      const { store, backend } = await start({ [FAVORITES_KEY]: raw, [HISTORY_KEY]: raw });
+      expect([names(store.favorites), names(store.history)]).toEqual([
+        ['甲', '乙'],
+        ['甲', '乙'],
+      ]);
+      await Promise.all([store.toggleFavorite(comic('丙')), store.addHistory(comic('丙'))]);
+      expect(names(storedItems(backend, FAVORITES_KEY))).toEqual(['甲', '乙', '丙']);
+      expect(names(storedItems(backend, HISTORY_KEY))).toEqual(['丙', '甲', '乙']);
+    },
+  );
+
+  it('reads a stored list of objects instead of texts as those comics', async () => {
+    const raw = JSON.stringify([comic('甲').toJson(), comic('乙').toJson()]);
+    const { store } = await start({ [FAVORITES_KEY]: raw });
+    expect(names(store.favorites)).toEqual(['甲', '乙']);
+  });
+
   it('loads two favourites of one name as one, in the first place, with the second fields', async () => {
     const { store } = await start({
       [FAVORITES_KEY]: list(
@@ -214,46 +240,75 @@ describe('ComicStore stored form', () => {
 
 describe('ComicStore writes', () => {
   it.each([
-    ['', false],
-    [', the first write of each list failing', true],
-  ])('ends with the latest lists stored when the platform completes writes out of order%s', async (_l, failFirst) => {
-    const { store, backend } = await start();
-    backend.holdWrites = true;
-    const failed = new Set<string>();
-    backend.failWrite = (key) => {
-      if (!failFirst || failed.has(key)) return null;
-      failed.add(key);
-      return new Error('write failed');
-    };
-    const ops = [
-      store.addHistory(comic('甲')),
-      store.toggleFavorite(comic('甲')),
-      store.addHistory(comic('乙')),
-      store.toggleFavorite(comic('乙')),
-      store.removeHistory('甲'),
-      store.toggleFavorite(comic('甲')),
-    ];
-    // Let the writes above take their lists before the last changes come.
-    await flush();
-    ops.push(store.addHistory(comic('丙')), store.toggleFavorite(comic('丙')));
-    await flush();
-    await backend.releaseAllInReverse();
-    const outcomes = (await Promise.allSettled(ops)).map((o) => o.status);
-    // The first six changes share one write per list; when that write fails, all six hear of it.
-    expect(outcomes.filter((o) => o === 'rejected')).toHaveLength(failFirst ? 6 : 0);
-    expect(backend.held).toEqual([]);
-    expect(names(storedItems(backend, HISTORY_KEY))).toEqual(['丙', '乙']);
-    expect(names(storedItems(backend, FAVORITES_KEY))).toEqual(['乙', '丙']);
+    ['', false, ['丙', '乙'], ['乙', '丙']],
+    // The failed write's changes are gone from memory too: the lists show what is stored.
+    [', the first write of each list failing', true, ['丙'], ['丙']],
+  ])(
+    'ends with the latest lists stored when the platform completes writes out of order%s',
+    async (_l, failFirst, history, favorites) => {
+      const { store, backend } = await start();
+      backend.holdWrites = true;
+      const failed = new Set<string>();
+      backend.failWrite = (key) => {
+        if (!failFirst || failed.has(key)) return null;
+        failed.add(key);
+        return new Error('write failed');
+      };
+      const ops = [
+        store.addHistory(comic('甲')),
+        store.toggleFavorite(comic('甲')),
+        store.addHistory(comic('乙')),
+        store.toggleFavorite(comic('乙')),
+        store.removeHistory('甲'),
+        store.toggleFavorite(comic('甲')),
+      ];
+      // Let the writes above take their lists before the last changes come.
+      await flush();
+      ops.push(store.addHistory(comic('丙')), store.toggleFavorite(comic('丙')));
+      await flush();
+      await backend.releaseAllInReverse();
+      const outcomes = (await Promise.allSettled(ops)).map((o) => o.status);
+      // The first six changes share one write per list; when that write fails, all six hear of it.
+      expect(outcomes.filter((o) => o === 'rejected')).toHaveLength(failFirst ? 6 : 0);
+      expect(backend.held).toEqual([]);
+      expect(names(storedItems(backend, HISTORY_KEY))).toEqual(history);
+      expect(names(storedItems(backend, FAVORITES_KEY))).toEqual(favorites);
+      expect([names(store.history), names(store.favorites)]).toEqual([history, favorites]);
+    },
+  );
+
+  it('reports a failed write to the caller and goes back to what is stored, telling its watchers', async () => {
+    const { store, backend } = await start({ [FAVORITES_KEY]: list(text(comic('甲'))) });
+    backend.failWrites = new Error('quota exceeded');
+    const favorite = store.toggleFavorite(comic('乙'));
+    expect(store.isFavorited('乙')).toBe(true);
+    await expect(favorite).rejects.toThrow('quota exceeded');
+    await expect(store.addHistory(comic('甲'))).rejects.toThrow('quota exceeded');
+    expect([names(store.favorites), names(store.history), store.isFavorited('乙')]).toEqual([['甲'], [], false]);
+    // Two changes and one return to the stored list for each.
+    expect(store.revision.value).toBe(4);
+    backend.failWrites = null;
+    await store.addHistory(comic('丙'));
+    expect(backend.json(HISTORY_KEY)).toEqual([text(comic('丙'))]);
+    expect(backend.json(FAVORITES_KEY)).toEqual([text(comic('甲'))]);
   });
 
-  it('reports a failed write to the caller, keeps the change in memory, and a later write stores it', async () => {
-    const { store, backend } = await start();
-    backend.failWrites = new Error('quota exceeded');
-    await expect(store.addHistory(comic('甲'))).rejects.toThrow('quota exceeded');
-    expect(names(store.history)).toEqual(['甲']);
-    backend.failWrites = null;
-    await store.addHistory(comic('乙'));
-    expect(backend.json(HISTORY_KEY)).toEqual([text(comic('乙')), text(comic('甲'))]);
+  it('shows a list another tab wrote, and writes its own unsaved change on top of it', async () => {
+    const { store, backend } = await start({ [FAVORITES_KEY]: list(text(comic('甲'))) });
+    const seen: number[] = [];
+    store.revision.subscribe((r) => seen.push(r));
+    const mine = store.toggleFavorite(comic('乙'));
+    // The other tab's list lands before this tab's write has started.
+    backend.external(FAVORITES_KEY, list(text(comic('甲')), text(comic('丁'))));
+    expect(names(store.favorites)).toEqual(['甲', '丁', '乙']);
+    await mine;
+    expect(names(storedItems(backend, FAVORITES_KEY))).toEqual(['甲', '丁', '乙']);
+    backend.external(FAVORITES_KEY, list(text(comic('丁'))));
+    backend.external(HISTORY_KEY, list(text(comic('丙'))));
+    expect([names(store.favorites), names(store.history)]).toEqual([['丁'], ['丙']]);
+    backend.external(null, null);
+    expect([store.favorites, store.history]).toEqual([[], []]);
+    expect(seen.length).toBeGreaterThanOrEqual(6);
   });
 
   it('when the store cannot be opened: starts empty, logs once, works in memory and never writes', async () => {

@@ -6,7 +6,7 @@ import http from 'node:http';
 import { nodeFetch, recordingTimers, startServer, type Handler } from '../../test/localServer';
 
 import { settings } from '../../Settings';
-import { HttpStatusError, HttpTimeoutError, HttpUtil } from '../HttpUtil';
+import { HttpRedirectError, HttpStatusError, HttpTimeoutError, HttpUtil, originOf, resolveLocation } from '../HttpUtil';
 
 const json = (res: http.ServerResponse, body: unknown, type = 'application/json; charset=utf-8') => {
   res.writeHead(200, { 'Content-Type': type });
@@ -113,11 +113,15 @@ describe('HttpUtil answers and failures', () => {
       {},
       (r) => expect(r).toBeInstanceOf(SyntaxError),
     ],
+    ['an empty JSON-marked body arrives as an empty text', (_q, res) => json(res, ''), {}, (r) => expect(r).toBe('')],
     [
-      'an empty JSON-marked body is a decoding error',
-      (_q, res) => json(res, ''),
+      '204 arrives as an empty text',
+      (_q, res) => {
+        res.writeHead(204, { 'Content-Type': 'application/json' });
+        res.end();
+      },
       {},
-      (r) => expect(r).toBeInstanceOf(SyntaxError),
+      (r) => expect(r).toBe(''),
     ],
     [
       'a server that never answers hits the connect time-out',
@@ -206,5 +210,83 @@ describe('HttpUtil over a misbehaving platform', () => {
     });
     await expect(client.get({})).rejects.toBeInstanceOf(HttpTimeoutError);
     expect(signal?.aborted).toBe(true);
+  });
+});
+
+describe('HttpUtil redirects', () => {
+  const redirectTo =
+    (location: (req: http.IncomingMessage) => string, status = 302): Handler =>
+    (req, res) => {
+      if (req.url?.startsWith('/api/get-json-file')) {
+        res.writeHead(status, { Location: location(req) });
+        res.end('moved');
+      } else json(res, { adId: 'moved', headers: req.headers['x-api-key'] ?? null });
+    };
+
+  it.each([
+    ['an absolute address', (base: string) => `${base}/moved`, '/moved'],
+    ['a path', () => '/moved', '/moved'],
+    ['a relative path', () => 'moved', '/api/moved'],
+  ])('follows a redirect to the same origin given as %s, key and all', async (_l, location, path) => {
+    server = await startServer(redirectTo(() => location(server!.baseUrl)));
+    const client = HttpUtil.createForTests({ baseUrl: server.baseUrl, fetch: nodeFetch });
+    await expect(client.get({ channel_id: 'x' })).resolves.toEqual({
+      adId: 'moved',
+      headers: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
+    expect(server.seen.map((r) => r.url.split('?')[0])).toEqual(['/api/get-json-file', path]);
+  });
+
+  it('fails a redirect to another origin without asking it, and a redirect loop after a few hops', async () => {
+    const other = await startServer((_req, res) => json(res, { adId: 'stolen' }));
+    try {
+      server = await startServer(redirectTo(() => `${other.baseUrl}/api/get-json-file`, 307));
+      const client = HttpUtil.createForTests({ baseUrl: server.baseUrl, fetch: nodeFetch });
+      await expect(client.get({ channel_id: 'x' })).rejects.toBeInstanceOf(HttpRedirectError);
+      expect(other.seen).toEqual([]);
+    } finally {
+      await other.close();
+    }
+    await server.close();
+    server = await startServer(redirectTo((req) => req.url ?? '/'));
+    const looping = HttpUtil.createForTests({ baseUrl: server.baseUrl, fetch: nodeFetch });
+    await expect(looping.get({ channel_id: 'x' })).rejects.toBeInstanceOf(HttpRedirectError);
+    expect(server.seen).toHaveLength(6);
+  });
+
+  it.each<[string, Partial<Response>]>([
+    ["the browser's opaque answer to a redirect", { type: 'opaqueredirect', status: 0, url: '' }],
+    [
+      'a platform that followed a redirect elsewhere anyway',
+      { type: 'basic', status: 200, url: 'https://evil.example/x' },
+    ],
+  ])('fails on %s', async (_l, answer) => {
+    const fetch = async () =>
+      ({ headers: new Headers({ 'content-type': 'application/json' }), text: async () => '{}', ...answer }) as Response;
+    const client = HttpUtil.createForTests({ baseUrl: 'https://config.example', fetch });
+    await expect(client.get({ channel_id: 'x' })).rejects.toBeInstanceOf(HttpRedirectError);
+  });
+
+  it.each([
+    ['https://A.Example/x', 'https://a.example:443'],
+    ['https://a.example:443', 'https://a.example:443'],
+    ['http://a.example:8080/', 'http://a.example:8080'],
+    ['https://user@a.example.?q', 'https://a.example:443'],
+    ['https://a.example@b.example/', 'https://b.example:443'],
+    ['https://[::1]:9/', 'https://[::1]:9'],
+    ['ftp://a.example/', null],
+    ['//a.example/', null],
+    ['https:///x', null],
+  ])('the origin of %s is %s', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
+  });
+
+  it.each([
+    ['/b?q', 'https://h.example/a/x?y', 'https://h.example/b?q'],
+    ['c', 'https://h.example/a/x?y/z', 'https://h.example/a/c'],
+    ['//o.example/p', 'https://h.example/a', 'https://o.example/p'],
+    ['', 'https://h.example/a', null],
+  ])('Location %s from %s leads to %s', (location, base, expected) => {
+    expect(resolveLocation(location, base)).toBe(expected);
   });
 });

@@ -6,6 +6,13 @@ import { renderScreen } from '../../../test/render';
 import { colors } from '../../../theme/colors';
 import { CategoryPage } from '../CategoryPage';
 
+// Lists lay out more cells on a timer of their own; fake timers run it inside act (the queries advance them).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 const entry = (name: string, category: string, extra: Record<string, unknown> = {}) => ({
   name,
   category,
@@ -24,7 +31,10 @@ const catalog = [
   entry('异乡客', '科幻未来 '),
 ];
 
-function renderCategory(text: string = JSON.stringify(catalog), images: string[] = ['assets/covers/星海彼岸.png']) {
+async function renderCategory(
+  text: string = JSON.stringify(catalog),
+  images: string[] = ['assets/covers/星海彼岸.png'],
+) {
   const fake = installFakePlatform({ texts: { 'assets/comic.json': text }, images });
   renderScreen('Main', CategoryPage);
   return fake;
@@ -40,7 +50,7 @@ const tapCategory = (name: string) => fireEvent.press(screen.getByRole('button',
 
 describe('CategoryPage', () => {
   it('shows the whole catalog in file order under 全部漫画, then one genre exactly', async () => {
-    renderCategory();
+    await renderCategory();
     expect(await screen.findByText('星海彼岸')).toBeTruthy();
     expect(cardNames()).toEqual(['星海彼岸', '铁拳少年', '机械黎明', '异乡客']);
     expect(screen.getByRole('button', { name: '全部漫画', selected: true })).toBeTruthy();
@@ -56,7 +66,7 @@ describe('CategoryPage', () => {
   });
 
   it('shows the empty view for a genre with no comic and keeps its name highlighted', async () => {
-    renderCategory();
+    await renderCategory();
     await screen.findByText('星海彼岸');
     tapCategory('冒险格斗');
     expect(screen.getByText('该分类暂无漫画')).toHaveStyle({ fontSize: 14, color: colors.textLight });
@@ -67,7 +77,7 @@ describe('CategoryPage', () => {
   });
 
   it('draws a card with its labelled fields, cover fallback and chevron, and opens the detail screen', async () => {
-    renderCategory();
+    await renderCategory();
     const card = await screen.findByRole('button', { name: '机械黎明' });
     const inCard = within(card);
     for (const text of ['时间:', '2024-05-01', '状态:', '完结', '作者:', '简介:', '机械黎明的简介']) {
@@ -111,7 +121,7 @@ describe('CategoryPage', () => {
     ['an entry with a wrong type', JSON.stringify([entry('好', '科幻未来'), { name: '坏', likes: '7' }])],
   ])('shows every category empty, silently, when the catalog is %s', async (_, text) => {
     const errors = jest.spyOn(console, 'error');
-    const fake = renderCategory(text);
+    const fake = await renderCategory(text);
     expect(await screen.findByText('该分类暂无漫画')).toBeTruthy();
     for (const name of ['科幻未来', '全部漫画']) {
       tapCategory(name);
@@ -129,7 +139,7 @@ describe('CategoryPage', () => {
   });
 
   it('accepts entries with no image, unlike the home screen', async () => {
-    renderCategory(JSON.stringify([{ name: '无图', category: '恋爱生活' }]));
+    await renderCategory(JSON.stringify([{ name: '无图', category: '恋爱生活' }]));
     expect(await screen.findByRole('button', { name: '无图' })).toBeTruthy();
   });
 });

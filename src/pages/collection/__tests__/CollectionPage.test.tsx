@@ -8,6 +8,9 @@ import { colors } from '../../../theme/colors';
 import { SETTLE_MS } from '../../../widgets/tapGuard';
 import { CollectionPage } from '../CollectionPage';
 
+// Lists lay out more cells on a timer of their own: let it run inside act before the test ends.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 120))));
+
 const comic = (name: string, status = '连载', category = '科幻未来') =>
   ComicItem.fromJson({ name, status, category, author: `${name}作者`, image: `${name}.png` });
 
@@ -35,7 +38,12 @@ async function setUp(steps: (store: ComicStore) => Promise<unknown>[] = () => []
   await ComicStore.instance.init();
   await Promise.all(steps(ComicStore.instance));
   renderScreen('Main', CollectionPage);
+  await listsLaidOut();
 }
+
+// Lists lay out more cells on a timer of their own: let it run inside act.
+const listsLaidOut = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+afterEach(listsLaidOut);
 
 /** From the outside, as the detail screen would. The tab redraws once the next frame has painted. */
 const outside = (change: (store: ComicStore) => Promise<void>) => act(() => change(ComicStore.instance));
@@ -172,6 +180,7 @@ describe('CollectionPage', () => {
     expect(screen.getByRole('button', { name: `继续查看${A.name}` })).toBeTruthy();
 
     showHistory();
+    await listsLaidOut();
     check();
     expect(badge(B.name)).toHaveStyle({ backgroundColor: colors.badgeOnFill });
     expect(within(screen.getByTestId(`row-${A.name}`)).getByTestId('cover-fallback')).toHaveStyle({

@@ -4,7 +4,7 @@ import { installFakePlatform } from '../../../platform/fakes';
 import { installPlatform } from '../../../platform/Platform';
 import { settings } from '../../../Settings';
 import { renderScreen } from '../../../test/render';
-import { FeedbackPage } from '../FeedbackPage';
+import { COPIED_MESSAGE, COPY_REFUSED_MESSAGE, FeedbackPage } from '../FeedbackPage';
 
 const email = settings().contactEmail;
 const line = () => screen.getByRole('button', { name: `联系邮箱: ${email}` });
@@ -42,12 +42,16 @@ describe('FeedbackPage', () => {
     expect(screen.queryByText('邮箱已复制到剪贴板')).toBeNull();
   });
 
-  it('claims nothing when the clipboard refuses the text', async () => {
+  it('says so when the clipboard refuses the text, and leaves the address to select by hand', async () => {
     installFakePlatform();
     installPlatform({ clipboard: { setText: () => Promise.reject(new Error('denied')) } });
     renderScreen('Feedback', FeedbackPage);
+    expect(screen.queryByTestId('email-by-hand')).toBeNull();
     fireEvent.press(line());
     await settle();
-    expect(screen.queryByText('邮箱已复制到剪贴板')).toBeNull();
+    expect(screen.queryByText(COPIED_MESSAGE)).toBeNull();
+    expect(screen.getByText(COPY_REFUSED_MESSAGE)).toBeTruthy();
+    const byHand = screen.getByTestId('email-by-hand');
+    expect([byHand.props.children, byHand.props.selectable]).toEqual([email, true]);
   });
 });

@@ -1,0 +1,161 @@
+import appConfig from '../../../app.config';
+import { ComicItem } from '../../models/ComicItem';
+import {
+  APP_SCHEME,
+  backStep,
+  linkOf,
+  pathOf,
+  readHistoryState,
+  stackFromPath,
+  traverse,
+  type HistoryState,
+  type LinkEntry,
+} from '../links';
+
+const e = (key: string, name: LinkEntry['name'], link: Record<string, string> = {}): LinkEntry => ({ key, name, link });
+const st = (pos: number, stack: LinkEntry[], extra: Partial<HistoryState> = {}): HistoryState => ({
+  app: 'qinghe',
+  pos,
+  stack,
+  ...extra,
+});
+const main = e('m', 'Main');
+const detail = e('d', 'MangaDetail', { name: '月光魔药铺' });
+const user = e('u', 'User');
+const splash = e('s', 'Splash');
+const legal = e('l', 'WebView', { doc: 'privacy' });
+
+describe('addresses', () => {
+  it.each<[string, string[], Record<string, string>[]]>([
+    ['/', ['Main'], [{}]],
+    ['/category', ['Main'], [{ tab: 'category' }]],
+    ['/category/%E9%AD%94%E6%B3%95%E5%A5%87%E5%B9%BB', ['Main'], [{ tab: 'category', genre: '魔法奇幻' }]],
+    ['/category/no-such-genre', ['Main'], [{ tab: 'category' }]],
+    ['/collection', ['Main'], [{ tab: 'collection' }]],
+    ['/quiz', ['Main'], [{ tab: 'quiz' }]],
+    ['/comic/%E6%9C%88%E5%85%89', ['Main', 'MangaDetail'], [{}, { name: '月光' }]],
+    ['/comic/', ['Main'], [{}]],
+    ['/search?q=x', ['Main', 'Search'], [{}, {}]],
+    ['/user', ['Main', 'User'], [{}, {}]],
+    ['/user/about', ['Main', 'User', 'AboutUs'], [{}, {}, {}]],
+    ['/user/feedback', ['Main', 'User', 'Feedback'], [{}, {}, {}]],
+    ['/legal/privacy', ['Main', 'User', 'WebView'], [{}, {}, { doc: 'privacy' }]],
+    ['/legal/evil', ['Main'], [{}]],
+    ['/comic/%E0%A4%A', ['Main'], [{}]],
+    ['/a/b/c', ['Main'], [{}]],
+  ])('%s opens %j', (path, names, links) => {
+    const stack = stackFromPath(path);
+    expect(stack.map((s) => s.name)).toEqual(names);
+    expect(stack.map((s) => s.link)).toEqual(links);
+    // Every screen it opens has that address again (the splash screen keeps what it was opened at).
+    const top = stack[stack.length - 1];
+    expect(stackFromPath(pathOf(top)!)).toEqual(stack);
+  });
+
+  it('keeps only the texts that name a screen, never a record', () => {
+    const comic = ComicItem.fromJson({ name: '甲', author: 'x' });
+    expect(linkOf('MangaDetail', { comic }, 'https://l')).toEqual({ name: '甲' });
+    expect(linkOf('WebView', { title: '隐私政策', url: 'https://l/rvla/privacy.html' }, 'https://l')).toEqual({
+      doc: 'privacy',
+    });
+    expect(linkOf('WebView', { title: 'x', url: 'https://evil/rvla/privacy.html' }, 'https://l')).toEqual({});
+    expect(linkOf('Search', { comics: [comic] }, '')).toEqual({});
+    expect(pathOf(e('w', 'WebView'))).toBeNull();
+  });
+
+  it('the app link scheme is the one the app config declares', () => {
+    const config = appConfig({ config: {} } as never);
+    expect(config.scheme).toBe(APP_SCHEME);
+  });
+});
+
+describe('history entries', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a whole state', st(2, [main, detail], { dialog: { key: 'x', name: 'n' } }), true],
+    ['a splash state with what comes after', st(0, [splash], { after: { stack: [main, detail] } }), true],
+    ['null', null, false],
+    ['a state of someone else', { pos: 0, stack: [main] }, false],
+    ['a negative position', st(-1, [main]), false],
+    ['an empty stack', st(0, []), false],
+    ['an entry with a record in its link', st(0, [{ key: 'k', name: 'Main', link: { n: 3 } as never }]), false],
+    ['a broken dialog', { ...st(1, [main]), dialog: 'x' }, false],
+    ['a broken after', { ...st(0, [splash]), after: { stack: 'x' } }, false],
+  ])('reads %s: %s', (_l, raw, ok) => {
+    expect(readHistoryState(raw) !== null).toBe(ok);
+  });
+});
+
+describe('history rules', () => {
+  const none = () => false;
+  const closed =
+    (...keys: string[]) =>
+    (k: string) =>
+      keys.includes(k);
+  it.each<[string, HistoryState, unknown, { closed?: (k: string) => boolean; started?: boolean }, unknown]>([
+    ['back to the frame', st(1, [main, detail]), st(0, [main]), {}, { kind: 'show', state: st(0, [main]) }],
+    ['forward to the detail', st(0, [main]), st(1, [main, detail]), {}, { kind: 'show', state: st(1, [main, detail]) }],
+    [
+      'back out of a dialog',
+      st(2, [main], { dialog: { key: 'y', name: 'minor' } }),
+      st(1, [main]),
+      {},
+      { kind: 'show', state: st(1, [main]) },
+    ],
+    [
+      'forward into a dialog closed by back',
+      st(1, [main]),
+      st(2, [main], { dialog: { key: 'y', name: 'minor' } }),
+      {},
+      { kind: 'show', state: st(2, [main], { dialog: { key: 'y', name: 'minor' } }) },
+    ],
+    [
+      'forward into a dialog closed by its button',
+      st(1, [main]),
+      st(2, [main], { dialog: { key: 'y', name: 'minor' } }),
+      { closed: closed('y') },
+      { kind: 'return', delta: -1 },
+    ],
+    [
+      'forward into the legal page of the consent dialog, after 同意',
+      st(0, [main]),
+      st(1, [splash, legal]),
+      { started: true },
+      { kind: 'return', delta: -1 },
+    ],
+    [
+      'the same before 同意',
+      st(0, [splash]),
+      st(1, [splash, legal]),
+      { started: false },
+      { kind: 'show', state: st(1, [splash, legal]) },
+    ],
+    [
+      'two steps forward onto a screen popped in place',
+      st(1, [main]),
+      st(3, [main, detail, user]),
+      { closed: closed('d') },
+      { kind: 'return', delta: -2 },
+    ],
+    [
+      'back onto a closed entry goes on back',
+      st(3, [main, user]),
+      st(2, [main, detail]),
+      { closed: closed('d') },
+      { kind: 'skip', delta: -1 },
+    ],
+    ['an entry not of ours', st(1, [main]), { some: 'state' }, {}, { kind: 'ignore' }],
+  ])('%s', (_l, current, target, context, expected) => {
+    expect(traverse(current, target, { closed: context.closed ?? none, started: context.started ?? true })).toEqual(
+      expected,
+    );
+  });
+
+  it.each<[string, HistoryState, unknown]>([
+    ['a screen above others in the history', st(2, [main, detail]), { kind: 'history', delta: -1 }],
+    ['a shared address, nothing of ours below', st(0, [main, detail]), { kind: 'pop', state: st(0, [main]) }],
+    ['a dialog', st(1, [main], { dialog: { key: 'y', name: 'n' } }), { kind: 'history', delta: -1 }],
+    ['the frame alone', st(0, [main]), null],
+  ])('in-app back on %s', (_l, current, expected) => {
+    expect(backStep(current)).toEqual(expected);
+  });
+});

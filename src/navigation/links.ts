@@ -1,0 +1,245 @@
+import { CATEGORY_NAMES } from '../models/Categories';
+import type { RouteName } from './routes';
+
+/**
+ * Addresses of the screens, and the rules of the web build's history. Pure: no host, no
+ * React, so every rule is a case in a table.
+ *
+ * A screen as it is kept in an address or a history entry: its route and the few texts that
+ * name what it shows (a comic by its name, a legal page by its document), never a record.
+ */
+export interface LinkEntry {
+  key: string;
+  name: RouteName;
+  link: Readonly<Record<string, string>>;
+}
+
+/** The app link scheme (app.config.ts `scheme`). */
+export const APP_SCHEME = 'qinghemanfang';
+
+export const TAB_PATHS = ['', 'category', 'collection', 'quiz'] as const;
+export const LEGAL_DOCUMENTS = {
+  user: { title: '用户协议', path: '/rvla/user.html' },
+  privacy: { title: '隐私政策', path: '/rvla/privacy.html' },
+} as const;
+export type LegalDocument = keyof typeof LEGAL_DOCUMENTS;
+
+const enc = encodeURIComponent;
+
+function dec(part: string): string | null {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return null;
+  }
+}
+
+/** The address of the top screen of a stack; null for the splash screen, which keeps the address it opened at. */
+export function pathOf(entry: Pick<LinkEntry, 'name' | 'link'>): string | null {
+  const { link } = entry;
+  switch (entry.name) {
+    case 'Splash':
+      return null;
+    case 'Main': {
+      const tab = TAB_PATHS.indexOf((link.tab ?? '') as (typeof TAB_PATHS)[number]);
+      if (tab === 1 && link.genre) return `/category/${enc(link.genre)}`;
+      return tab > 0 ? `/${TAB_PATHS[tab]}` : '/';
+    }
+    case 'MangaDetail':
+      return `/comic/${enc(link.name ?? '')}`;
+    case 'Search':
+      return '/search';
+    case 'User':
+      return '/user';
+    case 'AboutUs':
+      return '/user/about';
+    case 'Feedback':
+      return '/user/feedback';
+    case 'WebView':
+      return link.doc ? `/legal/${link.doc}` : null;
+  }
+}
+
+type Unkeyed = Omit<LinkEntry, 'key'>;
+
+/**
+ * The screens an address opens, bottom first, as a reader would have reached them: a comic
+ * or the search above the tab frame, a centre page above the personal centre. An address
+ * that names nothing of ours opens the tab frame.
+ */
+export function stackFromPath(path: string): Unkeyed[] {
+  const parts = path.split(/[?#]/)[0].split('/').filter(Boolean).map(dec);
+  const main = (link: Record<string, string> = {}): Unkeyed => ({ name: 'Main', link });
+  const user: Unkeyed = { name: 'User', link: {} };
+  if (parts.some((p) => p === null)) return [main()];
+  const [first, second, ...rest] = parts as string[];
+  if (rest.length > 0) return [main()];
+  switch (first) {
+    case undefined:
+      return [main()];
+    case 'category':
+      if (second === undefined) return [main({ tab: 'category' })];
+      return CATEGORY_NAMES.includes(second) ? [main({ tab: 'category', genre: second })] : [main({ tab: 'category' })];
+    case 'collection':
+    case 'quiz':
+      return second === undefined ? [main({ tab: first })] : [main()];
+    case 'comic':
+      return second ? [main(), { name: 'MangaDetail', link: { name: second } }] : [main()];
+    case 'search':
+      return second === undefined ? [main(), { name: 'Search', link: {} }] : [main()];
+    case 'user':
+      if (second === undefined) return [main(), user];
+      if (second === 'about') return [main(), user, { name: 'AboutUs', link: {} }];
+      if (second === 'feedback') return [main(), user, { name: 'Feedback', link: {} }];
+      return [main()];
+    case 'legal':
+      return second === 'user' || second === 'privacy'
+        ? [main(), user, { name: 'WebView', link: { doc: second } }]
+        : [main()];
+    default:
+      return [main()];
+  }
+}
+
+/** What the web build keeps in each browser history entry of the app. */
+export interface HistoryState {
+  app: 'qinghe';
+  /** Position among this tab's entries of the app: 0 is where the app was opened. */
+  pos: number;
+  stack: LinkEntry[];
+  /** A dialog open above the top screen, by key and name. */
+  dialog?: { key: string; name: string };
+  /** On the splash screen's entry: what to show once start-up is over. */
+  after?: { stack: LinkEntry[]; dialog?: { key: string; name: string } };
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+
+function readEntry(raw: unknown): LinkEntry | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const { key, name, link } = raw as Record<string, unknown>;
+  if (!isText(key) || !isText(name) || typeof link !== 'object' || link === null) return null;
+  if (!Object.values(link).every(isText)) return null;
+  return { key, name: name as RouteName, link: link as Record<string, string> };
+}
+
+function readStack(raw: unknown): LinkEntry[] | null {
+  if (!Array.isArray(raw) || raw.length === 0) return null;
+  const entries = raw.map(readEntry);
+  return entries.every((e): e is LinkEntry => e !== null) ? entries : null;
+}
+
+function readDialog(raw: unknown): HistoryState['dialog'] | null {
+  if (raw === undefined) return undefined;
+  if (typeof raw !== 'object' || raw === null) return null;
+  const { key, name } = raw as Record<string, unknown>;
+  return isText(key) && isText(name) ? { key, name } : null;
+}
+
+/** A history entry's state if it is one of ours and whole; null for anything else. */
+export function readHistoryState(raw: unknown): HistoryState | null {
+  if (typeof raw !== 'object' || raw === null || (raw as { app?: unknown }).app !== 'qinghe') return null;
+  const r = raw as Record<string, unknown>;
+  const stack = readStack(r.stack);
+  const dialog = readDialog(r.dialog);
+  if (!Number.isInteger(r.pos) || (r.pos as number) < 0 || stack === null || dialog === null) return null;
+  const state: HistoryState = { app: 'qinghe', pos: r.pos as number, stack };
+  if (dialog) state.dialog = dialog;
+  if (r.after !== undefined) {
+    const after = r.after as Record<string, unknown> | null;
+    const afterStack = readStack(after?.stack);
+    const afterDialog = readDialog(after?.dialog);
+    if (afterStack === null || afterDialog === null) return null;
+    state.after = afterDialog ? { stack: afterStack, dialog: afterDialog } : { stack: afterStack };
+  }
+  return state;
+}
+
+/** What the stack does when the browser moves to another of its entries. */
+export type Traversal =
+  /** Show that entry's screens (and dialog). */
+  | { kind: 'show'; state: HistoryState }
+  /** The entry holds a screen or dialog that was closed for good: go back where the reader was. */
+  | { kind: 'return'; delta: number }
+  /** Same, on the way back: step once more in that direction. */
+  | { kind: 'skip'; delta: number }
+  /** Not an entry of ours: nothing to do. */
+  | { kind: 'ignore' };
+
+export interface TraversalContext {
+  /** Keys of screens and dialogs closed by the reader's choice (not by back): never shown again. */
+  closed: (key: string) => boolean;
+  /** Start-up is over: entries that hold the splash screen belong to the past. */
+  started: boolean;
+}
+
+export function isClosedEntry(state: HistoryState, context: TraversalContext): boolean {
+  if (context.started && state.stack[0].name === 'Splash') return true;
+  if (state.dialog && context.closed(state.dialog.key)) return true;
+  return state.stack.some((entry) => context.closed(entry.key));
+}
+
+/** The rule for a move of the browser's history from `current` to `target` (its state as read). */
+export function traverse(current: HistoryState, target: unknown, context: TraversalContext): Traversal {
+  const state = readHistoryState(target);
+  if (state === null) return { kind: 'ignore' };
+  if (!isClosedEntry(state, context)) return { kind: 'show', state };
+  if (state.pos > current.pos) return { kind: 'return', delta: current.pos - state.pos };
+  // Going back past a closed entry; the first entry is never closed (it is replaced instead).
+  return state.pos === 0 ? { kind: 'show', state: { ...state, stack: [state.stack[0]] } } : { kind: 'skip', delta: -1 };
+}
+
+/** What an in-app back does: the browser's back when there is an entry of ours below, else a pop in place. */
+export function backStep(
+  current: HistoryState,
+): { kind: 'history'; delta: -1 } | { kind: 'pop'; state: HistoryState } | null {
+  if (current.dialog)
+    return current.pos > 0 ? { kind: 'history', delta: -1 } : { kind: 'pop', state: withoutDialog(current) };
+  if (current.stack.length <= 1) return null;
+  // An address opened from outside stands alone in the history, with the screens below it built from it.
+  if (current.pos === 0) return { kind: 'pop', state: { ...current, stack: current.stack.slice(0, -1) } };
+  return { kind: 'history', delta: -1 };
+}
+
+function withoutDialog(state: HistoryState): HistoryState {
+  const { dialog: _dialog, ...rest } = state;
+  return rest;
+}
+
+/** The texts an address keeps of a screen's arguments. */
+export function linkOf(name: RouteName, params: unknown, legalOrigin: string): Record<string, string> {
+  const p = (typeof params === 'object' && params !== null ? params : {}) as Record<string, unknown>;
+  const texts = (...keys: string[]) =>
+    Object.fromEntries(keys.filter((k) => typeof p[k] === 'string' && p[k] !== '').map((k) => [k, p[k] as string]));
+  switch (name) {
+    case 'Main':
+      return texts('tab', 'genre');
+    case 'MangaDetail': {
+      const comic = p.comic as { name?: unknown } | undefined;
+      return typeof comic?.name === 'string' ? { name: comic.name } : texts('name');
+    }
+    case 'WebView': {
+      if (typeof p.doc === 'string') return texts('doc');
+      const doc = (Object.keys(LEGAL_DOCUMENTS) as LegalDocument[]).find(
+        (d) => p.url === legalOrigin + LEGAL_DOCUMENTS[d].path,
+      );
+      return doc ? { doc } : {};
+    }
+    default:
+      return {};
+  }
+}
+
+/** A screen's arguments as an address gives them: texts that the screen resolves itself. */
+export function paramsFromLink(name: RouteName, link: Readonly<Record<string, string>>): object | undefined {
+  switch (name) {
+    case 'Main':
+    case 'MangaDetail':
+    case 'WebView':
+      return { ...link };
+    case 'Search':
+      return {};
+    default:
+      return undefined;
+  }
+}
