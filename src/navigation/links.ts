@@ -17,7 +17,18 @@ export interface LinkEntry {
 /** The app link scheme (app.config.ts `scheme`). */
 export const APP_SCHEME = 'qinghemanfang';
 
-export const TAB_PATHS = ['', 'category', 'collection', 'quiz'] as const;
+/**
+ * The tab frame's tabs in bar order: the label and icon of the bar item and the address the
+ * tab keeps. A new tab is one row here and its page in MainPage's `TAB_PAGES`.
+ */
+export const FRAME_TABS = [
+  { label: '首页', icon: 'home', path: '' },
+  { label: '分类', icon: 'category', path: 'category' },
+  { label: '收藏', icon: 'favorite', path: 'collection' },
+  { label: '猜角色', icon: 'sports-esports', path: 'quiz' },
+] as const;
+export type TabPath = (typeof FRAME_TABS)[number]['path'];
+export const TAB_PATHS: readonly TabPath[] = FRAME_TABS.map((tab) => tab.path);
 export const LEGAL_DOCUMENTS = {
   user: { title: '用户协议', path: '/rvla/user.html' },
   privacy: { title: '隐私政策', path: '/rvla/privacy.html' },
@@ -41,7 +52,7 @@ export function pathOf(entry: Pick<LinkEntry, 'name' | 'link'>): string | null {
     case 'Splash':
       return null;
     case 'Main': {
-      const tab = TAB_PATHS.indexOf((link.tab ?? '') as (typeof TAB_PATHS)[number]);
+      const tab = TAB_PATHS.indexOf((link.tab ?? '') as TabPath);
       if (tab === 1 && link.genre) return `/category/${enc(link.genre)}`;
       return tab > 0 ? `/${TAB_PATHS[tab]}` : '/';
     }
@@ -80,9 +91,6 @@ export function stackFromPath(path: string): Unkeyed[] {
     case 'category':
       if (second === undefined) return [main({ tab: 'category' })];
       return CATEGORY_NAMES.includes(second) ? [main({ tab: 'category', genre: second })] : [main({ tab: 'category' })];
-    case 'collection':
-    case 'quiz':
-      return second === undefined ? [main({ tab: first })] : [main()];
     case 'comic':
       return second ? [main(), { name: 'MangaDetail', link: { name: second } }] : [main()];
     case 'search':
@@ -97,6 +105,8 @@ export function stackFromPath(path: string): Unkeyed[] {
         ? [main(), user, { name: 'WebView', link: { doc: second } }]
         : [main()];
     default:
+      // Any other tab is its path alone.
+      if (TAB_PATHS.includes(first as TabPath)) return second === undefined ? [main({ tab: first })] : [main()];
       return [main()];
   }
 }

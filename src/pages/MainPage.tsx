@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TAB_PATHS } from '../navigation/links';
+import { FRAME_TABS, TAB_PATHS, type TabPath } from '../navigation/links';
 import { useAppNavigation, useAppRoute } from '../navigation/routes';
 import { useHistoryDialog } from '../navigation/useHistoryDialog';
 import { markFirstPaint } from '../platform/PaintMarks';
@@ -14,7 +14,7 @@ import { colors } from '../theme/colors';
 import { Icon } from '../widgets/Icon';
 import { TabShownContext } from '../widgets/TabShown';
 import { HomePage } from './home/HomePage';
-import { CATEGORY_TAB, TABS, tabForRequest } from './mainLogic';
+import { CATEGORY_TAB, tabForRequest } from './mainLogic';
 import { CategoryTab, CollectionTab, GameTab } from './tabPages';
 
 // A hidden tab keeps its layout, and so its scroll offsets: display:none would drop them on
@@ -25,12 +25,20 @@ const hiddenPage: ViewStyle = Platform.select({
   default: { opacity: 0, pointerEvents: 'none' },
 });
 
+/** The page of each tab of the frame (FRAME_TABS); a tab without one fails to compile. */
+const TAB_PAGES: Record<TabPath, ComponentType> = {
+  '': HomePage,
+  category: CategoryTab,
+  collection: CollectionTab,
+  quiz: GameTab,
+};
+
 /** The four-tab frame; every tab page is built once and kept alive. */
 export function MainPage(): ReactElement {
   const navigation = useAppNavigation();
   // The tab the address names; the category tab only once youth mode is known to be off.
   const addressed = useAppRoute<'Main'>().params?.tab ?? '';
-  const [addressedTab] = useState(() => Math.max(0, TAB_PATHS.indexOf(addressed as (typeof TAB_PATHS)[number])));
+  const [addressedTab] = useState(() => Math.max(0, TAB_PATHS.indexOf(addressed as TabPath)));
   const [current, setCurrent] = useState(addressedTab === CATEGORY_TAB ? 0 : addressedTab);
   const blockedDialog = useHistoryDialog('minor-mode-blocked');
   const showBlocked = blockedDialog.show;
@@ -39,12 +47,12 @@ export function MainPage(): ReactElement {
   const insets = useSafeAreaInsets();
 
   // The pages are created once with the frame, in bar order.
-  const [pages] = useState(() => [
-    <HomePage key="home" />,
-    <CategoryTab key="category" />,
-    <CollectionTab key="collection" />,
-    <GameTab key="game" />,
-  ]);
+  const [pages] = useState(() =>
+    FRAME_TABS.map(({ path }) => {
+      const Page = TAB_PAGES[path];
+      return <Page key={path} />;
+    }),
+  );
 
   // The hidden pages mount right after the frame's first paint, so that paint waits for the home tab only.
   const [allMounted, setAllMounted] = useState(false);
@@ -130,7 +138,7 @@ export function MainPage(): ReactElement {
         ))}
       </View>
       <View style={[styles.bar, { height: 75 + insets.bottom, paddingBottom: insets.bottom }]} role="tablist">
-        {TABS.map((tab, index) => (
+        {FRAME_TABS.map((tab, index) => (
           <CustomNavItem
             key={index}
             icon={tab.icon}
@@ -146,7 +154,7 @@ export function MainPage(): ReactElement {
 }
 
 interface NavItemProps {
-  icon: (typeof TABS)[number]['icon'];
+  icon: (typeof FRAME_TABS)[number]['icon'];
   label: string;
   selected: boolean;
   onPress: () => void;

@@ -2,6 +2,7 @@ import appConfig from '../../../app.config';
 import { ComicItem } from '../../models/ComicItem';
 import {
   APP_SCHEME,
+  FRAME_TABS,
   backStep,
   linkOf,
   pathOf,
@@ -51,6 +52,19 @@ describe('addresses', () => {
     const top = stack[stack.length - 1];
     expect(stackFromPath(pathOf(top)!)).toEqual(stack);
   });
+
+  it.each(FRAME_TABS.map((tab, index) => [tab.label, index, tab.path] as const))(
+    'tab "%s" (%i) has its own address, and the address opens it alone',
+    (_, index, path) => {
+      const address = pathOf({ name: 'Main', link: { tab: path } });
+      expect(address).toBe(index === 0 ? '/' : `/${path}`);
+      expect(stackFromPath(address!)).toEqual([{ name: 'Main', link: index === 0 ? {} : { tab: path } }]);
+      if (index > 0)
+        expect(stackFromPath(`${address}/more`)).toEqual(
+          path === 'category' ? [{ name: 'Main', link: { tab: path } }] : [{ name: 'Main', link: {} }],
+        );
+    },
+  );
 
   it('keeps only the texts that name a screen, never a record', () => {
     const comic = ComicItem.fromJson({ name: '甲', author: 'x' });

@@ -22,7 +22,7 @@ import { CoverImage } from '../../widgets/CoverImage';
 import { Icon } from '../../widgets/Icon';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { CARD_HEIGHT, MangaCard } from './MangaCard';
-import { HOME_TABS, LOAD_ERROR_PREFIX, bannerBook, booksOfTab, findComicItem, loadCatalog } from './homeLogic';
+import { HOME_VIEWS, LOAD_ERROR_PREFIX, bannerBook, booksOfTab, findComicItem, loadCatalog } from './homeLogic';
 
 const SEARCH_STRIP_HEIGHT = 56;
 const BANNER_HEIGHT = 210;
@@ -89,7 +89,7 @@ export function HomePage(): ReactElement {
   // Each view's list is derived once per catalog load, so switching back and forth is free.
   const views = useMemo(() => new TabViews(books), [books]);
   // Derived while the reader looks at the first view, so that no switch waits for it.
-  useEffect(() => whenIdle(() => HOME_TABS.forEach((_, index) => views.get(index))), [views]);
+  useEffect(() => whenIdle(() => HOME_VIEWS.forEach((_, index) => views.get(index))), [views]);
   // The selected tab, its list and its banner change in one frame: the reader sees the view
   // as soon as the tab.
   const listTab = tabIndex;
@@ -174,7 +174,7 @@ const TopTabBar = memo(function TopTabBar(props: {
 }): ReactElement {
   return (
     <View style={styles.tabBar} accessibilityRole="tablist">
-      {HOME_TABS.map((label, index) => {
+      {HOME_VIEWS.map(({ label }, index) => {
         const selected = index === props.selected;
         return (
           <Pressable

@@ -3,11 +3,6 @@ import { readCatalog, type CatalogLists } from '../../models/CatalogSource';
 import type { ComicItem } from '../../models/ComicItem';
 import { errorText } from '../../platform/errorText';
 
-export const HOME_TABS = ['更新', '今日', '新上架', '连载中', '完结'] as const;
-
-/** Which entry of a tab's list its banner shows, by tab index. */
-export const BANNER_POSITIONS = [0, 1, 2, 0, 1] as const;
-
 const NEWEST_LIMIT = 10;
 
 /** Greatest time text first, compared code unit by code unit; equal times keep catalog order. */
@@ -34,23 +29,27 @@ export function newestBooks(books: readonly Book[], limit: number): Book[] {
   return top;
 }
 
-/** The books a tab shows, in its order; a new list every call, `books` untouched. */
+/** One home view: its tab label, the books it lists, and which entry of that list its banner shows. */
+export interface HomeView {
+  label: string;
+  /** A new list every call, `books` untouched. */
+  select: (books: readonly Book[]) => Book[];
+  bannerPosition: number;
+}
+
+/** The home views in tab order; a new view is one row. */
+export const HOME_VIEWS: readonly HomeView[] = [
+  { label: '更新', select: (books) => books.filter((_, i) => i % 2 === 1), bannerPosition: 0 },
+  { label: '今日', select: (books) => books.filter((_, i) => i % 2 === 0), bannerPosition: 1 },
+  { label: '新上架', select: (books) => newestBooks(books, NEWEST_LIMIT), bannerPosition: 2 },
+  // The stored value for running series is "连载", not the tab's label.
+  { label: '连载中', select: (books) => books.filter((b) => b.status === '连载'), bannerPosition: 0 },
+  { label: '完结', select: (books) => books.filter((b) => b.status === '完结'), bannerPosition: 1 },
+];
+
+/** The books a tab shows, in its order; none for an index that is no view. */
 export function booksOfTab(books: readonly Book[], tabIndex: number): Book[] {
-  switch (tabIndex) {
-    case 0:
-      return books.filter((_, i) => i % 2 === 1);
-    case 1:
-      return books.filter((_, i) => i % 2 === 0);
-    case 2:
-      return newestBooks(books, NEWEST_LIMIT);
-    case 3:
-      // The stored value for running series is "连载", not the tab's label.
-      return books.filter((b) => b.status === '连载');
-    case 4:
-      return books.filter((b) => b.status === '完结');
-    default:
-      return [];
-  }
+  return HOME_VIEWS[tabIndex]?.select(books) ?? [];
 }
 
 /** The banner's book: the tab's banner position, clamped to its list; none for an empty list. */
@@ -60,7 +59,7 @@ export function bannerBook(
   tabBooks: readonly Book[] = booksOfTab(books, tabIndex),
 ): Book | null {
   if (books.length === 0 || tabBooks.length === 0) return null;
-  const position = BANNER_POSITIONS[tabIndex] ?? 0;
+  const position = HOME_VIEWS[tabIndex]?.bannerPosition ?? 0;
   return tabBooks[Math.min(Math.max(position, 0), tabBooks.length - 1)];
 }
 

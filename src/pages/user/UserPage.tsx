@@ -20,23 +20,37 @@ function _openWebView(navigation: AppNavigation, title: string, url: string): vo
   navigation.push('WebView', { title, url });
 }
 
+/** One row of the centre's menu: its label and what a tap on it does. */
+export interface CentreMenuRow {
+  label: string;
+  open: (navigation: AppNavigation, legalOrigin: string) => void;
+}
+
+const legalRow = (page: { title: string; path: string }): CentreMenuRow => ({
+  label: page.title,
+  open: (navigation, origin) => _openWebView(navigation, page.title, origin + page.path),
+});
+
+/** The centre's menu, top to bottom; a new entry is one row. */
+export const CENTRE_MENU: readonly CentreMenuRow[] = [
+  legalRow(LEGAL_PAGES.userAgreement),
+  legalRow(LEGAL_PAGES.privacyPolicy),
+  { label: '意见反馈', open: (navigation) => navigation.push('Feedback') },
+  { label: '关于我们', open: (navigation) => navigation.push('AboutUs') },
+];
+
 /** The personal centre: the two legal documents, feedback and about. */
 export function UserPage(): ReactElement {
   const navigation = useAppNavigation();
   const origin = settings().legalPagesOrigin;
   const { bottom } = useSafeAreaInsets();
-  const legal = (page: { title: string; path: string }) => () =>
-    _openWebView(navigation, page.title, origin + page.path);
   return (
     <View style={styles.page}>
       {/* No handler of its own: the person icon stacks another personal centre. */}
       <CommonHeader />
       {_buildSubHeader(() => navigation.goBack())}
       <ScrollView contentContainerStyle={[styles.menu, { paddingBottom: 16 + bottom }]}>
-        {_buildMenuItem(LEGAL_PAGES.userAgreement.title, legal(LEGAL_PAGES.userAgreement))}
-        {_buildMenuItem(LEGAL_PAGES.privacyPolicy.title, legal(LEGAL_PAGES.privacyPolicy))}
-        {_buildMenuItem('意见反馈', () => navigation.push('Feedback'))}
-        {_buildMenuItem('关于我们', () => navigation.push('AboutUs'))}
+        {CENTRE_MENU.map((row) => _buildMenuItem(row.label, () => row.open(navigation, origin)))}
       </ScrollView>
     </View>
   );

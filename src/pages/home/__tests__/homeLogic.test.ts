@@ -4,7 +4,7 @@ import { Book } from '../../../models/Book';
 import { CATALOG_ASSET } from '../../../models/Catalog';
 import { ComicItem } from '../../../models/ComicItem';
 import { installFakePlatform } from '../../../platform/fakes';
-import { bannerBook, booksOfTab, findComicItem, loadCatalog, newestBooks } from '../homeLogic';
+import { HOME_VIEWS, bannerBook, booksOfTab, findComicItem, loadCatalog, newestBooks } from '../homeLogic';
 
 function book(name: string, fields: { time?: string; status?: string } = {}): Book {
   return Book.fromJson({ name, image: `${name}.png`, ...fields });
@@ -46,6 +46,22 @@ describe('booksOfTab and bannerBook', () => {
     expect(names(booksOfTab(books, tab))).toEqual(listed);
     expect(names(bannerBook(books, tab))).toEqual(banner);
     expect(books).toEqual(before);
+  });
+
+  it.each(HOME_VIEWS.map((view, tab) => [view.label, tab, view] as const))(
+    'view "%s" (tab %i) lists its selection and banners the entry at its position, clamped',
+    (_, tab, view) => {
+      const books = catalog(12);
+      const listed = booksOfTab(books, tab);
+      expect(listed).toEqual(view.select(books));
+      expect(listed).not.toBe(booksOfTab(books, tab));
+      expect(bannerBook(books, tab)).toBe(listed[Math.min(view.bannerPosition, listed.length - 1)]);
+    },
+  );
+
+  it.each([-1, HOME_VIEWS.length, 1.5])('tab %p is no view: nothing listed, no banner', (tab) => {
+    expect(booksOfTab(catalog(4), tab)).toEqual([]);
+    expect(bannerBook(catalog(4), tab)).toBeNull();
   });
 
   it('orders times as text, so 2024-9-1 is newer than 2024-10-01', () => {

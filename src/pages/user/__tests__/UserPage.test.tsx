@@ -6,7 +6,7 @@ import { settings } from '../../../Settings';
 import { renderScreen } from '../../../test/render';
 import { CommonHeader } from '../../../widgets/CommonHeader';
 import { AboutUsPage } from '../AboutUsPage';
-import { UserPage } from '../UserPage';
+import { CENTRE_MENU, UserPage } from '../UserPage';
 
 describe('UserPage', () => {
   beforeEach(() => installFakePlatform());
@@ -22,6 +22,13 @@ describe('UserPage', () => {
     expect(screen.getByRole('header', { name: '个人中心' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: row }));
     expect(await screen.findByText(probe)).toBeTruthy();
+  });
+
+  it('lists every row of the menu table, in its order, each a button', () => {
+    renderScreen('User', UserPage);
+    const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    const rows = CENTRE_MENU.map((row) => row.label);
+    expect(buttons.filter((label) => rows.includes(label))).toEqual(rows);
   });
 
   it('stacks a second personal centre from its header, and two backs return below the first', async () => {
