@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useIsMounted } from './hooks/useIsMounted';
+import { useMountEffect } from './hooks/useMountEffect';
 import { LEGAL_DOCUMENTS, paramsFromLink, stackFromPath } from './navigation/links';
 import { useAppNavigation, type ScreenProps } from './navigation/routes';
 import { useSystemBack } from './navigation/useSystemBack';
@@ -29,7 +31,7 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
   // Declined where the app cannot close itself (iOS): the splash says why it stays.
   const [declined, setDeclined] = useState(false);
   const appNameRef = useRef(appName);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const dialogRef = useRef(false);
   const log = (line: string) => platform().console.debugPrint(line);
 
@@ -39,19 +41,19 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
   };
 
   const _goToNext = useCallback(() => {
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (after === undefined) navigation.replace('Main');
     else navigation.reset(stackFromPath(after).map((e) => ({ name: e.name, params: paramsFromLink(e.name, e.link) })));
-  }, [navigation, after]);
+  }, [isMounted, navigation, after]);
 
   const _showSplashAd = useCallback(async () => {
     const ads = AdService.instance;
     log(`SplashPage: final config status check: isEnabled=${ads.isEnabled}, requiresUnlock=${ads.requiresUnlock}`);
     if (ads.isEnabled && ads.requiresUnlock) await ads.showSplashAd(null);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     log('SplashPage: Ads disabled or no unlock required, skipping to main');
     _goToNext();
-  }, [_goToNext]);
+  }, [isMounted, _goToNext]);
 
   const _initAds = useCallback(async () => {
     try {
@@ -63,8 +65,8 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
     await _showSplashAd();
   }, [_showSplashAd]);
 
-  useEffect(() => {
-    mounted.current = true;
+  // Runs once, when the screen is created.
+  useMountEffect(() => {
     markFirstPaint('splash-painted');
 
     const _checkPrivacy = async () => {
@@ -82,14 +84,14 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
       } else {
         log('SplashPage: Not agreed, showing privacy dialog');
         afterNextFrame(() => {
-          if (mounted.current) showDialog(true);
+          if (isMounted()) showDialog(true);
         });
       }
     };
     const _initPackageInfo = async () => {
       try {
         const info = await platform().packageInfo.read();
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         appNameRef.current = info.appName;
         setAppName(info.appName);
       } catch {
@@ -99,12 +101,7 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
 
     void _checkPrivacy();
     void _initPackageInfo();
-    return () => {
-      mounted.current = false;
-    };
-    // Runs once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The system back action does nothing while the reader is being asked; a legal page
   // opened from the dialog still closes with it.
@@ -118,7 +115,7 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
       log(`SplashPage: could not store consent: ${errorText(error)}`);
     }
     void UmengService.init().catch(() => undefined);
-    if (!mounted.current || !dialogRef.current) return;
+    if (!isMounted() || !dialogRef.current) return;
     showDialog(false);
     await _initAds();
   };

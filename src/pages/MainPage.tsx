@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FRAME_TABS, TAB_PATHS, type TabPath } from '../navigation/links';
 import { useAppNavigation, useAppRoute } from '../navigation/routes';
 import { useHistoryDialog } from '../navigation/useHistoryDialog';
+import { useAfterPaint } from '../hooks/useAfterPaint';
+import { useIsMounted } from '../hooks/useIsMounted';
 import { markFirstPaint } from '../platform/PaintMarks';
-import { afterNextPaint } from '../platform/Scheduling';
 import { platform } from '../platform/Platform';
 import { MinorModeService } from '../services/MinorModeService';
 import { NavigationService } from '../services/NavigationService';
@@ -43,7 +44,7 @@ export function MainPage(): ReactElement {
   const blockedDialog = useHistoryDialog('minor-mode-blocked');
   const showBlocked = blockedDialog.show;
   const currentRef = useRef(current);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
 
   // The pages are created once with the frame, in bar order.
@@ -56,6 +57,7 @@ export function MainPage(): ReactElement {
 
   // The hidden pages mount right after the frame's first paint, so that paint waits for the home tab only.
   const [allMounted, setAllMounted] = useState(false);
+  useAfterPaint(null, () => setAllMounted(true));
 
   const show = useCallback(
     (index: number) => {
@@ -67,23 +69,16 @@ export function MainPage(): ReactElement {
   );
 
   useEffect(() => {
-    mounted.current = true;
     platform().systemBars.applyAppStyle();
     markFirstPaint('frame-painted');
-    void afterNextPaint().then(() => {
-      if (mounted.current) setAllMounted(true);
-    });
     const tabRequest = NavigationService.instance.tabRequest;
     const unsubscribe = tabRequest.subscribe((request) => _handleTabRequest(request));
     function _handleTabRequest(request: number | null) {
       const next = tabForRequest(request, currentRef.current);
-      if (next !== null && mounted.current) show(next);
+      if (next !== null && isMounted()) show(next);
     }
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [show]);
+    return unsubscribe;
+  }, [isMounted, show]);
 
   const _handleTabTap = useCallback(
     async (index: number) => {
@@ -95,13 +90,13 @@ export function MainPage(): ReactElement {
           // An unreadable flag leaves the mode off, as an absent one does.
         }
         if (enabled) {
-          if (mounted.current) showBlocked();
+          if (isMounted()) showBlocked();
           return;
         }
       }
-      if (mounted.current) show(index);
+      if (isMounted()) show(index);
     },
-    [show, showBlocked],
+    [isMounted, show, showBlocked],
   );
 
   useEffect(() => {
@@ -114,11 +109,11 @@ export function MainPage(): ReactElement {
         () => false,
       )
       .then((enabled) => {
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         if (enabled) navigation.setParams({ tab: '' });
         else show(CATEGORY_TAB);
       });
-  }, [addressedTab, navigation, show]);
+  }, [addressedTab, isMounted, navigation, show]);
 
   return (
     <View style={styles.frame}>

@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useIsMounted } from '../hooks/useIsMounted';
 import type { ComicItem } from '../models/ComicItem';
 import type { ScreenProps } from '../navigation/routes';
 import { ComicStore, FAVORITE_NOT_SAVED, HISTORY_NOT_SAVED } from '../services/ComicStore';
@@ -56,21 +57,17 @@ const ActionCards = memo(function ActionCards(props: {
 export function MangaDetailPage({ route }: ScreenProps<'MangaDetail'>): ReactElement {
   const { comic } = route.params;
   const { show, snackBar } = useSnackBar(4000);
-  const shown = useRef(true);
+  const isMounted = useIsMounted();
   const onNotSaved = useCallback(
     (message: string) => {
-      if (shown.current) show(message);
+      if (isMounted()) show(message);
     },
-    [show],
+    [isMounted, show],
   );
   // The end of the page scrolls clear of the gesture bar.
   const { bottom } = useSafeAreaInsets();
   useEffect(() => {
-    shown.current = true;
     ComicStore.instance.addHistory(comic).catch(() => onNotSaved(HISTORY_NOT_SAVED));
-    return () => {
-      shown.current = false;
-    };
   }, [comic, onNotSaved]);
 
   return (

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -14,12 +14,13 @@ import {
 } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { useAfterPaint } from '../../hooks/useAfterPaint';
+import { useSnapshot } from '../../hooks/useSnapshot';
 import type { ComicItem } from '../../models/ComicItem';
 import { useAppNavigation } from '../../navigation/routes';
 import { ComicStore, FAVORITE_NOT_SAVED, HISTORY_NOT_SAVED } from '../../services/ComicStore';
 import { colors, fontSizes } from '../../theme/colors';
 import { useObservable } from '../../utils/Observable';
-import { afterNextPaint } from '../../platform/Scheduling';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { CoverImage } from '../../widgets/CoverImage';
 import { EmptyView } from '../../widgets/EmptyView';
@@ -55,21 +56,12 @@ export function CollectionPage(): ReactElement {
   // this tab is usually hidden behind the screen where the change happened.
   const latest = useObservable(ComicStore.instance.revision);
   const [revision, setRevision] = useState(latest);
-  useEffect(() => {
-    if (latest === revision) return;
-    let current = true;
-    void afterNextPaint().then(() => {
-      if (current) setRevision(latest);
-    });
-    return () => {
-      current = false;
-    };
-  }, [latest, revision]);
+  useAfterPaint(latest, () => {
+    if (latest !== revision) setRevision(latest);
+  });
   // Fresh copies for each revision, not each render.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const favorites = useMemo(() => ComicStore.instance.favorites, [revision]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const history = useMemo(() => ComicStore.instance.history, [revision]);
+  const favorites = useSnapshot(revision, () => ComicStore.instance.favorites);
+  const history = useSnapshot(revision, () => ComicStore.instance.history);
 
   // After a removal (or its undo) the rows below slide under the finger: the rest of a
   // double tap must not remove or open the row that took the removed one's place.

@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useIsMounted } from '../../hooks/useIsMounted';
+import { useMountEffect } from '../../hooks/useMountEffect';
 import type { Book } from '../../models/Book';
 import type { ComicItem } from '../../models/ComicItem';
 import { useAppNavigation } from '../../navigation/routes';
@@ -56,12 +58,12 @@ export function HomePage(): ReactElement {
   const navigation = useAppNavigation();
   const [state, setState] = useState(initialState);
   const [tabIndex, setTabIndex] = useState(0);
-  const shown = useRef(true);
+  const isMounted = useIsMounted();
 
   // Reads the catalog; the screen is already in its loading state when this starts.
   const load = useCallback(async () => {
     const result = await loadCatalog();
-    if (!shown.current) return;
+    if (!isMounted()) return;
     if (result.error !== null) platform().console.print(LOAD_ERROR_PREFIX + result.error);
     // Lists that failed to read keep what they held.
     setState((s) => ({
@@ -69,15 +71,12 @@ export function HomePage(): ReactElement {
       comicItems: result.items ?? s.comicItems,
       isLoading: false,
     }));
-  }, []);
+  }, [isMounted]);
 
-  useEffect(() => {
-    shown.current = true;
+  // Read once, when the tab is created; a pull reloads it.
+  useMountEffect(() => {
     void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
+  });
 
   // Pull-to-refresh: the whole screen shows the loading state until the reload ends.
   const fetchAllData = useCallback(() => {

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useIsMounted } from '../../hooks/useIsMounted';
 import { platform } from '../../platform/Platform';
 import { settings } from '../../Settings';
 import { colors } from '../../theme/colors';
@@ -22,22 +23,19 @@ export function AboutUsPage(): ReactElement {
 
   // _initPackageInfo: once, not waited for; a late answer after the screen closed is dropped,
   // and a failure keeps the built-in texts.
+  const isMounted = useIsMounted();
   useEffect(() => {
-    let shown = true;
     platform()
       .packageInfo.read()
       .then(
         (info) => {
-          if (!shown) return;
+          if (!isMounted()) return;
           setVersion(info.version);
           setAppName(info.appName);
         },
         () => {},
       );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   return (
     <View style={styles.page}>

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useIsMounted } from '../../hooks/useIsMounted';
 import { platform } from '../../platform/Platform';
 import { settings } from '../../Settings';
 import { colors } from '../../theme/colors';
@@ -15,15 +16,9 @@ export const COPY_REFUSED_MESSAGE = '无法复制到剪贴板，请手动复制�
 export function FeedbackPage(): ReactElement {
   const email = settings().contactEmail;
   const { show, snackBar } = useSnackBar(4000);
-  const shown = useRef(true);
+  const isMounted = useIsMounted();
   // Once the clipboard has refused, the address stays on screen as selectable text.
   const [refused, setRefused] = useState(false);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
   const copy = () => {
     // "Copied" only once the clipboard has taken it; a refusal says so and leaves the address to copy by hand.
@@ -31,10 +26,10 @@ export function FeedbackPage(): ReactElement {
       .clipboard.setText(email)
       .then(
         () => {
-          if (shown.current) show(COPIED_MESSAGE);
+          if (isMounted()) show(COPIED_MESSAGE);
         },
         () => {
-          if (!shown.current) return;
+          if (!isMounted()) return;
           setRefused(true);
           show(COPY_REFUSED_MESSAGE);
         },
