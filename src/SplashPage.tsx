@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from './hooks/useIsMounted';
 import { useMountEffect } from './hooks/useMountEffect';
@@ -14,6 +14,8 @@ import { UmengService } from './services/UmengService';
 import { settings } from './Settings';
 import { colors } from './theme/colors';
 import { SpUtils } from './utils/SpUtils';
+import { Dialog } from './widgets/Dialog';
+import { TextButton } from './widgets/TextButton';
 
 export const PRIVACY_AGREED_KEY = 'is_privacy_agreed';
 const LAUNCHER_ICON = 'assets/images/ic_launcher.png';
@@ -150,14 +152,7 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
       {declined ? (
         <View style={styles.declined}>
           <Text style={styles.declinedText}>同意《用户协议》和《隐私政策》后才能使用本应用。</Text>
-          <Pressable
-            onPress={_askAgain}
-            accessibilityRole="button"
-            accessibilityLabel="重新查看"
-            style={styles.askAgain}
-          >
-            <Text style={styles.askAgainText}>重新查看</Text>
-          </Pressable>
+          <TextButton label="重新查看" onPress={_askAgain} style={styles.askAgain} textStyle={styles.askAgainText} />
         </View>
       ) : null}
       {dialogShown ? (
@@ -185,43 +180,29 @@ interface PrivacyDialogProps {
  */
 function PrivacyDialog(props: PrivacyDialogProps): ReactElement {
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.dialog} role="dialog" aria-modal aria-label="用户协议和隐私政策">
-        <Text style={styles.title} accessibilityRole="header">
-          用户协议和隐私政策
-        </Text>
-        <ScrollView style={styles.content}>
-          <Text style={styles.body}>
-            {
-              '请你务必审慎阅读、充分理解“用户协议”和“隐私政策”条款，包括但不限于：为了向你提供即时通讯、内容分享等服务，我们需要收集你的设备信息，操作日志等个人信息。'
-            }
-            {'\n'}
-            {'你可以“设置”中查看、变更、删除个人信息并管理你的授权。你可阅读 '}
-            <Text style={styles.link} onPress={props.onOpenAgreement} accessibilityRole="link">
-              《用户协议》
-            </Text>
-            {' 和 '}
-            <Text style={styles.link} onPress={props.onOpenPolicy} accessibilityRole="link">
-              《隐私政策》
-            </Text>
-            {' 了解详细信息。如你同意，请点击“同意”开始接受我们的服务。'}
+    <Dialog title="用户协议和隐私政策" scrimStyle={styles.backdrop} cardStyle={styles.dialog} titleStyle={styles.title}>
+      <ScrollView style={styles.content}>
+        <Text style={styles.body}>
+          {
+            '请你务必审慎阅读、充分理解“用户协议”和“隐私政策”条款，包括但不限于：为了向你提供即时通讯、内容分享等服务，我们需要收集你的设备信息，操作日志等个人信息。'
+          }
+          {'\n'}
+          {'你可以“设置”中查看、变更、删除个人信息并管理你的授权。你可阅读 '}
+          <Text style={styles.link} onPress={props.onOpenAgreement} accessibilityRole="link">
+            《用户协议》
           </Text>
-        </ScrollView>
-        <View style={styles.actions}>
-          <Pressable
-            onPress={props.onDecline}
-            accessibilityRole="button"
-            accessibilityLabel="暂不使用"
-            style={styles.action}
-          >
-            <Text style={styles.decline}>暂不使用</Text>
-          </Pressable>
-          <Pressable onPress={props.onAgree} accessibilityRole="button" accessibilityLabel="同意" style={styles.action}>
-            <Text style={styles.agree}>同意</Text>
-          </Pressable>
-        </View>
+          {' 和 '}
+          <Text style={styles.link} onPress={props.onOpenPolicy} accessibilityRole="link">
+            《隐私政策》
+          </Text>
+          {' 了解详细信息。如你同意，请点击“同意”开始接受我们的服务。'}
+        </Text>
+      </ScrollView>
+      <View style={styles.actions}>
+        <TextButton label="暂不使用" onPress={props.onDecline} style={styles.action} textStyle={styles.decline} />
+        <TextButton label="同意" onPress={props.onAgree} style={styles.action} textStyle={styles.agree} />
       </View>
-    </View>
+    </Dialog>
   );
 }
 
@@ -240,21 +221,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   askAgainText: { fontSize: 15, color: colors.white, fontWeight: '600' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-  },
-  dialog: { backgroundColor: colors.white, borderRadius: 8, width: '100%', maxWidth: 400, maxHeight: '80%' },
+  backdrop: { paddingHorizontal: 32 },
+  dialog: { borderRadius: 8, width: '100%', maxWidth: 400, maxHeight: '80%' },
   title: {
-    fontSize: 18,
-    fontWeight: '700',
     color: colors.black,
     textAlign: 'center',
     paddingTop: 20,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FRAME_TABS, TAB_PATHS, type TabPath } from '../navigation/links';
@@ -12,8 +12,10 @@ import { platform } from '../platform/Platform';
 import { MinorModeService } from '../services/MinorModeService';
 import { NavigationService } from '../services/NavigationService';
 import { colors } from '../theme/colors';
+import { Dialog } from '../widgets/Dialog';
 import { Icon } from '../widgets/Icon';
 import { TabShownContext } from '../widgets/TabShown';
+import { TextButton } from '../widgets/TextButton';
 import { HomePage } from './home/HomePage';
 import { CATEGORY_TAB, tabForRequest } from './mainLogic';
 import { CategoryTab, CollectionTab, GameTab } from './tabPages';
@@ -175,48 +177,23 @@ function CustomNavItem({ icon, label, selected, onPress }: NavItemProps): ReactE
 /** Youth mode keeps the category tab closed; both buttons only close this. */
 function MinorModeBlockedDialog({ visible, onClose }: { visible: boolean; onClose: () => void }): ReactElement {
   return (
-    <Modal
+    <Dialog
+      title="温馨提示"
       visible={visible}
-      transparent
-      animationType="fade"
       onRequestClose={onClose}
-      {...({ 'aria-label': '温馨提示' } as object)}
+      scrimTap={{ label: '关闭提示', onPress: onClose }}
+      scrimStyle={styles.backdrop}
+      cardStyle={styles.dialog}
+      titleStyle={styles.dialogTitle}
     >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="关闭提示"
-        />
-        <View style={styles.dialog}>
-          <Text style={styles.dialogTitle} accessibilityRole="header">
-            温馨提示
-          </Text>
-          <Text style={styles.dialogContent}>
-            当前处于未成年模式，部分漫画内容已屏蔽，请在“我的-未成年模式”中关闭后再试。
-          </Text>
-          <View style={styles.dialogActions}>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="我知道了"
-              style={styles.plainButton}
-            >
-              <Text style={styles.plainButtonText}>我知道了</Text>
-            </Pressable>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="去设置"
-              style={styles.filledButton}
-            >
-              <Text style={styles.filledButtonText}>去设置</Text>
-            </Pressable>
-          </View>
-        </View>
+      <Text style={styles.dialogContent}>
+        当前处于未成年模式，部分漫画内容已屏蔽，请在“我的-未成年模式”中关闭后再试。
+      </Text>
+      <View style={styles.dialogActions}>
+        <TextButton label="我知道了" onPress={onClose} style={styles.plainButton} textStyle={styles.plainButtonText} />
+        <TextButton label="去设置" onPress={onClose} style={styles.filledButton} textStyle={styles.filledButtonText} />
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -234,15 +211,9 @@ const styles = StyleSheet.create({
   item: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center', borderRadius: 30 },
   itemSelected: { backgroundColor: colors.accentSoft },
   itemLabel: { fontSize: 11, marginTop: 2 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
-  dialog: { backgroundColor: colors.white, borderRadius: 12, padding: 24, width: '100%', maxWidth: 360 },
-  dialogTitle: { fontSize: 18, fontWeight: '700', color: colors.black, marginBottom: 16 },
+  backdrop: { padding: 40 },
+  dialog: { borderRadius: 12, padding: 24, width: '100%', maxWidth: 360 },
+  dialogTitle: { color: colors.black, marginBottom: 16 },
   dialogContent: { fontSize: 15, lineHeight: 22, color: colors.text },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 24 },
   plainButton: { paddingHorizontal: 12, paddingVertical: 8, marginRight: 8 },

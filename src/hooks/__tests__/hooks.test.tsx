@@ -22,7 +22,7 @@ describe('useIsMounted', () => {
 describe('useAfterPaint', () => {
   it('runs the latest work after the paint that follows a change, once per change', async () => {
     const seen: string[] = [];
-    const { rerender } = renderHook(({ value }) => useAfterPaint(value, () => seen.push(value)), {
+    const { rerender } = renderHook(({ value }: { value: string }) => useAfterPaint(value, () => seen.push(value)), {
       initialProps: { value: 'a' },
     });
     expect(seen).toEqual([]);
@@ -52,7 +52,9 @@ describe('useMountEffect', () => {
     function Probe({ n }: { n: number }) {
       useMountEffect(() => {
         calls.push(`run ${n}`);
-        return () => calls.push(`clean ${n}`);
+        return () => {
+          calls.push(`clean ${n}`);
+        };
       });
       return <Text>{n}</Text>;
     }
@@ -68,7 +70,9 @@ describe('useSnapshot', () => {
   it('reads again only when the key changes', () => {
     let reads = 0;
     const read = () => ({ copy: ++reads });
-    const { result, rerender } = renderHook(({ key }) => useSnapshot(key, read), { initialProps: { key: 1 } });
+    const { result, rerender } = renderHook(({ key }: { key: number }) => useSnapshot(key, read), {
+      initialProps: { key: 1 },
+    });
     const first = result.current;
     rerender({ key: 1 });
     expect(result.current).toBe(first);

@@ -11,7 +11,6 @@ import {
 } from 'react';
 import {
   Animated,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -28,8 +27,10 @@ import { colors } from '../../theme/colors';
 import { announce } from '../../widgets/announce';
 import { BlurredImage } from '../../widgets/BlurredImage';
 import { CommonHeader } from '../../widgets/CommonHeader';
+import { Dialog } from '../../widgets/Dialog';
 import { Icon, type IconName } from '../../widgets/Icon';
 import { useTapGuard } from '../../widgets/tapGuard';
+import { TextButton } from '../../widgets/TextButton';
 import {
   LEVEL_COUNT,
   _levels,
@@ -369,32 +370,20 @@ function ResultDialog(props: {
   onRequestClose: () => void;
 }): ReactElement {
   return (
-    <Modal
+    // The scrim takes taps and does nothing with them: only the button closes the dialog.
+    <Dialog
+      title="挑战完成！"
       visible={props.visible}
-      transparent
-      animationType="fade"
       onRequestClose={props.onRequestClose}
-      accessibilityLabel="挑战完成！"
+      scrimStyle={styles.scrim}
+      scrimTestID="result-scrim"
+      cardStyle={styles.dialog}
+      titleStyle={styles.dialogTitle}
     >
-      {/* The scrim takes taps and does nothing with them: only the button closes the dialog. */}
-      <View style={styles.scrim} testID="result-scrim">
-        <View style={styles.dialog}>
-          <Text style={styles.dialogTitle} accessibilityRole="header">
-            挑战完成！
-          </Text>
-          <Text style={styles.dialogBody}>{scoreLine(props.score)}</Text>
-          <Text style={styles.dialogBody}>{verdictLine(props.score)}</Text>
-          <Pressable
-            onPress={props.onRestart}
-            accessibilityRole="button"
-            accessibilityLabel="再来一次"
-            style={styles.restart}
-          >
-            <Text style={styles.restartText}>再来一次</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      <Text style={styles.dialogBody}>{scoreLine(props.score)}</Text>
+      <Text style={styles.dialogBody}>{verdictLine(props.score)}</Text>
+      <TextButton label="再来一次" onPress={props.onRestart} style={styles.restart} textStyle={styles.restartText} />
+    </Dialog>
   );
 }
 
@@ -464,9 +453,9 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   actionText: { color: colors.white, fontSize: 15, fontWeight: '700' },
-  scrim: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  dialog: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 16, padding: 24 },
-  dialogTitle: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center', marginBottom: 16 },
+  scrim: { padding: 40 },
+  dialog: { alignSelf: 'stretch', borderRadius: 16, padding: 24 },
+  dialogTitle: { color: colors.text, textAlign: 'center', marginBottom: 16 },
   dialogBody: { fontSize: 15, color: colors.text, textAlign: 'center', lineHeight: 24 },
   restart: {
     marginTop: 20,
