@@ -8,10 +8,11 @@ import type { ScreenProps } from '../navigation/routes';
 import { ComicStore, FAVORITE_NOT_SAVED, HISTORY_NOT_SAVED } from '../services/ComicStore';
 import { colors } from '../theme/colors';
 import { useObservable } from '../utils/Observable';
-import { BackButton } from '../widgets/BackButton';
 import { CommonHeader } from '../widgets/CommonHeader';
 import { CoverImage } from '../widgets/CoverImage';
+import { SectionHeader } from '../widgets/SectionHeader';
 import { useSnackBar } from '../widgets/SnackBar';
+import { TitleBar } from '../widgets/TitleBar';
 import { countFontSize, dislikeCountText, likeCountText } from './detailLogic';
 
 /**
@@ -73,12 +74,7 @@ export function MangaDetailPage({ route }: ScreenProps<'MangaDetail'>): ReactEle
   return (
     <View style={styles.page}>
       <CommonHeader />
-      <View style={styles.actionBar}>
-        <BackButton />
-        <Text style={styles.title} accessibilityRole="header">
-          漫画详情
-        </Text>
-      </View>
+      <TitleBar title="漫画详情" look="compact" />
       <ScrollView style={styles.body} contentContainerStyle={[styles.bodyContent, { paddingBottom: 32 + bottom }]}>
         <View style={styles.coverInfo}>
           <CoverImage image={comic.image} width={140} height={190} radius={6} fallbackIconSize={36} />
@@ -92,16 +88,16 @@ export function MangaDetailPage({ route }: ScreenProps<'MangaDetail'>): ReactEle
           </View>
         </View>
 
-        <SectionHeader title="简介" />
+        <Section title="简介" />
         <Text style={styles.longDescription}>{comic.longDescription}</Text>
 
-        <SectionHeader title="作者介绍" />
+        <Section title="作者介绍" />
         <View style={styles.authorCard}>
           <Text style={styles.authorCaption}>作者简介</Text>
           <Text style={styles.authorIntro}>{comic.authorIntro}</Text>
         </View>
 
-        <SectionHeader title="推荐理由" />
+        <Section title="推荐理由" />
         <View style={styles.recommendationCard}>
           <Text style={styles.recommendation}>{comic.recommendation}</Text>
         </View>
@@ -122,14 +118,18 @@ function InfoRow(props: { label: string; value: string; highlight?: boolean }): 
   );
 }
 
-function SectionHeader({ title }: { title: string }): ReactElement {
+/** A section of the comic's text: a slim accent bar before its title. */
+function Section({ title }: { title: string }): ReactElement {
   return (
-    <View style={styles.sectionHeader}>
-      <View style={styles.sectionBar} />
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {title}
-      </Text>
-    </View>
+    <SectionHeader
+      title={title}
+      markerColor={colors.accent}
+      markerWidth={4}
+      markerHeight={16}
+      markerRadius={2}
+      style={styles.sectionHeader}
+      titleStyle={styles.sectionTitle}
+    />
   );
 }
 
@@ -179,16 +179,6 @@ const FavoriteCard = memo(function FavoriteCard(props: { isFavorited: boolean; o
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  actionBar: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
-  // Centred in the part of the bar right of the arrow.
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.text },
   body: { flex: 1, backgroundColor: colors.white },
   bodyContent: { padding: 16, paddingBottom: 32 },
   coverInfo: { flexDirection: 'row' },
@@ -212,9 +202,8 @@ const styles = StyleSheet.create({
   cardCount: { fontWeight: '700' },
   cardLabel: { marginTop: 2, fontSize: 12, color: colors.textLight },
   favoriteWord: { marginTop: 2, fontSize: 14, fontWeight: '700' },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 22, marginBottom: 10 },
-  sectionBar: { width: 4, height: 16, borderRadius: 2, backgroundColor: colors.accent },
-  sectionTitle: { marginLeft: 8, fontSize: 16, fontWeight: '700', color: colors.text },
+  sectionHeader: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0, marginTop: 22, marginBottom: 10 },
+  sectionTitle: { fontSize: 16 },
   longDescription: { fontSize: 14, lineHeight: 22, color: colors.textMuted },
   authorCard: { backgroundColor: colors.authorCard, borderRadius: 8, padding: 12 },
   authorCaption: { fontSize: 14, fontWeight: '700', color: colors.text },

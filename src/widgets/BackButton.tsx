@@ -5,16 +5,29 @@ import { useAppNavigation } from '../navigation/routes';
 import { colors } from '../theme/colors';
 import { Icon } from './Icon';
 
-/** A left arrow that pops the current screen (or calls `onPress`). */
-export const BackButton = memo(function BackButton(props: { onPress?: () => void; color?: string }): ReactElement {
+export interface BackButtonProps {
+  /** Pops the current screen unless given. */
+  onPress?: () => void;
+  color?: string;
+  /** Side of the square it fills. */
+  size?: number;
+  /** How far beyond the square a touch still counts (natively; the web has no such reach). */
+  hitSlop?: number;
+  testID?: string;
+}
+
+/** The one back arrow of the app, alone in a bar or at the left of a title bar. */
+export const BackButton = memo(function BackButton(props: BackButtonProps): ReactElement {
   const navigation = useAppNavigation();
+  const { size = 48, hitSlop = 8 } = props;
   return (
     <Pressable
       onPress={props.onPress ?? (() => navigation.goBack())}
       accessibilityRole="button"
       accessibilityLabel="返回"
-      hitSlop={8}
-      style={styles.button}
+      hitSlop={hitSlop === 0 ? undefined : hitSlop}
+      style={[styles.button, { width: size, height: size }]}
+      testID={props.testID}
     >
       <Icon name="arrow-back" size={24} color={props.color ?? colors.text} />
     </Pressable>
@@ -22,5 +35,5 @@ export const BackButton = memo(function BackButton(props: { onPress?: () => void
 });
 
 const styles = StyleSheet.create({
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes } from '../theme/colors';
 
@@ -9,18 +9,22 @@ export interface SectionHeaderProps {
   /** The marker is a 10 × 10 square unless sized otherwise. */
   markerWidth?: number;
   markerHeight?: number;
+  markerRadius?: number;
+  /** The row's spacing, where it differs from a list's section. */
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
 }
 
 /** A small coloured marker followed by a bold title. */
 export const SectionHeader = memo(function SectionHeader(props: SectionHeaderProps): ReactElement {
-  const { title, markerColor, markerWidth = 10, markerHeight = 10 } = props;
+  const { title, markerColor, markerWidth = 10, markerHeight = 10, markerRadius } = props;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, props.style]}>
       <View
         testID="section-marker"
-        style={{ width: markerWidth, height: markerHeight, backgroundColor: markerColor }}
+        style={{ width: markerWidth, height: markerHeight, borderRadius: markerRadius, backgroundColor: markerColor }}
       />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, props.titleStyle]} accessibilityRole="header">
         {title}
       </Text>
     </View>

@@ -1,34 +1,74 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../navigation/routes';
 import { colors } from '../theme/colors';
-import { Icon } from './Icon';
+import { BackButton } from './BackButton';
 
-const BAR_HEIGHT = 56;
-const BUTTON_WIDTH = 56;
+interface Look {
+  height: number;
+  /** Whether the bar itself keeps clear of the status bar (no header above it). */
+  topInset: boolean;
+  /** An empty square right of the title as wide as the arrow, so the title centres on the bar. */
+  balanced: boolean;
+  arrowColor: string;
+  /** Reach of the arrow beyond its square, natively. */
+  arrowSlop: number;
+  bar: ViewStyle;
+  title: TextStyle;
+  titleLines?: number;
+}
 
-/** The plain bar of the secondary screens: back arrow, centred title, nothing else. */
-export function TitleBar({ title }: { title: string }): ReactElement {
+/** The bars with a back arrow, by where they stand. */
+const LOOKS = {
+  /** The top of a secondary screen. */
+  screen: {
+    height: 56,
+    topInset: true,
+    balanced: true,
+    arrowColor: colors.black,
+    arrowSlop: 0,
+    bar: {},
+    title: { color: colors.black, fontSize: 18, fontWeight: '500' },
+    titleLines: 1,
+  },
+  /** Under the app header, the personal centre's. */
+  section: {
+    height: 56,
+    topInset: false,
+    balanced: true,
+    arrowColor: colors.text,
+    arrowSlop: 0,
+    bar: { height: 56, borderBottomWidth: 1, borderBottomColor: colors.hairline },
+    title: { fontSize: 17, fontWeight: '700', color: colors.text },
+  },
+  /** Under the app header, a comic's: a slimmer bar, the title centred right of the arrow. */
+  compact: {
+    height: 48,
+    topInset: false,
+    balanced: false,
+    arrowColor: colors.text,
+    arrowSlop: 8,
+    bar: { height: 48, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
+    title: { fontSize: 17, fontWeight: '700', color: colors.text },
+  },
+} satisfies Record<string, Look>;
+
+export type TitleBarLook = keyof typeof LOOKS;
+
+/** A bar of a back arrow and a centred title, nothing else. */
+export function TitleBar({ title, look = 'screen' }: { title: string; look?: TitleBarLook }): ReactElement {
   const insets = useSafeAreaInsets();
-  const navigation = useAppNavigation();
+  const l: Look = LOOKS[look];
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} testID="title-bar">
-      <View style={styles.row}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.back}
-          testID="title-bar-back"
-        >
-          <Icon name="arrow-back" size={24} color={colors.black} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+    <View style={[styles.bar, l.bar, l.topInset && { paddingTop: insets.top }]} testID="title-bar">
+      {/* Below the status bar the row has the bar's height; else it fills the bar inside its border. */}
+      <View style={[styles.row, l.topInset ? { height: l.height } : styles.fill]}>
+        <BackButton size={l.height} color={l.arrowColor} hitSlop={l.arrowSlop} testID="title-bar-back" />
+        <Text style={[styles.title, l.title]} numberOfLines={l.titleLines} accessibilityRole="header">
           {title}
         </Text>
-        <View style={styles.back} />
+        {l.balanced ? <View style={{ width: l.height, height: l.height }} /> : null}
       </View>
     </View>
   );
@@ -36,7 +76,7 @@ export function TitleBar({ title }: { title: string }): ReactElement {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white },
-  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  back: { width: BUTTON_WIDTH, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: colors.black, fontSize: 18, fontWeight: '500' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  title: { flex: 1, textAlign: 'center' },
 });

@@ -7,9 +7,7 @@ import { useAppNavigation, type AppNavigation } from '../../navigation/routes';
 import { settings } from '../../Settings';
 import { colors } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
-import { Icon } from '../../widgets/Icon';
-
-const BACK_WIDTH = 56;
+import { TitleBar } from '../../widgets/TitleBar';
 
 export const LEGAL_PAGES = {
   userAgreement: LEGAL_DOCUMENTS.user,
@@ -48,24 +46,10 @@ export function UserPage(): ReactElement {
     <View style={styles.page}>
       {/* No handler of its own: the person icon stacks another personal centre. */}
       <CommonHeader />
-      {_buildSubHeader(() => navigation.goBack())}
+      <TitleBar title="个人中心" look="section" />
       <ScrollView contentContainerStyle={[styles.menu, { paddingBottom: 16 + bottom }]}>
         {CENTRE_MENU.map((row) => _buildMenuItem(row.label, () => row.open(navigation, origin)))}
       </ScrollView>
-    </View>
-  );
-}
-
-function _buildSubHeader(onBack: () => void): ReactElement {
-  return (
-    <View style={styles.subHeader}>
-      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" style={styles.back}>
-        <Icon name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
-      <Text style={styles.subTitle} accessibilityRole="header">
-        个人中心
-      </Text>
-      <View style={styles.back} />
     </View>
   );
 }
@@ -81,16 +65,6 @@ function _buildMenuItem(title: string, onTap: () => void): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  subHeader: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.hairline,
-  },
-  back: { width: BACK_WIDTH, height: 56, alignItems: 'center', justifyContent: 'center' },
-  subTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.text },
   menu: { padding: 16, gap: 10 },
   row: {
     flexDirection: 'row',
