@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { announce } from './announce';
+import { TextButton } from './TextButton';
 
 /** A button at the bar's end, such as "撤销"; a tap on it runs it and closes the bar. */
 export interface SnackBarAction {
@@ -64,18 +65,16 @@ function SnackBar({ shown, onAction }: { shown: Shown | null; onAction: () => vo
         <View key={shown.serial} style={[styles.bar, { paddingBottom: 14 + insets.bottom }]} testID="snack-bar">
           <Text style={styles.text}>{shown.text}</Text>
           {shown.action ? (
-            <Pressable
+            <TextButton
               onPress={() => {
                 onAction();
                 shown.action?.onPress();
               }}
-              accessibilityRole="button"
-              accessibilityLabel={shown.action.label}
+              label={shown.action.label}
               style={styles.action}
+              textStyle={styles.actionText}
               hitSlop={8}
-            >
-              <Text style={styles.actionText}>{shown.action.label}</Text>
-            </Pressable>
+            />
           ) : null}
         </View>
       ) : null}

@@ -5,14 +5,27 @@ export interface TextButtonProps {
   /** The word on the button, which is also what a screen reader calls it. */
   label: string;
   onPress: () => void;
+  /** What a screen reader says instead, where the word alone leaves out what it acts on. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  hitSlop?: number;
+  /** -1 keeps it out of the keyboard's tab order (a page out of view). */
+  tabIndex?: 0 | -1;
 }
 
 /** A button that is its word: the look (plain, filled, pill) comes from the caller's styles. */
-export function TextButton({ label, onPress, style, textStyle }: TextButtonProps): ReactElement {
+export function TextButton(props: TextButtonProps): ReactElement {
+  const { label, onPress, style, textStyle, hitSlop, tabIndex } = props;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={style}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel ?? label}
+      style={style}
+      hitSlop={hitSlop}
+      tabIndex={tabIndex}
+    >
       <Text style={textStyle}>{label}</Text>
     </Pressable>
   );

@@ -30,6 +30,7 @@ import { useSnackBar } from '../../widgets/SnackBar';
 import { StatusBadge } from '../../widgets/StatusBadge';
 import { useTapGuard } from '../../widgets/tapGuard';
 import { historySections, recordKey, type HistorySection } from './collectionLogic';
+import { TextButton } from '../../widgets/TextButton';
 
 type TabRoute = { key: 'favorites' | 'history'; title: string };
 
@@ -258,15 +259,14 @@ const LibraryRow = memo(function LibraryRow(props: {
             </View>
           </View>
           {favorite ? (
-            <Pressable
-              style={styles.continueButton}
-              onPress={() => onOpen(comic)}
-              accessibilityRole="button"
+            <TextButton
+              label="继续查看"
               accessibilityLabel={`继续查看${comic.name}`}
+              onPress={() => onOpen(comic)}
+              style={styles.continueButton}
+              textStyle={styles.continueText}
               tabIndex={focusable ? 0 : -1}
-            >
-              <Text style={styles.continueText}>继续查看</Text>
-            </Pressable>
+            />
           ) : null}
         </View>
         <Pressable

@@ -25,6 +25,7 @@ import { Icon } from '../../widgets/Icon';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { CARD_HEIGHT, MangaCard } from './MangaCard';
 import { HOME_VIEWS, LOAD_ERROR_PREFIX, bannerBook, booksOfTab, findComicItem, loadCatalog } from './homeLogic';
+import { TextButton } from '../../widgets/TextButton';
 
 const SEARCH_STRIP_HEIGHT = 56;
 const BANNER_HEIGHT = 210;
@@ -207,9 +208,7 @@ const SearchStrip = memo(function SearchStrip({ onOpen }: { onOpen: () => void }
           输入漫画名、作者、搜索
         </Text>
       </Pressable>
-      <Pressable style={styles.searchButton} onPress={onOpen} accessibilityRole="button" accessibilityLabel="搜索">
-        <Text style={styles.searchButtonText}>搜索</Text>
-      </Pressable>
+      <TextButton label="搜索" onPress={onOpen} style={styles.searchButton} textStyle={styles.searchButtonText} />
     </View>
   );
 });

@@ -21,6 +21,7 @@ import { CoverImage } from '../../widgets/CoverImage';
 import { Icon } from '../../widgets/Icon';
 import { StatusBadge } from '../../widgets/StatusBadge';
 import { highlightRuns, prepareSearch, search } from './searchLogic';
+import { TextButton } from '../../widgets/TextButton';
 
 /** Finds comics of the handed list by name, author or category. */
 export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactElement {
@@ -112,14 +113,12 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
               <Icon name="cancel" size={18} color={colors.iconLight} />
             </Pressable>
           ) : null}
-          <Pressable
+          <TextButton
+            label="搜索"
             onPress={() => doSearch(text)}
-            accessibilityRole="button"
-            accessibilityLabel="搜索"
             style={styles.searchButton}
-          >
-            <Text style={styles.searchButtonText}>搜索</Text>
-          </Pressable>
+            textStyle={styles.searchButtonText}
+          />
         </View>
       </View>
       {body}
