@@ -21,7 +21,7 @@ import {
   StackNavigationContext,
   StackRouteContext,
   type StackDialogs,
-} from './WebStackContext';
+} from './StackContexts';
 
 interface Entry {
   key: string;
