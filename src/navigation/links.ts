@@ -93,7 +93,7 @@ export function stackFromPath(path: string): Unkeyed[] {
       if (second === 'feedback') return [main(), user, { name: 'Feedback', link: {} }];
       return [main()];
     case 'legal':
-      return second === 'user' || second === 'privacy'
+      return second !== undefined && Object.prototype.hasOwnProperty.call(LEGAL_DOCUMENTS, second)
         ? [main(), user, { name: 'WebView', link: { doc: second } }]
         : [main()];
     default:

@@ -16,6 +16,21 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
+// Keyed by route, so the compiler keeps it complete: a route added above must be added here.
+const EVERY_ROUTE: { [K in RouteName]: true } = {
+  Splash: true,
+  Main: true,
+  MangaDetail: true,
+  Search: true,
+  User: true,
+  WebView: true,
+  AboutUs: true,
+  Feedback: true,
+};
+
+/** Every route of the stack, in the order declared. */
+export const ROUTE_NAMES = Object.keys(EVERY_ROUTE) as RouteName[];
+
 type PushArgs<K extends RouteName> = undefined extends RootStackParamList[K]
   ? [name: K, params?: RootStackParamList[K]]
   : [name: K, params: RootStackParamList[K]];

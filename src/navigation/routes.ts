@@ -1,6 +1,7 @@
 import type { AppNavigation, AppRoute, RouteName } from './routeTypes';
 import { useStackNavigation, useStackRoute } from './useStackNavigation';
 
+export { ROUTE_NAMES } from './routeTypes';
 export type { AppNavigation, AppRoute, RootStackParamList, RouteName, ScreenProps } from './routeTypes';
 
 export function useAppNavigation(): AppNavigation {
