@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement }
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { settings } from '../Settings';
+import { colors } from '../theme/colors';
 import type { AppStackProps } from './AppStack.shared';
 import {
   backStep,
@@ -350,5 +351,5 @@ AppStack satisfies (props: AppStackProps) => ReactElement;
 
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
-  page: { backgroundColor: '#F3F5F7' },
+  page: { backgroundColor: colors.page },
 });
