@@ -10,7 +10,9 @@ import {
   pathOf,
   paramsFromLink,
   readHistoryState,
-  stackFromPath,
+  startState,
+  startupGate,
+  stateAfterStartup,
   traverse,
   type HistoryState,
   type LinkEntry,
@@ -87,21 +89,7 @@ class WebHistoryStack {
 
   constructor() {
     // The splash screen comes first on every load; what was shown (or the address) comes after it.
-    const prior = readHistoryState(window.history.state);
-    let state: HistoryState;
-    if (prior && prior.stack[0].name === 'Splash') state = prior;
-    else {
-      const keyed = (s: Omit<LinkEntry, 'key'>[]) => s.map((e) => ({ ...e, key: this._newKey() }));
-      const after = prior
-        ? { stack: prior.stack, ...(prior.dialog ? { dialog: prior.dialog } : {}) }
-        : { stack: keyed(stackFromPath(here())) };
-      state = {
-        app: 'qinghe',
-        pos: prior?.pos ?? 0,
-        stack: [{ key: this._newKey(), name: 'Splash', link: {} }],
-        after,
-      };
-    }
+    const state = startState(readHistoryState(window.history.state), here(), () => this._newKey());
     window.history.replaceState(state, '', window.location.href);
     this._current = state;
     this._snapshot = { stack: state.stack.map((l) => this._toEntry(l)), dialog: state.dialog?.name ?? null };
@@ -158,14 +146,8 @@ class WebHistoryStack {
     const state = this._current;
     if (!this._started && state.stack[0].name === 'Splash') {
       // Still starting: an entry of the app's own past becomes what comes after start-up.
-      const target = readHistoryState(event.state);
-      if (target && target.stack[0].name !== 'Splash') {
-        const gate: HistoryState = {
-          app: 'qinghe',
-          pos: target.pos,
-          stack: state.stack.slice(0, 1),
-          after: { stack: target.stack, ...(target.dialog ? { dialog: target.dialog } : {}) },
-        };
+      const gate = startupGate(state, readHistoryState(event.state));
+      if (gate) {
         window.history.replaceState(gate, '', window.location.href);
         this._show(gate);
         return;
@@ -245,11 +227,8 @@ class WebHistoryStack {
         if (state.stack[index].name === 'Splash' && !this._started) {
           // Start-up is over: what the address (or the reloaded entry) named takes the splash screen's place.
           this._started = true;
-          const after = state.after ?? { stack: [this._linkEntry('Main', undefined)] };
-          const stack =
-            after.stack[0].name === 'Main' ? after.stack : [this._linkEntry('Main', undefined), ...after.stack];
           this._write(
-            { app: 'qinghe', pos: state.pos, stack, ...(after.dialog ? { dialog: after.dialog } : {}) },
+            stateAfterStartup(state, () => this._linkEntry('Main', undefined)),
             'replace',
           );
           return;

@@ -155,6 +155,33 @@ export function readHistoryState(raw: unknown): HistoryState | null {
   return state;
 }
 
+/** A page load starts on the splash screen; what the entry held (or the address named) comes after it. */
+export function startState(prior: HistoryState | null, path: string, newKey: () => string): HistoryState {
+  if (prior && prior.stack[0].name === 'Splash') return prior;
+  const after = prior
+    ? { stack: prior.stack, ...(prior.dialog ? { dialog: prior.dialog } : {}) }
+    : { stack: stackFromPath(path).map((e) => ({ ...e, key: newKey() })) };
+  return { app: 'qinghe', pos: prior?.pos ?? 0, stack: [{ key: newKey(), name: 'Splash', link: {} }], after };
+}
+
+/** Still starting, the browser moved to an entry of the app's own past: it becomes what comes after start-up. */
+export function startupGate(current: HistoryState, target: HistoryState | null): HistoryState | null {
+  if (!target || target.stack[0].name === 'Splash') return null;
+  return {
+    app: 'qinghe',
+    pos: target.pos,
+    stack: current.stack.slice(0, 1),
+    after: { stack: target.stack, ...(target.dialog ? { dialog: target.dialog } : {}) },
+  };
+}
+
+/** Start-up is over: what comes after it takes the splash screen's place, on the frame (`main` makes one). */
+export function stateAfterStartup(current: HistoryState, main: () => LinkEntry): HistoryState {
+  const after = current.after ?? { stack: [main()] };
+  const stack = after.stack[0].name === 'Main' ? after.stack : [main(), ...after.stack];
+  return { app: 'qinghe', pos: current.pos, stack, ...(after.dialog ? { dialog: after.dialog } : {}) };
+}
+
 /** What the stack does when the browser moves to another of its entries. */
 export type Traversal =
   /** Show that entry's screens (and dialog). */
