@@ -238,10 +238,10 @@ class WebHistoryStack {
       },
       goBack: () => {
         const state = this._current;
-        const step = backStep(state);
+        const step = backStep(state, this._frameDepth.get(this._topKey()) ?? 0);
         if (!step) return;
         if (step.kind === 'history') {
-          window.history.go(-1 - (state.dialog ? 0 : (this._frameDepth.get(this._topKey()) ?? 0)));
+          window.history.go(step.delta);
           return;
         }
         // Nothing of ours below in the browser's history: pop in place, and forward never brings it back.

@@ -216,16 +216,20 @@ export function traverse(current: HistoryState, target: unknown, context: Traver
   return state.pos === 0 ? { kind: 'show', state: { ...state, stack: [state.stack[0]] } } : { kind: 'skip', delta: -1 };
 }
 
-/** What an in-app back does: the browser's back when there is an entry of ours below, else a pop in place. */
+/**
+ * What an in-app back does: the browser's back when there is an entry of ours below, else a pop in
+ * place. `frameDepth`: the entries the top screen's own frame added above it, stepped over too.
+ */
 export function backStep(
   current: HistoryState,
-): { kind: 'history'; delta: -1 } | { kind: 'pop'; state: HistoryState } | null {
+  frameDepth = 0,
+): { kind: 'history'; delta: number } | { kind: 'pop'; state: HistoryState } | null {
   if (current.dialog)
     return current.pos > 0 ? { kind: 'history', delta: -1 } : { kind: 'pop', state: withoutDialog(current) };
   if (current.stack.length <= 1) return null;
   // An address opened from outside stands alone in the history, with the screens below it built from it.
   if (current.pos === 0) return { kind: 'pop', state: { ...current, stack: current.stack.slice(0, -1) } };
-  return { kind: 'history', delta: -1 };
+  return { kind: 'history', delta: -1 - frameDepth };
 }
 
 function withoutDialog(state: HistoryState): HistoryState {

@@ -161,6 +161,13 @@ describe('history rules', () => {
   ])('in-app back on %s', (_l, current, expected) => {
     expect(backStep(current)).toEqual(expected);
   });
+
+  it.each<[string, HistoryState, unknown]>([
+    ['a screen whose frame went two pages in', st(2, [main, detail]), { kind: 'history', delta: -3 }],
+    ['a dialog above it', st(3, [main, detail], { dialog: { key: 'y', name: 'n' } }), { kind: 'history', delta: -1 }],
+  ])("in-app back past a frame's own entries, on %s", (_l, current, expected) => {
+    expect(backStep(current, 2)).toEqual(expected);
+  });
 });
 
 describe('start-up rules', () => {
