@@ -20,6 +20,10 @@ const env = (name: string, fallback: string): string => {
   return value === undefined || value === '' ? fallback : value;
 };
 
+// The launcher icon, also the web favicon; and the mark alone that the adaptive icon layers.
+const LAUNCHER_ICON = './assets/images/ic_launcher.png';
+const LAUNCHER_MARK = './assets/launcher/adaptive-icon.png';
+
 // Defaults leave a working app with no network; see README "Settings".
 const settingsDefaults: Record<string, string> = defaults;
 
@@ -30,17 +34,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'qinghemanfang',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/images/ic_launcher.png',
+  icon: LAUNCHER_ICON,
   userInterfaceStyle: 'light',
   backgroundColor: '#F3F5F7',
   android: {
     package: 'com.keldra.qinghemanfang',
     versionCode: 1,
-    icon: './assets/images/ic_launcher.png',
+    icon: LAUNCHER_ICON,
     // The mark alone, inside the safe circle that every launcher mask keeps, on the brand orange.
     adaptiveIcon: {
-      foregroundImage: './assets/launcher/adaptive-icon.png',
-      monochromeImage: './assets/launcher/adaptive-icon.png',
+      foregroundImage: LAUNCHER_MARK,
+      monochromeImage: LAUNCHER_MARK,
       backgroundColor: '#F95F12',
     },
     // Favourites and history stay on this device; nothing goes into cloud or device-transfer backups.
@@ -65,7 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     lang: 'zh-CN',
     bundler: 'metro',
     output: 'single',
-    favicon: './assets/images/ic_launcher.png',
+    favicon: LAUNCHER_ICON,
     // The installed web app: the header's orange in the browser's bars, the page grey behind the splash.
     themeColor: '#F95F12',
     backgroundColor: '#F3F5F7',

@@ -9,13 +9,8 @@ import { Book } from '../src/models/Book';
 import { errorText } from '../src/platform/errorText';
 import { parseCatalog } from '../src/models/Catalog';
 import { CATEGORY_NAMES, GENRES } from '../src/models/Categories';
-import {
-  COMIC_ITEM_KEYS as COMIC_KEYS,
-  ComicItem,
-  isJsonObject,
-  typeName,
-  type JsonObject,
-} from '../src/models/ComicItem';
+import { COMIC_ITEM_KEYS as COMIC_KEYS, ComicItem } from '../src/models/ComicItem';
+import { isJsonObject, typeName, type JsonObject } from '../src/utils/json';
 
 export { CATEGORY_NAMES, GENRES };
 

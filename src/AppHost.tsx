@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { Observable, useObservable } from './utils/Observable';
+import { useObservable } from './hooks/useObservable';
+import { Observable } from './utils/Observable';
 
 /** What the entry routine has asked the host to run; nothing until start-up is done. */
 export const runningApp = new Observable<ReactElement | null>(null);

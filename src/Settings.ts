@@ -1,7 +1,7 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import defaults from '../settings.defaults.json';
+import { buildExtra } from './platform/BuildConfig';
 
 export interface Settings {
   configEndpointHost: string;
@@ -26,7 +26,7 @@ function text(value: unknown, fallback: string): string {
 }
 
 /** The deployment settings baked into this build (app.config.ts `extra`). */
-export function readSettings(extra: Record<string, unknown> | undefined = Constants.expoConfig?.extra): Settings {
+export function readSettings(extra: Record<string, unknown> | undefined = buildExtra()): Settings {
   const out = {} as Settings;
   for (const key of Object.keys(builtIn) as (keyof Settings)[]) {
     out[key] = text(extra?.[key], builtIn[key]);

@@ -1,7 +1,6 @@
-import { isUnicodeWhiteSpace, trimBy } from '../utils/text';
-
-/** The app's fixed distribution channel; no input can change it. */
-export const AD_CHANNEL = 'channel/kvmart';
+import { CHANNEL_ID } from '../channel';
+import { isJsonObject, jsonTextOrNull } from '../utils/json';
+import { trimUnicodeWhiteSpace } from '../utils/text';
 
 /** The cached and written form, keys in this order. */
 export interface AdConfigJson {
@@ -47,25 +46,6 @@ const INTEGER_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
 
 const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);
 
-/** Removes leading and trailing Unicode White_Space (U+FEFF stays: it is not white space). */
-export function trimWhiteSpace(text: string): string {
-  return trimBy(text, isUnicodeWhiteSpace);
-}
-
-/** JSON text of a value, or null when it cannot be written (too deep for the stack, a cycle, a bigint). */
-export function jsonTextOrNull(value: unknown): string | null {
-  try {
-    const text = JSON.stringify(value);
-    return typeof text === 'string' ? text : null;
-  } catch {
-    return null;
-  }
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The advertising configuration; an immutable value. */
 export class AdConfig {
   readonly status: 0 | 1;
@@ -74,7 +54,8 @@ export class AdConfig {
   readonly rewardAd: string;
   readonly feedAd: string;
   readonly adNum: number;
-  readonly channel: string = AD_CHANNEL;
+  // The app's fixed distribution channel; no input can change it.
+  readonly channel: string = CHANNEL_ID;
 
   constructor(fields: AdConfigFields) {
     this.status = fields.status;
@@ -141,7 +122,7 @@ export class AdConfig {
   private static _resolveConfigMap(value: unknown, depth = 0): ConfigMap | null {
     if (depth > MAX_DEPTH || value === null || value === undefined) return null;
     if (typeof value === 'string') {
-      const text = trimWhiteSpace(value);
+      const text = trimUnicodeWhiteSpace(value);
       if (text === '') return null;
       let decoded: unknown;
       try {
@@ -154,7 +135,7 @@ export class AdConfig {
     if (Array.isArray(value)) {
       return value.length === 0 ? null : AdConfig._resolveConfigMap(value[0], depth + 1);
     }
-    if (!isPlainObject(value)) return null;
+    if (!isJsonObject(value)) return null;
 
     // A copy without a prototype: a key such as "__proto__" stays an ordinary own key.
     const copy: Record<string, unknown> = Object.create(null);
@@ -190,7 +171,7 @@ export class AdConfig {
     if (typeof value === 'number') return AdConfig._int64(Math.trunc(value));
     // Lists and objects have no whole-number text form.
     if (typeof value === 'object') return 0;
-    const match = INTEGER_TEXT.exec(trimWhiteSpace(String(value)));
+    const match = INTEGER_TEXT.exec(trimUnicodeWhiteSpace(String(value)));
     if (!match) return 0;
     const [, sign, hex, decimal] = match;
     const magnitude = hex !== undefined ? Number('0x' + hex) : Number(decimal);
@@ -205,8 +186,8 @@ export class AdConfig {
   /** Text form, trimmed; a list or object gives its JSON text. */
   private static _parseString(value: unknown): string {
     if (value === null || value === undefined) return '';
-    if (typeof value === 'string') return trimWhiteSpace(value);
-    if (typeof value === 'object') return trimWhiteSpace(jsonTextOrNull(value) ?? '');
-    return trimWhiteSpace(String(value));
+    if (typeof value === 'string') return trimUnicodeWhiteSpace(value);
+    if (typeof value === 'object') return trimUnicodeWhiteSpace(jsonTextOrNull(value) ?? '');
+    return trimUnicodeWhiteSpace(String(value));
   }
 }

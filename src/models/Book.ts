@@ -1,4 +1,5 @@
-import { ComicItem, readText, type JsonObject } from './ComicItem';
+import { readText, type JsonObject } from '../utils/json';
+import { ComicItem } from './ComicItem';
 
 /** The slim record of the home screen's lists and banner. */
 export class Book {

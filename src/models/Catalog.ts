@@ -1,5 +1,6 @@
+import { isJsonObject, typeName } from '../utils/json';
 import { Book } from './Book';
-import { ComicItem, isJsonObject, typeName } from './ComicItem';
+import { ComicItem } from './ComicItem';
 
 export const CATALOG_ASSET = 'assets/comic.json';
 

@@ -1,8 +1,4 @@
-export type JsonObject = { [key: string]: unknown };
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { ownValue, readText, typeName, type JsonObject } from '../utils/json';
 
 const TEXT_KEYS = [
   'image',
@@ -28,21 +24,6 @@ export type ComicItemFields = { [K in TextKey]: string } & {
   isFavorited: boolean;
 };
 
-/** Own keys only: "constructor" or "__proto__" in a record must not reach the prototype. */
-function own(map: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
-
-export function readText(map: JsonObject, key: string, required = false): string {
-  const value = own(map, key);
-  if (value === undefined || value === null) {
-    if (required) throw new TypeError(`"${key}" is required`);
-    return '';
-  }
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a string, got ${typeName(value)}`);
-  return value;
-}
-
 /**
  * Counts beyond this are held at it: past it a double no longer holds every
  * integer (a tap's +1 would be lost) and large values print in exponent form.
@@ -50,7 +31,7 @@ export function readText(map: JsonObject, key: string, required = false): string
 export const MAX_COUNT = Number.MAX_SAFE_INTEGER;
 
 function readCount(map: JsonObject, key: string): number {
-  const value = own(map, key);
+  const value = ownValue(map, key);
   if (value === undefined || value === null) return 0;
   if (typeof value !== 'number') throw new TypeError(`"${key}" must be a number, got ${typeName(value)}`);
   // JSON text cannot carry these; a caller handing one in gets the same failure as a wrong type.
@@ -60,16 +41,10 @@ function readCount(map: JsonObject, key: string): number {
 }
 
 function readFlag(map: JsonObject, key: string): boolean {
-  const value = own(map, key);
+  const value = ownValue(map, key);
   if (value === undefined || value === null) return false;
   if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a boolean, got ${typeName(value)}`);
   return value;
-}
-
-export function typeName(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
 }
 
 /** The full record of one comic; its `name` is its identity. */

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement }
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { settings } from '../Settings';
+import { colors } from '../theme/colors';
 import type { AppStackProps } from './AppStack.shared';
 import {
   backStep,
@@ -9,7 +10,9 @@ import {
   pathOf,
   paramsFromLink,
   readHistoryState,
-  stackFromPath,
+  startState,
+  startupGate,
+  stateAfterStartup,
   traverse,
   type HistoryState,
   type LinkEntry,
@@ -21,7 +24,7 @@ import {
   StackNavigationContext,
   StackRouteContext,
   type StackDialogs,
-} from './WebStackContext';
+} from './StackContexts';
 
 interface Entry {
   key: string;
@@ -86,21 +89,7 @@ class WebHistoryStack {
 
   constructor() {
     // The splash screen comes first on every load; what was shown (or the address) comes after it.
-    const prior = readHistoryState(window.history.state);
-    let state: HistoryState;
-    if (prior && prior.stack[0].name === 'Splash') state = prior;
-    else {
-      const keyed = (s: Omit<LinkEntry, 'key'>[]) => s.map((e) => ({ ...e, key: this._newKey() }));
-      const after = prior
-        ? { stack: prior.stack, ...(prior.dialog ? { dialog: prior.dialog } : {}) }
-        : { stack: keyed(stackFromPath(here())) };
-      state = {
-        app: 'qinghe',
-        pos: prior?.pos ?? 0,
-        stack: [{ key: this._newKey(), name: 'Splash', link: {} }],
-        after,
-      };
-    }
+    const state = startState(readHistoryState(window.history.state), here(), () => this._newKey());
     window.history.replaceState(state, '', window.location.href);
     this._current = state;
     this._snapshot = { stack: state.stack.map((l) => this._toEntry(l)), dialog: state.dialog?.name ?? null };
@@ -157,14 +146,8 @@ class WebHistoryStack {
     const state = this._current;
     if (!this._started && state.stack[0].name === 'Splash') {
       // Still starting: an entry of the app's own past becomes what comes after start-up.
-      const target = readHistoryState(event.state);
-      if (target && target.stack[0].name !== 'Splash') {
-        const gate: HistoryState = {
-          app: 'qinghe',
-          pos: target.pos,
-          stack: state.stack.slice(0, 1),
-          after: { stack: target.stack, ...(target.dialog ? { dialog: target.dialog } : {}) },
-        };
+      const gate = startupGate(state, readHistoryState(event.state));
+      if (gate) {
         window.history.replaceState(gate, '', window.location.href);
         this._show(gate);
         return;
@@ -244,11 +227,8 @@ class WebHistoryStack {
         if (state.stack[index].name === 'Splash' && !this._started) {
           // Start-up is over: what the address (or the reloaded entry) named takes the splash screen's place.
           this._started = true;
-          const after = state.after ?? { stack: [this._linkEntry('Main', undefined)] };
-          const stack =
-            after.stack[0].name === 'Main' ? after.stack : [this._linkEntry('Main', undefined), ...after.stack];
           this._write(
-            { app: 'qinghe', pos: state.pos, stack, ...(after.dialog ? { dialog: after.dialog } : {}) },
+            stateAfterStartup(state, () => this._linkEntry('Main', undefined)),
             'replace',
           );
           return;
@@ -258,10 +238,10 @@ class WebHistoryStack {
       },
       goBack: () => {
         const state = this._current;
-        const step = backStep(state);
+        const step = backStep(state, this._frameDepth.get(this._topKey()) ?? 0);
         if (!step) return;
         if (step.kind === 'history') {
-          window.history.go(-1 - (state.dialog ? 0 : (this._frameDepth.get(this._topKey()) ?? 0)));
+          window.history.go(step.delta);
           return;
         }
         // Nothing of ours below in the browser's history: pop in place, and forward never brings it back.
@@ -350,5 +330,5 @@ AppStack satisfies (props: AppStackProps) => ReactElement;
 
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
-  page: { backgroundColor: '#F3F5F7' },
+  page: { backgroundColor: colors.page },
 });

@@ -101,7 +101,7 @@ export function stackFromPath(path: string): Unkeyed[] {
       if (second === 'feedback') return [main(), user, { name: 'Feedback', link: {} }];
       return [main()];
     case 'legal':
-      return second === 'user' || second === 'privacy'
+      return second !== undefined && Object.prototype.hasOwnProperty.call(LEGAL_DOCUMENTS, second)
         ? [main(), user, { name: 'WebView', link: { doc: second } }]
         : [main()];
     default:
@@ -165,6 +165,33 @@ export function readHistoryState(raw: unknown): HistoryState | null {
   return state;
 }
 
+/** A page load starts on the splash screen; what the entry held (or the address named) comes after it. */
+export function startState(prior: HistoryState | null, path: string, newKey: () => string): HistoryState {
+  if (prior && prior.stack[0].name === 'Splash') return prior;
+  const after = prior
+    ? { stack: prior.stack, ...(prior.dialog ? { dialog: prior.dialog } : {}) }
+    : { stack: stackFromPath(path).map((e) => ({ ...e, key: newKey() })) };
+  return { app: 'qinghe', pos: prior?.pos ?? 0, stack: [{ key: newKey(), name: 'Splash', link: {} }], after };
+}
+
+/** Still starting, the browser moved to an entry of the app's own past: it becomes what comes after start-up. */
+export function startupGate(current: HistoryState, target: HistoryState | null): HistoryState | null {
+  if (!target || target.stack[0].name === 'Splash') return null;
+  return {
+    app: 'qinghe',
+    pos: target.pos,
+    stack: current.stack.slice(0, 1),
+    after: { stack: target.stack, ...(target.dialog ? { dialog: target.dialog } : {}) },
+  };
+}
+
+/** Start-up is over: what comes after it takes the splash screen's place, on the frame (`main` makes one). */
+export function stateAfterStartup(current: HistoryState, main: () => LinkEntry): HistoryState {
+  const after = current.after ?? { stack: [main()] };
+  const stack = after.stack[0].name === 'Main' ? after.stack : [main(), ...after.stack];
+  return { app: 'qinghe', pos: current.pos, stack, ...(after.dialog ? { dialog: after.dialog } : {}) };
+}
+
 /** What the stack does when the browser moves to another of its entries. */
 export type Traversal =
   /** Show that entry's screens (and dialog). */
@@ -199,16 +226,20 @@ export function traverse(current: HistoryState, target: unknown, context: Traver
   return state.pos === 0 ? { kind: 'show', state: { ...state, stack: [state.stack[0]] } } : { kind: 'skip', delta: -1 };
 }
 
-/** What an in-app back does: the browser's back when there is an entry of ours below, else a pop in place. */
+/**
+ * What an in-app back does: the browser's back when there is an entry of ours below, else a pop in
+ * place. `frameDepth`: the entries the top screen's own frame added above it, stepped over too.
+ */
 export function backStep(
   current: HistoryState,
-): { kind: 'history'; delta: -1 } | { kind: 'pop'; state: HistoryState } | null {
+  frameDepth = 0,
+): { kind: 'history'; delta: number } | { kind: 'pop'; state: HistoryState } | null {
   if (current.dialog)
     return current.pos > 0 ? { kind: 'history', delta: -1 } : { kind: 'pop', state: withoutDialog(current) };
   if (current.stack.length <= 1) return null;
   // An address opened from outside stands alone in the history, with the screens below it built from it.
   if (current.pos === 0) return { kind: 'pop', state: { ...current, stack: current.stack.slice(0, -1) } };
-  return { kind: 'history', delta: -1 };
+  return { kind: 'history', delta: -1 - frameDepth };
 }
 
 function withoutDialog(state: HistoryState): HistoryState {

@@ -1,6 +1,6 @@
 import { useCallback, useContext } from 'react';
 
-import { StackDialogContext } from './WebStackContext';
+import { StackDialogContext } from './StackContexts';
 
 /** A dialog with a history step of its own: the browser's back closes it, not the app. */
 export function useHistoryDialog(name: string): { open: boolean; show(): void; close(): void } {

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { AppNavigation, AppRoute, RouteName } from './routes';
+import type { AppNavigation, AppRoute, RouteName } from './routeTypes';
 
 type NativeNavigation = {
   push(name: string, params?: object): void;

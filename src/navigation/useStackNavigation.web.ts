@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 
-import type { AppNavigation, AppRoute, RouteName } from './routes';
-import { StackNavigationContext, StackRouteContext } from './WebStackContext';
+import type { AppNavigation, AppRoute, RouteName } from './routeTypes';
+import { StackNavigationContext, StackRouteContext } from './StackContexts';
 
 export function useStackNavigation(): AppNavigation {
   const navigation = useContext(StackNavigationContext);

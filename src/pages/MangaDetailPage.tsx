@@ -7,7 +7,7 @@ import type { ComicItem } from '../models/ComicItem';
 import type { ScreenProps } from '../navigation/routes';
 import { ComicStore, FAVORITE_NOT_SAVED, HISTORY_NOT_SAVED } from '../services/ComicStore';
 import { colors } from '../theme/colors';
-import { useObservable } from '../utils/Observable';
+import { useObservable } from '../hooks/useObservable';
 import { CommonHeader } from '../widgets/CommonHeader';
 import { CoverImage } from '../widgets/CoverImage';
 import { SectionHeader } from '../widgets/SectionHeader';

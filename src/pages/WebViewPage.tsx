@@ -1,10 +1,10 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { WebView, type WebViewProps } from 'react-native-webview';
 
 import type { ScreenProps } from '../navigation/routes';
 import { platform } from '../platform/Platform';
+import { WebView, type WebViewProps } from '../platform/WebView';
 import { BUNDLED_LEGAL_ORIGIN, settings } from '../Settings';
 import { colors } from '../theme/colors';
 import { TitleBar } from '../widgets/TitleBar';

@@ -2,7 +2,7 @@ import { useCallback, useContext, useRef, useState, type ReactElement, type Synt
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
-import { FrameHistoryContext } from '../navigation/WebStackContext';
+import { FrameHistoryContext } from '../navigation/StackContexts';
 import { colors } from '../theme/colors';
 import { TitleBar } from '../widgets/TitleBar';
 import { isLoadableUrl, replacesFrameDocument, type WebViewPageComponent } from './webViewLogic';

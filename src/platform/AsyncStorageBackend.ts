@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueBackend } from './KeyValueStore';
+import type { KeyValueBackend } from './types';
 
 export const asyncStorageBackend: KeyValueBackend = {
   async loadAll() {

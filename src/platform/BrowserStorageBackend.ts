@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from './KeyValueStore';
+import type { KeyValueBackend } from './types';
 
 /** What the backend needs of the browser: its local storage and the window's storage events. */
 export interface BrowserStorageHost {

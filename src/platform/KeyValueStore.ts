@@ -6,17 +6,9 @@
  * the JSON encoding of the value: `true`, `"some text"`, `["a","b"]`.
  */
 
-export interface KeyValueBackend {
-  /** Every stored key with its raw text. */
-  loadAll(): Promise<Record<string, string>>;
-  setItem(key: string, raw: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  /**
-   * Tells of a key that someone else changed (another tab of the web app); `raw` null when
-   * it was removed, `key` null when the whole store was cleared. Hosts without one leave it out.
-   */
-  subscribe?(listener: (key: string | null, raw: string | null) => void): () => void;
-}
+import type { KeyValueBackend } from './types';
+
+export type { KeyValueBackend };
 
 export type StoredValue = boolean | string | string[];
 

@@ -1,8 +1,7 @@
-import type { KeyValueBackend } from './KeyValueStore';
 import { setKeyValueBackend } from './KeyValueStore';
 import { installPlatform } from './Platform';
 import type { ImageSourcePropType } from 'react-native';
-import type { Platform } from './types';
+import type { KeyValueBackend, Platform } from './types';
 
 /** An in-memory preference backend; `holdWrites` lets a test complete writes in any order. */
 export class MemoryBackend implements KeyValueBackend {

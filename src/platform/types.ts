@@ -67,3 +67,16 @@ export interface Platform {
   legalDocuments: LegalDocumentSource;
   links: SystemLinks;
 }
+
+/** Where the preference store keeps its raw texts. */
+export interface KeyValueBackend {
+  /** Every stored key with its raw text. */
+  loadAll(): Promise<Record<string, string>>;
+  setItem(key: string, raw: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /**
+   * Tells of a key that someone else changed (another tab of the web app); `raw` null when
+   * it was removed, `key` null when the whole store was cleared. Hosts without one leave it out.
+   */
+  subscribe?(listener: (key: string | null, raw: string | null) => void): () => void;
+}

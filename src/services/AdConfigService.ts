@@ -1,6 +1,8 @@
-import { AD_CHANNEL, AdConfig, jsonTextOrNull } from '../models/AdConfig';
+import { CHANNEL_ID } from '../channel';
+import { AdConfig } from '../models/AdConfig';
 import { openKeyValueStore, platform } from '../platform/Platform';
 import { HttpUtil, type QueryParameters } from '../utils/HttpUtil';
+import { jsonTextOrNull } from '../utils/json';
 
 export const AD_CONFIG_CACHE_KEY = 'ad_config_cache_key';
 
@@ -23,7 +25,7 @@ export class AdConfigService {
   async fetchConfig(): Promise<AdConfig> {
     const store = await openKeyValueStore();
     try {
-      const body = await (this._endpoint ?? HttpUtil.instance).get({ channel_id: AD_CHANNEL });
+      const body = await (this._endpoint ?? HttpUtil.instance).get({ channel_id: CHANNEL_ID });
       platform().console.print('sp_ad=>getInfo: ' + bodyText(body));
       const config = AdConfig.tryParse(body);
       if (config !== null) {

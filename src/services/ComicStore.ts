@@ -1,6 +1,7 @@
-import { ComicItem, isJsonObject } from '../models/ComicItem';
+import { ComicItem } from '../models/ComicItem';
 import { errorText } from '../platform/errorText';
 import { openKeyValueStore, platform } from '../platform/Platform';
+import { isJsonObject } from '../utils/json';
 import { Observable } from '../utils/Observable';
 import { afterNextPaint } from '../platform/Scheduling';
 

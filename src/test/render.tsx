@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../navigation/routes';
+import { ROUTE_NAMES, type RootStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -33,21 +33,11 @@ export function renderScreen<K extends keyof RootStackParamList>(
   params?: RootStackParamList[K],
   screens: Partial<Record<keyof RootStackParamList, ComponentType<any>>> = {},
 ) {
-  const names = [
-    'Splash',
-    'Main',
-    'MangaDetail',
-    'Search',
-    'User',
-    'WebView',
-    'AboutUs',
-    'Feedback',
-  ] as (keyof RootStackParamList)[];
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {names.map((n) => (
+          {ROUTE_NAMES.map((n) => (
             <Stack.Screen
               key={n}
               name={n}

@@ -1,5 +1,3 @@
-import { useCallback, useSyncExternalStore } from 'react';
-
 /** A value that tells its listeners when it changes; setting the same value tells nobody. */
 export class Observable<T> {
   private readonly _listeners = new Set<(value: T) => void>();
@@ -23,12 +21,4 @@ export class Observable<T> {
       this._listeners.delete(listener);
     };
   }
-}
-
-/** Re-renders the component whenever the observable's value changes. */
-export function useObservable<T>(observable: Observable<T>): T {
-  // A stable subscribe keeps React from re-subscribing on every render.
-  const subscribe = useCallback((onChange: () => void) => observable.subscribe(onChange), [observable]);
-  const read = () => observable.value;
-  return useSyncExternalStore(subscribe, read, read);
 }

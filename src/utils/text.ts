@@ -28,9 +28,14 @@ export function trimBy(text: string, isSpace: (unit: number) => boolean): string
   return start === 0 && end === text.length ? text : text.slice(start, end);
 }
 
-/** The text without leading and trailing white space (U+FEFF included); inner white space stays. */
-export function trimWhiteSpace(text: string): string {
+/** The text without leading and trailing white space and U+FEFF; inner white space stays. */
+export function trimWhiteSpaceAndBom(text: string): string {
   return trimBy(text, isWhiteSpace);
+}
+
+/** The text without leading and trailing Unicode White_Space; U+FEFF stays (it is not white space). */
+export function trimUnicodeWhiteSpace(text: string): string {
+  return trimBy(text, isUnicodeWhiteSpace);
 }
 
 /** The default (language-independent) lower-case mapping; never the locale-tailored one. */

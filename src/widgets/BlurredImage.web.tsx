@@ -1,7 +1,7 @@
-import { Asset } from 'expo-asset';
 import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { bundledAssetUri } from '../platform/AssetUri';
 import { prefetchWhenIdle } from '../platform/Prefetch';
 import { colors } from '../theme/colors';
 import { TabShownContext } from './TabShown';
@@ -55,7 +55,7 @@ export const BlurredImage = function BlurredImage(props: BlurredImageProps): Rea
 } satisfies BlurredImageComponent;
 
 function uriOf(source: ImageSourcePropType | null | undefined): string | undefined {
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (typeof source === 'number') return bundledAssetUri(source);
   if (source && !Array.isArray(source) && typeof source === 'object') return source.uri;
   return undefined;
 }

@@ -1,7 +1,7 @@
-import { Asset } from 'expo-asset';
 import { useContext, useState, type ReactElement } from 'react';
 import type { ImageURISource } from 'react-native';
 
+import { bundledAssetUri } from '../platform/AssetUri';
 import type { CoverPictureComponent, CoverPictureProps } from './CoverPicture.shared';
 import { TabShownContext } from './TabShown';
 
@@ -16,7 +16,7 @@ const fill = {
 } as const;
 
 function uriOf(source: CoverPictureProps['source']): string | undefined {
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (typeof source === 'number') return bundledAssetUri(source);
   if (Array.isArray(source)) return (source as ImageURISource[]).at(-1)?.uri;
   if (source && !Array.isArray(source) && typeof source === 'object' && 'uri' in source) return source.uri;
   return undefined;

@@ -1,6 +1,6 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ReactElement } from 'react';
 
+import { createIconSet } from '../platform/IconFont';
 import glyphs from './iconGlyphs.json';
 
 // A subset of Material Icons holding only the glyphs the app draws (scripts/subset-icons.mjs).

@@ -1,7 +1,7 @@
-import { Asset } from 'expo-asset';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { bundledAssetUri } from '../platform/AssetUri';
 import type { IconName } from './Icon';
 import glyphs from './iconGlyphs.json';
 
@@ -13,7 +13,7 @@ let fontAdded = false;
 function addFont(): void {
   if (fontAdded || typeof document === 'undefined') return;
   fontAdded = true;
-  const uri = Asset.fromModule(require('../../assets/fonts/AppIcons.ttf')).uri;
+  const uri = bundledAssetUri(require('../../assets/fonts/AppIcons.ttf'));
   const style = document.createElement('style');
   style.textContent = `@font-face{font-family:${FAMILY};src:url(${JSON.stringify(uri)}) format('truetype');font-display:block}`;
   document.head.appendChild(style);

@@ -1,4 +1,5 @@
-import { AdConfig, type AdConfigFields, trimWhiteSpace } from '../AdConfig';
+import { trimUnicodeWhiteSpace } from '../../utils/text';
+import { AdConfig, type AdConfigFields } from '../AdConfig';
 
 // The private coercions, reached for their own tables.
 const coerce = AdConfig as unknown as {
@@ -200,9 +201,9 @@ describe('coercions', () => {
     const whiteSpace =
       '\t\n\u000b\f\r \u0085\u00a0\u1680\u2000\u2001\u2002\u2003\u2004\u2005\u2006\u2007\u2008\u2009\u200a' +
       '\u2028\u2029\u202f\u205f\u3000';
-    expect(trimWhiteSpace(whiteSpace + 'a b' + whiteSpace)).toBe('a b');
+    expect(trimUnicodeWhiteSpace(whiteSpace + 'a b' + whiteSpace)).toBe('a b');
     // Not white space: zero-width space and the byte order mark.
-    expect(trimWhiteSpace('\u200bx\ufeff')).toBe('\u200bx\ufeff');
+    expect(trimUnicodeWhiteSpace('\u200bx\ufeff')).toBe('\u200bx\ufeff');
   });
 });
 

@@ -1,5 +1,6 @@
 import { Book } from '../Book';
-import { ComicItem, type JsonObject } from '../ComicItem';
+import type { JsonObject } from '../../utils/json';
+import { ComicItem } from '../ComicItem';
 
 const entry = {
   name: '甲',

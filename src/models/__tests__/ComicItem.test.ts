@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { ComicItem, MAX_COUNT, type JsonObject } from '../ComicItem';
+import type { JsonObject } from '../../utils/json';
+import { ComicItem, MAX_COUNT } from '../ComicItem';
 
 const TEXT_KEYS = [
   'image',

@@ -8,6 +8,9 @@ import {
   pathOf,
   readHistoryState,
   stackFromPath,
+  startState,
+  startupGate,
+  stateAfterStartup,
   traverse,
   type HistoryState,
   type LinkEntry,
@@ -171,5 +174,61 @@ describe('history rules', () => {
     ['the frame alone', st(0, [main]), null],
   ])('in-app back on %s', (_l, current, expected) => {
     expect(backStep(current)).toEqual(expected);
+  });
+
+  it.each<[string, HistoryState, unknown]>([
+    ['a screen whose frame went two pages in', st(2, [main, detail]), { kind: 'history', delta: -3 }],
+    ['a dialog above it', st(3, [main, detail], { dialog: { key: 'y', name: 'n' } }), { kind: 'history', delta: -1 }],
+  ])("in-app back past a frame's own entries, on %s", (_l, current, expected) => {
+    expect(backStep(current, 2)).toEqual(expected);
+  });
+});
+
+describe('start-up rules', () => {
+  const keys = () => {
+    let n = 0;
+    return () => `k${(n += 1)}`;
+  };
+  const dialog = { key: 'y', name: 'minor' };
+  it.each<[string, HistoryState | null, string, HistoryState]>([
+    [
+      'a fresh load of an address',
+      null,
+      '/comic/x',
+      st(0, [e('k3', 'Splash')], { after: { stack: [e('k1', 'Main'), e('k2', 'MangaDetail', { name: 'x' })] } }),
+    ],
+    [
+      'a reload of a screen with a dialog',
+      st(2, [main, detail], { dialog }),
+      '/comic/x',
+      st(2, [e('k1', 'Splash')], { after: { stack: [main, detail], dialog } }),
+    ],
+    ['a reload while still starting', st(1, [splash, legal]), '/', st(1, [splash, legal])],
+  ])('%s', (_l, prior, path, expected) => {
+    expect(startState(prior, path, keys())).toEqual(expected);
+  });
+
+  it.each<[string, HistoryState | null, HistoryState | null]>([
+    [
+      'an entry of the past',
+      st(3, [main, detail], { dialog }),
+      st(3, [splash], { after: { stack: [main, detail], dialog } }),
+    ],
+    ['another start-up entry', st(1, [splash, legal]), null],
+    ['no entry of ours', null, null],
+  ])('a move while starting, to %s', (_l, target, expected) => {
+    expect(startupGate(st(0, [splash, legal]), target)).toEqual(expected);
+  });
+
+  it.each<[string, HistoryState, HistoryState]>([
+    ['nothing named: the frame', st(0, [splash]), st(0, [e('new', 'Main')])],
+    [
+      'a screen: the frame below it',
+      st(1, [splash], { after: { stack: [detail] } }),
+      st(1, [e('new', 'Main'), detail]),
+    ],
+    ['the frame with a dialog', st(1, [splash], { after: { stack: [main], dialog } }), st(1, [main], { dialog })],
+  ])('start-up over, %s', (_l, current, expected) => {
+    expect(stateAfterStartup(current, () => e('new', 'Main'))).toEqual(expected);
   });
 });

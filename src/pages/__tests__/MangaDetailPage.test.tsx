@@ -35,9 +35,12 @@ async function open(item: ComicItem = comic) {
   await screen.findByText('漫画详情');
 }
 
-/** Lets the store's background writes finish. */
-// Store writes land once the frame after a change has painted.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+/** Lets the store's background writes finish: they land once the frame after a change has painted. */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(30));
+
+// The painted frame comes from a fake clock; promises stay real.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   ComicStore.resetForTests();

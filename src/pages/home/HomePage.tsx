@@ -38,7 +38,6 @@ interface HomeState {
 
 const initialState: HomeState = { books: [], comicItems: [], isLoading: true };
 
-/** The first tab: the catalog in five fixed views, each with a banner, and the way to search. */
 /** The five views of one catalog load, each computed the first time it is shown. */
 class TabViews {
   private readonly _lists = new Map<number, Book[]>();
@@ -55,6 +54,7 @@ class TabViews {
   }
 }
 
+/** The first tab: the catalog in five fixed views, each with a banner, and the way to search. */
 export function HomePage(): ReactElement {
   const navigation = useAppNavigation();
   const [state, setState] = useState(initialState);

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ComicItem } from '../../models/ComicItem';
 import type { ScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
-import { trimWhiteSpace } from '../../utils/text';
+import { trimWhiteSpaceAndBom } from '../../utils/text';
 import { BackButton } from '../../widgets/BackButton';
 import { CoverImage } from '../../widgets/CoverImage';
 import { Icon } from '../../widgets/Icon';
@@ -50,7 +50,7 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
     doSearch('');
   };
 
-  const keyword = trimWhiteSpace(text);
+  const keyword = trimWhiteSpaceAndBom(text);
   const onOpen = useCallback((comic: ComicItem) => navigation.push('MangaDetail', { comic }), [navigation]);
   const renderItem = useCallback<ListRenderItem<ComicItem>>(
     ({ item }) => <ResultCard comic={item} keyword={keyword} onOpen={onOpen} />,

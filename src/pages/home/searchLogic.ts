@@ -1,9 +1,9 @@
 import type { ComicItem } from '../../models/ComicItem';
-import { lowerCase, lowerCaseWithMap, trimWhiteSpace } from '../../utils/text';
+import { lowerCase, lowerCaseWithMap, trimWhiteSpaceAndBom } from '../../utils/text';
 
 /** The query of a typed text: trimmed, then lower-cased. */
 export function formQuery(text: string): string {
-  return lowerCase(trimWhiteSpace(text));
+  return lowerCase(trimWhiteSpaceAndBom(text));
 }
 
 type SearchFields = Pick<ComicItem, 'name' | 'author' | 'category'>;

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Observable, useObservable } from '../Observable';
+import { useObservable } from '../../hooks/useObservable';
+import { Observable } from '../Observable';
 
 describe('Observable', () => {
   it.each<[string, unknown, unknown, boolean]>([

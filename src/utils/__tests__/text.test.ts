@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { isWhiteSpace, lowerCaseWithMap, trimWhiteSpace } from '../text';
+import { isWhiteSpace, lowerCaseWithMap, trimWhiteSpaceAndBom } from '../text';
 
 const SPACES = [
   '\u0009',
@@ -23,10 +23,10 @@ const SPACES = [
   '\uFEFF',
 ];
 
-describe('trimWhiteSpace', () => {
+describe('trimWhiteSpaceAndBom', () => {
   it.each(SPACES.map((s) => [s.charCodeAt(0).toString(16)]))('strips U+%s at both ends', (hex) => {
     const s = String.fromCharCode(parseInt(hex, 16));
-    expect(trimWhiteSpace(`${s}${s}漫 画${s}`)).toBe('漫 画');
+    expect(trimWhiteSpaceAndBom(`${s}${s}漫 画${s}`)).toBe('漫 画');
   });
 
   it.each([
@@ -36,7 +36,7 @@ describe('trimWhiteSpace', () => {
     ['mongolian vowel separator is not white space', '\u180Ex', '\u180Ex'],
     ['empty', '', ''],
   ])('%s', (_, input, expected) => {
-    expect(trimWhiteSpace(input)).toBe(expected);
+    expect(trimWhiteSpaceAndBom(input)).toBe(expected);
   });
 
   it('agrees with trim() on every other character', () => {
@@ -44,7 +44,7 @@ describe('trimWhiteSpace', () => {
     fc.assert(
       fc.property(fc.array(fc.constantFrom(...pool)), (chars) => {
         const text = chars.join('');
-        expect(trimWhiteSpace(text)).toBe(text.trim());
+        expect(trimWhiteSpaceAndBom(text)).toBe(text.trim());
       }),
     );
     expect(isWhiteSpace(0x85)).toBe(true);

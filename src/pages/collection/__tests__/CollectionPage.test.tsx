@@ -8,8 +8,25 @@ import { colors } from '../../../theme/colors';
 import { SETTLE_MS } from '../../../widgets/tapGuard';
 import { CollectionPage } from '../CollectionPage';
 
-// Lists lay out more cells on a timer of their own: let it run inside act before the test ends.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 120))));
+// Lists lay out more cells, and the store writes after a painted frame, on a fake clock;
+// promises and the clock the removal buttons read (mocked below) stay real.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'Date'] }));
+// Let the lists' own timer run inside act before the test ends.
+afterEach(async () => {
+  await act(() => jest.advanceTimersByTimeAsync(120));
+  jest.useRealTimers();
+});
+
+/** Awaits work that waits for painted frames, running the fake clock meanwhile. */
+async function withFrames<T>(work: Promise<T>): Promise<T> {
+  let done = false;
+  work.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  while (!done) await jest.advanceTimersByTimeAsync(16);
+  return work;
+}
 
 const comic = (name: string, status = '连载', category = '科幻未来') =>
   ComicItem.fromJson({ name, status, category, author: `${name}作者`, image: `${name}.png` });
@@ -35,18 +52,17 @@ function remove(name: string) {
 async function setUp(steps: (store: ComicStore) => Promise<unknown>[] = () => []) {
   fake = installFakePlatform({});
   ComicStore.resetForTests();
-  await ComicStore.instance.init();
-  await Promise.all(steps(ComicStore.instance));
+  await withFrames(ComicStore.instance.init());
+  await withFrames(Promise.all(steps(ComicStore.instance)));
   renderScreen('Main', CollectionPage);
   await listsLaidOut();
 }
 
 // Lists lay out more cells on a timer of their own: let it run inside act.
-const listsLaidOut = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
-afterEach(listsLaidOut);
+const listsLaidOut = () => act(() => jest.advanceTimersByTimeAsync(80));
 
 /** From the outside, as the detail screen would. The tab redraws once the next frame has painted. */
-const outside = (change: (store: ComicStore) => Promise<void>) => act(() => change(ComicStore.instance));
+const outside = (change: (store: ComicStore) => Promise<void>) => act(() => withFrames(change(ComicStore.instance)));
 
 /** The visible page read top to bottom: section titles and the row buttons, without the page's other controls. */
 function outline(): string[] {

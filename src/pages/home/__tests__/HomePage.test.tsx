@@ -49,8 +49,12 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 /** Taps a tab; its list follows once the frame showing the selection has painted. */
 async function selectTab(name: string) {
   fireEvent.press(tab(name));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  await act(() => jest.advanceTimersByTimeAsync(30));
 }
+
+// The frame after a tap comes from a fake clock; promises stay real.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+afterEach(() => jest.useRealTimers());
 
 describe('HomePage', () => {
   it('shows only a spinner until the catalog is read, then header, tabs, strip, banner and cards', async () => {

@@ -1,6 +1,7 @@
+// What the web stack hands to the screens and dialogs it draws.
 import { createContext } from 'react';
 
-import type { AppNavigation, AppRoute, RouteName } from './routes';
+import type { AppNavigation, AppRoute, RouteName } from './routeTypes';
 
 export const StackNavigationContext = createContext<AppNavigation | null>(null);
 export const StackRouteContext = createContext<AppRoute<RouteName> | null>(null);
