@@ -1,5 +1,6 @@
 import { ComicItem, type ComicItemFields } from '../../models/ComicItem';
 import { installFakePlatform, type MemoryBackend } from '../../platform/fakes';
+import { afterNextPaint } from '../../platform/Scheduling';
 import { ComicStore, FAVORITES_KEY, HISTORY_KEY } from '../ComicStore';
 
 const comic = (name: string, fields: Partial<ComicItemFields> = {}) =>
@@ -16,9 +17,13 @@ async function start(storage: Record<string, string> = {}) {
   return { fake, store, backend: fake.backend };
 }
 
-/** Lets waiting writes start: they wait for the next painted frame, then for the store. */
+/**
+ * Lets waiting writes start: they wait for the next painted frame, then for the store. Waiting
+ * for a frame the same way queues this behind them, however late a busy machine fires the timers.
+ */
 async function flush() {
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await afterNextPaint();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
 
