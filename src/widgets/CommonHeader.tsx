@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +8,11 @@ import { Icon } from './Icon';
 
 export const APP_DISPLAY_NAME = '青禾漫坊';
 
-/** The brand bar of the main screens; its person icon opens the personal centre. */
-export function CommonHeader({ onUserTap }: { onUserTap?: () => void }): ReactElement {
+/**
+ * The brand bar of the main screens; its person icon opens the personal centre. Memoised: the
+ * screens around it redraw often (a home view switch) and it never changes with them.
+ */
+export const CommonHeader = memo(function CommonHeader({ onUserTap }: { onUserTap?: () => void }): ReactElement {
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
   const onPress = onUserTap ?? (() => navigation.push('User'));
@@ -32,7 +35,7 @@ export function CommonHeader({ onUserTap }: { onUserTap?: () => void }): ReactEl
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

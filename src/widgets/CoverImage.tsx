@@ -1,5 +1,5 @@
 import { memo, useState, type ReactElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { platform } from '../platform/Platform';
 import { colors } from '../theme/colors';
@@ -17,24 +17,27 @@ export interface CoverImageProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The picture of a record's `image`; none when it is missing or failed to load (`onError`). */
+export function useCover(image: string): { source: ImageSourcePropType | null; onError: () => void } {
+  const source = platform().images.resolve(`assets/${image}`);
+  const [failed, setFailed] = useState<string | null>(null);
+  return { source: source && failed !== image ? source : null, onError: () => setFailed(image) };
+}
+
 /** A cover scaled to fill its box; a missing or broken picture leaves a light grey box of the same size. */
 export const CoverImage = memo(function CoverImage(props: CoverImageProps): ReactElement {
   const { image, width, height, radius = 0, fallbackIconSize, style } = props;
-  const source = platform().images.resolve(`assets/${image}`);
-  const [failed, setFailed] = useState<string | null>(null);
-  const broken = !source || failed === image;
+  const { source, onError } = useCover(image);
   return (
     <View
       style={[styles.box, { width, height, borderRadius: radius }, style]}
-      testID={broken ? 'cover-fallback' : 'cover'}
+      testID={source ? 'cover' : 'cover-fallback'}
     >
-      {broken ? (
-        fallbackIconSize ? (
-          <Icon name="image-not-supported" size={fallbackIconSize} color={colors.iconLight} />
-        ) : null
-      ) : (
-        <CoverPicture source={source} width={width} onError={() => setFailed(image)} />
-      )}
+      {source ? (
+        <CoverPicture source={source} width={width} onError={onError} />
+      ) : fallbackIconSize ? (
+        <Icon name="image-not-supported" size={fallbackIconSize} color={colors.iconLight} />
+      ) : null}
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -190,24 +190,38 @@ export const PullToRefresh = function PullToRefresh(props: PullToRefreshProps): 
   return (
     <View ref={container} style={[style, styles.clip]} testID={testID}>
       {children}
-      <View
-        style={[
-          styles.disc,
-          { transform: [{ translateY: travel }], opacity: travel > 0 ? 1 : 0 },
-          !pull.dragging && styles.settle,
-        ]}
-        aria-hidden={!spinning}
-        testID="pull-to-refresh-spinner"
-      >
-        {spinning ? (
-          <ActivityIndicator color={color} size={24} aria-label="正在刷新" />
-        ) : (
-          <PullArc progress={pull.offset / PULL_THRESHOLD} color={color} />
-        )}
-      </View>
+      <Disc travel={travel} offset={pull.offset} dragging={pull.dragging} spinning={spinning} color={color} />
     </View>
   );
 } satisfies PullToRefreshComponent;
+
+// On its own: the list around it redraws far more often (a view switch) than the disc changes.
+const Disc = memo(function Disc(props: {
+  travel: number;
+  offset: number;
+  dragging: boolean;
+  spinning: boolean;
+  color: string;
+}): ReactElement {
+  const { travel, offset, dragging, spinning, color } = props;
+  return (
+    <View
+      style={[
+        styles.disc,
+        { transform: [{ translateY: travel }], opacity: travel > 0 ? 1 : 0 },
+        !dragging && styles.settle,
+      ]}
+      aria-hidden={!spinning}
+      testID="pull-to-refresh-spinner"
+    >
+      {spinning ? (
+        <ActivityIndicator color={color} size={24} aria-label="正在刷新" />
+      ) : (
+        <PullArc progress={offset / PULL_THRESHOLD} color={color} />
+      )}
+    </View>
+  );
+});
 
 const ARC_RADIUS = 9;
 const ARC_LENGTH = 2 * Math.PI * ARC_RADIUS;

@@ -1,12 +1,14 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
+  Dimensions,
   FlatList,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type ViewStyle,
 } from 'react-native';
@@ -24,6 +26,7 @@ import { CoverImage } from '../../widgets/CoverImage';
 import { Icon } from '../../widgets/Icon';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { CARD_HEIGHT, MangaCard } from './MangaCard';
+import { HomeTabBar } from './HomeTabBar';
 import { HOME_VIEWS, LOAD_ERROR_PREFIX, bannerBook, booksOfTab, findComicItem, loadCatalog } from './homeLogic';
 import { TextButton } from '../../widgets/TextButton';
 
@@ -112,11 +115,15 @@ export function HomePage(): ReactElement {
   const openComic = useCallback((comic: ComicItem) => navigation.push('MangaDetail', { comic }), [navigation]);
   const openSearch = useCallback(() => navigation.push('Search', { comics: comicItems }), [navigation, comicItems]);
 
-  const renderCard = useCallback<ListRenderItem<Book>>(
-    ({ item }) => <MangaCard book={item} onOpen={openBook} />,
-    [openBook],
-  );
   const headerHeight = SEARCH_STRIP_HEIGHT + (banner ? BANNER_HEIGHT : 0);
+  // The cards a view shows before any scrolling; until the list is laid out, as many as the window holds.
+  const [listHeight, setListHeight] = useState(() => Dimensions.get('window').height);
+  const onListLayout = useCallback((e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height), []);
+  const eagerCards = Math.ceil(Math.max(0, listHeight - headerHeight) / CARD_HEIGHT);
+  const renderCard = useCallback<ListRenderItem<Book>>(
+    ({ item, index }) => <MangaCard book={item} onOpen={openBook} eager={index < eagerCards} />,
+    [openBook, eagerCards],
+  );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: CARD_HEIGHT, offset: headerHeight + CARD_HEIGHT * index, index }),
     [headerHeight],
@@ -133,10 +140,11 @@ export function HomePage(): ReactElement {
   return (
     <View style={styles.page}>
       <CommonHeader />
-      <TopTabBar selected={tabIndex} onSelect={selectTab} />
+      <HomeTabBar selected={tabIndex} onSelect={selectTab} />
       <FlatList
         ref={list}
         style={styles.list}
+        onLayout={onListLayout}
         data={tabBooks}
         keyExtractor={bookKey}
         renderItem={renderCard}
@@ -167,37 +175,6 @@ export function HomePage(): ReactElement {
 // By position: unique even when two entries share a name, and the same card (redrawn, not
 // built again) shows a view's book at that position after a switch.
 const bookKey = (_book: Book, index: number) => String(index);
-
-const TopTabBar = memo(function TopTabBar(props: {
-  selected: number;
-  onSelect: (index: number) => void;
-}): ReactElement {
-  return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {HOME_VIEWS.map(({ label }, index) => {
-        const selected = index === props.selected;
-        return (
-          <Pressable
-            key={label}
-            style={styles.tab}
-            onPress={() => props.onSelect(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={selected}
-          >
-            <View style={styles.tabLabelBox}>
-              <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{label}</Text>
-              <View
-                style={[styles.indicator, selected && styles.indicatorSelected]}
-                testID={selected ? 'tab-indicator' : undefined}
-              />
-            </View>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-});
 
 const SearchStrip = memo(function SearchStrip({ onOpen }: { onOpen: () => void }): ReactElement {
   return (
@@ -246,20 +223,6 @@ const Banner = memo(function Banner(props: {
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: colors.page, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: colors.page },
-  tabBar: {
-    height: 44,
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // As wide as the label, so the indicator under it is too.
-  tabLabelBox: { alignItems: 'stretch', justifyContent: 'center', height: 44 },
-  tabLabel: { fontSize: 12, color: colors.text, textAlign: 'center', marginTop: 3 },
-  tabLabelSelected: { color: colors.accent, fontWeight: '700' },
-  indicator: { position: 'absolute', left: 0, right: 0, bottom: 6, height: 2, borderRadius: 1 },
-  indicatorSelected: { backgroundColor: colors.accent },
   list: { flex: 1 },
   searchStrip: {
     height: SEARCH_STRIP_HEIGHT,

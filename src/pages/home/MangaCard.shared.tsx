@@ -11,7 +11,15 @@ export const CARD_HEIGHT = 105;
 export interface MangaCardProps {
   book: Book;
   onOpen: (book: Book) => void;
+  /**
+   * Whether the card is on screen when a view opens. On the web the others show a new book
+   * a frame later, so that the frame which shows the new view draws only what is seen.
+   */
+  eager?: boolean;
 }
+
+/** The card's second line: category / status / author. */
+export const subline = (book: Book) => `${book.category} / ${book.status} / ${book.author}`;
 
 /** What a card shows: cover, name, and category / status / author. */
 export function CardBody({ book }: { book: Book }): ReactElement {
@@ -23,7 +31,7 @@ export function CardBody({ book }: { book: Book }): ReactElement {
           {book.name}
         </Text>
         <Text style={cardStyles.sub} numberOfLines={1}>
-          {`${book.category} / ${book.status} / ${book.author}`}
+          {subline(book)}
         </Text>
       </View>
       <Icon name="chevron-right" size={22} color={colors.iconLight} />

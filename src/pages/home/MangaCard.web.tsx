@@ -1,36 +1,83 @@
-import { memo, type ReactElement } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { memo, useState, type KeyboardEvent, type ReactElement } from 'react';
 
-import { CardBody, cardStyles, type MangaCardProps } from './MangaCard.shared';
+import { useAfterPaint } from '../../hooks/useAfterPaint';
+
+import { addStyleRules } from '../../platform/StyleRules';
+import { colors } from '../../theme/colors';
+import { useCover } from '../../widgets/CoverImage';
+import { CoverPicture } from '../../widgets/CoverPicture';
+import { Icon } from '../../widgets/Icon';
+import { CARD_HEIGHT, subline, type MangaCardProps } from './MangaCard.shared';
 
 export { CARD_HEIGHT } from './MangaCard.shared';
 
-/**
- * One book of a home view; a tap (or Enter / Space) opens its detail. A plain focusable
- * element with a click handler: a view switch mounts a list of these at once, and
- * react-native-web's Pressable costs several times more to mount.
- */
-export const MangaCard = memo(function MangaCard({ book, onOpen }: MangaCardProps): ReactElement {
-  const web = {
-    onClick: () => onOpen(book),
-    onKeyDown: (event: { key: string; preventDefault(): void }) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      event.preventDefault();
-      onOpen(book);
-    },
-  };
+// The same boxes as the native card's styles (MangaCard.shared), with react-native-web's resets
+// spelled out: a view is a non-shrinking flex column, a one-line text ellipsises.
+const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const VIEW = 'box-sizing:border-box;position:relative;z-index:0;flex-shrink:0;min-width:0;min-height:0;margin:0;';
+const LINE =
+  'display:block;box-sizing:border-box;position:relative;margin:0;padding:0;max-width:100%;overflow:hidden;' +
+  `text-overflow:ellipsis;white-space:nowrap;text-align:start;font-family:${FONT};`;
+const CSS = `
+.hc-card{${VIEW}display:flex;flex-direction:row;align-items:center;height:${CARD_HEIGHT}px;padding:0 16px;border:0 solid #000;border-bottom:1px solid ${colors.hairline};background-color:${colors.white};cursor:pointer;-webkit-tap-highlight-color:rgba(0,0,0,0);contain:layout paint style}
+.hc-cover{${VIEW}display:flex;flex-direction:column;align-items:center;justify-content:center;width:80px;height:80px;border-radius:4px;overflow:hidden;background-color:${colors.placeholder}}
+.hc-text{${VIEW}display:flex;flex-direction:column;flex:1 1 0%;margin:0 8px 0 12px}
+.hc-name{${LINE}font-size:15px;font-weight:700;color:${colors.text}}
+.hc-sub{${LINE}margin-top:8px;font-size:12px;color:${colors.textLight}}
+`;
+
+// Never changes: drawn once per card, never again when the card shows another book.
+const CHEVRON = <Icon name="chevron-right" size={22} color={colors.iconLight} />;
+
+function CardCover({ image }: { image: string }): ReactElement {
+  const { source, onError } = useCover(image);
   return (
-    <View
-      style={[cardStyles.card, styles.pointer]}
-      role="button"
-      aria-label={book.name}
-      focusable
-      testID="home-card"
-      {...(web as object)}
-    >
-      <CardBody book={book} />
-    </View>
+    <div className="hc-cover" data-testid={source ? 'cover' : 'cover-fallback'}>
+      {source ? <CoverPicture source={source} width={80} onError={onError} /> : null}
+    </div>
   );
+}
+
+function onKeyDown(open: () => void, event: KeyboardEvent) {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  open();
+}
+
+/**
+ * One book of a home view; a tap (or Enter / Space) opens its detail. Plain elements under
+ * the page's own rules, not react-native-web's View, Text and Pressable: a view switch redraws
+ * every card of the list at once, and those cost several times more to render.
+ */
+export const MangaCard = memo(function MangaCard({ book, onOpen, eager = true }: MangaCardProps): ReactElement {
+  // A card below the fold keeps the book it showed until the new view has been painted.
+  const [late, setLate] = useState(book);
+  useAfterPaint(eager ? null : book, () => setLate(book));
+  return <Card book={eager ? book : late} onOpen={onOpen} />;
 });
 
-const styles = StyleSheet.create({ pointer: { cursor: 'pointer' } as ViewStyle });
+const Card = memo(function Card({ book, onOpen }: MangaCardProps): ReactElement {
+  addStyleRules('home-card', CSS);
+  const open = () => onOpen(book);
+  return (
+    <button
+      type="button"
+      className="hc-card"
+      aria-label={book.name}
+      data-testid="home-card"
+      onClick={open}
+      onKeyDown={(event) => onKeyDown(open, event)}
+    >
+      <CardCover image={book.image} />
+      <div className="hc-text">
+        <div dir="auto" className="hc-name">
+          {book.name}
+        </div>
+        <div dir="auto" className="hc-sub">
+          {subline(book)}
+        </div>
+      </div>
+      {CHEVRON}
+    </button>
+  );
+});

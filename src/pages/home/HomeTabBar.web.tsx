@@ -1,0 +1,58 @@
+import { memo, type KeyboardEvent, type ReactElement } from 'react';
+
+import { addStyleRules } from '../../platform/StyleRules';
+import { colors } from '../../theme/colors';
+import { homeTabs, type HomeTabBarProps, type HomeTabProps } from './HomeTabBar.shared';
+
+// The native bar's boxes (HomeTabBar.tsx) with react-native-web's resets spelled out.
+const VIEW = 'box-sizing:border-box;position:relative;z-index:0;min-width:0;min-height:0;margin:0;padding:0;';
+const CSS = `
+.ht-bar{${VIEW}display:flex;flex-direction:row;flex-shrink:0;height:44px;background-color:${colors.white};border:0 solid #000;border-bottom:1px solid ${colors.hairline}}
+.ht-tab{${VIEW}display:flex;flex-direction:column;align-items:center;justify-content:center;flex:1 1 0%;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:rgba(0,0,0,0)}
+.ht-box{${VIEW}display:flex;flex-direction:column;justify-content:center;flex-shrink:0;height:44px}
+.ht-label{display:block;box-sizing:border-box;position:relative;margin:3px 0 0;padding:0;white-space:pre-wrap;overflow-wrap:break-word;text-align:center;font-family:-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;font-size:12px;color:${colors.text}}
+.ht-tab[aria-selected="true"] .ht-label{color:${colors.accent};font-weight:700}
+.ht-line{${VIEW}position:absolute;left:0;right:0;bottom:6px;height:2px;border-radius:1px}
+.ht-tab[aria-selected="true"] .ht-line{background-color:${colors.accent}}
+`;
+
+/**
+ * The row of home views. Plain elements on the web: react-native-web's Pressable redraws
+ * itself on every press, release, focus and blur, all of which a tap on a tab brings.
+ */
+export const HomeTabBar = memo(function HomeTabBar(props: HomeTabBarProps): ReactElement {
+  addStyleRules('home-tabs', CSS);
+  return (
+    <div className="ht-bar" role="tablist">
+      {homeTabs(props, HomeTab)}
+    </div>
+  );
+});
+
+// One tab on its own: a switch redraws the two tabs whose state changed, not all five.
+const HomeTab = memo(function HomeTab(props: HomeTabProps): ReactElement {
+  const { label, index, selected, onSelect } = props;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onSelect(index);
+  };
+  return (
+    <div
+      className="ht-tab"
+      role="tab"
+      tabIndex={0}
+      aria-label={label}
+      aria-selected={selected}
+      onClick={() => onSelect(index)}
+      onKeyDown={onKeyDown}
+    >
+      <div className="ht-box">
+        <div dir="auto" className="ht-label">
+          {label}
+        </div>
+        <div className="ht-line" data-testid={selected ? 'tab-indicator' : undefined} />
+      </div>
+    </div>
+  );
+});
