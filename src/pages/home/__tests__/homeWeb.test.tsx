@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Book } from '../../../models/Book';
+import { installFakePlatform } from '../../../platform/fakes';
+import { afterNextPaint } from '../../../platform/Scheduling';
+import { HomeTabBar } from '../HomeTabBar.web';
+import { MangaCard } from '../MangaCard.web';
+
+const book = (name: string, image = `covers/${name}.png`) =>
+  new Book({
+    id: name,
+    name,
+    title: '',
+    description: '',
+    image,
+    category: '热血',
+    author: `${name}的作者`,
+    status: '连载',
+    time: '',
+  });
+
+// The web twins draw plain elements: found by tag and attributes, not by react-native props.
+interface Node {
+  type: unknown;
+  props: Record<string, unknown>;
+  findAll(match: (n: Node) => boolean): Node[];
+}
+const find = (match: (n: Node) => boolean) => (screen.UNSAFE_root as unknown as Node).findAll(match);
+const all = (type: string) => find((n) => n.type === type);
+const texts = (node: Node) =>
+  node.findAll((n) => n.type === 'div' && n.props.dir === 'auto').map((n) => n.props.children);
+const card = () => all('button')[0];
+const cover = () => card().findAll((n) => n.type === 'div' && n.props.className === 'hc-cover')[0].props['data-testid'];
+
+beforeEach(() => installFakePlatform({ images: ['assets/covers/A.png'] }));
+
+describe('MangaCard (web)', () => {
+  it('shows the book with its label and cover, a grey box for a missing picture, and opens on click, Enter and Space', () => {
+    const onOpen = jest.fn();
+    const { rerender } = render(<MangaCard book={book('A')} onOpen={onOpen} />);
+    expect(card().props['aria-label']).toBe('A');
+    expect(card().props['data-testid']).toBe('home-card');
+    expect(texts(card())).toEqual(['A', '热血 / 连载 / A的作者']);
+    expect(cover()).toBe('cover');
+
+    fireEvent(card(), 'click');
+    const key = (k: string) => ({ key: k, preventDefault: jest.fn() });
+    const enter = key('Enter');
+    fireEvent(card(), 'keyDown', enter);
+    fireEvent(card(), 'keyDown', key(' '));
+    fireEvent(card(), 'keyDown', key('a'));
+    expect(onOpen).toHaveBeenCalledTimes(3);
+    expect(enter.preventDefault).toHaveBeenCalled();
+
+    rerender(<MangaCard book={book('B')} onOpen={onOpen} />);
+    expect(cover()).toBe('cover-fallback');
+  });
+
+  it('a card off screen shows its new book once the frame with the new view has painted; one on screen at once', async () => {
+    const onOpen = jest.fn();
+    const { rerender } = render(
+      <>
+        <MangaCard book={book('A')} onOpen={onOpen} />
+        <MangaCard book={book('B')} onOpen={onOpen} eager={false} />
+      </>,
+    );
+    const names = () => all('button').map((b) => b.props['aria-label']);
+    expect(names()).toEqual(['A', 'B']);
+    rerender(
+      <>
+        <MangaCard book={book('C')} onOpen={onOpen} />
+        <MangaCard book={book('D')} onOpen={onOpen} eager={false} />
+      </>,
+    );
+    expect(names()).toEqual(['C', 'B']);
+    await act(() => afterNextPaint());
+    expect(names()).toEqual(['C', 'D']);
+    expect(texts(all('button')[1])).toEqual(['D', '热血 / 连载 / D的作者']);
+  });
+});
+
+describe('HomeTabBar (web)', () => {
+  it('marks the selected view, and a click, Enter or Space selects one', () => {
+    const onSelect = jest.fn();
+    render(<HomeTabBar selected={1} onSelect={onSelect} />);
+    const tabs = all('div').filter((n) => n.props.role === 'tab');
+    expect(tabs.map((t) => t.props['aria-label'])).toEqual(['更新', '今日', '新上架', '连载中', '完结']);
+    expect(tabs.map((t) => t.props['aria-selected'])).toEqual([false, true, false, false, false]);
+    expect(tabs.map((t) => t.props.tabIndex)).toEqual([0, 0, 0, 0, 0]);
+    expect(find((n) => n.props['data-testid'] === 'tab-indicator')).toHaveLength(1);
+
+    fireEvent(tabs[3], 'click');
+    fireEvent(tabs[4], 'keyDown', { key: 'Enter', preventDefault: jest.fn() });
+    fireEvent(tabs[0], 'keyDown', { key: ' ', preventDefault: jest.fn() });
+    fireEvent(tabs[2], 'keyDown', { key: 'Tab', preventDefault: jest.fn() });
+    expect(onSelect.mock.calls).toEqual([[3], [4], [0]]);
+  });
+});
