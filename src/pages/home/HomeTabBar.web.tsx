@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent, type ReactElement } from 'react';
+import { memo, useRef, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactElement } from 'react';
 
 import { addStyleRules } from '../../platform/StyleRules';
 import { colors } from '../../theme/colors';
@@ -29,9 +29,47 @@ export const HomeTabBar = memo(function HomeTabBar(props: HomeTabBarProps): Reac
   );
 });
 
+// How far a pointer may move between press and release and still be a tap, in CSS pixels.
+const TAP_SLOP = 10;
+// A click this soon after a release that was handled as a tap is that same tap.
+const CLICK_AFTER_RELEASE_MS = 1000;
+
+/**
+ * Handlers that answer a tap when the pointer is released, not at the click the browser
+ * synthesises some milliseconds later; a click without a press (assistive technology) still
+ * counts, and the click that follows a handled release does not count twice.
+ */
+function useTapOnRelease(onTap: () => void) {
+  const press = useRef<{ id: number; x: number; y: number } | null>(null);
+  const released = useRef(-Infinity);
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      press.current = e.button === 0 ? { id: e.pointerId, x: e.clientX, y: e.clientY } : null;
+    },
+    onPointerCancel: () => {
+      press.current = null;
+    },
+    onPointerUp: (e: PointerEvent) => {
+      const p = press.current;
+      press.current = null;
+      if (!p || p.id !== e.pointerId || Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP) return;
+      released.current = e.timeStamp;
+      onTap();
+    },
+    onClick: (e: MouseEvent) => {
+      if (e.timeStamp - released.current < CLICK_AFTER_RELEASE_MS) {
+        released.current = -Infinity;
+        return;
+      }
+      onTap();
+    },
+  };
+}
+
 // One tab on its own: a switch redraws the two tabs whose state changed, not all five.
 const HomeTab = memo(function HomeTab(props: HomeTabProps): ReactElement {
   const { label, index, selected, onSelect } = props;
+  const tap = useTapOnRelease(() => onSelect(index));
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -44,7 +82,7 @@ const HomeTab = memo(function HomeTab(props: HomeTabProps): ReactElement {
       tabIndex={0}
       aria-label={label}
       aria-selected={selected}
-      onClick={() => onSelect(index)}
+      {...tap}
       onKeyDown={onKeyDown}
     >
       <div className="ht-box">

@@ -89,10 +89,38 @@ describe('HomeTabBar (web)', () => {
     expect(tabs.map((t) => t.props.tabIndex)).toEqual([0, 0, 0, 0, 0]);
     expect(find((n) => n.props['data-testid'] === 'tab-indicator')).toHaveLength(1);
 
-    fireEvent(tabs[3], 'click');
+    fireEvent(tabs[3], 'click', { timeStamp: 0 });
     fireEvent(tabs[4], 'keyDown', { key: 'Enter', preventDefault: jest.fn() });
     fireEvent(tabs[0], 'keyDown', { key: ' ', preventDefault: jest.fn() });
     fireEvent(tabs[2], 'keyDown', { key: 'Tab', preventDefault: jest.fn() });
     expect(onSelect.mock.calls).toEqual([[3], [4], [0]]);
+  });
+
+  it('a tap selects when the finger lifts, once, even with the click that follows; a drag or another finger does not', () => {
+    const onSelect = jest.fn();
+    render(<HomeTabBar selected={0} onSelect={onSelect} />);
+    const tabs = all('div').filter((n) => n.props.role === 'tab');
+    const pointer = (pointerId: number, clientX: number, timeStamp = 0) => ({
+      pointerId,
+      clientX,
+      clientY: 10,
+      button: 0,
+      timeStamp,
+    });
+    fireEvent(tabs[2], 'pointerDown', pointer(1, 10));
+    fireEvent(tabs[2], 'pointerUp', pointer(1, 14, 100));
+    expect(onSelect.mock.calls).toEqual([[2]]);
+    fireEvent(tabs[2], 'click', { timeStamp: 130 });
+    expect(onSelect.mock.calls).toEqual([[2]]);
+
+    // Dragged past the slop, or released by another pointer than the one that pressed.
+    fireEvent(tabs[3], 'pointerDown', pointer(1, 10));
+    fireEvent(tabs[3], 'pointerUp', pointer(1, 40));
+    fireEvent(tabs[3], 'pointerDown', pointer(1, 10));
+    fireEvent(tabs[3], 'pointerUp', pointer(2, 10));
+    expect(onSelect.mock.calls).toEqual([[2]]);
+    // A click with no press before it (assistive technology) selects.
+    fireEvent(tabs[4], 'click', { timeStamp: 5000 });
+    expect(onSelect.mock.calls).toEqual([[2], [4]]);
   });
 });
