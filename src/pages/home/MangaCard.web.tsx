@@ -1,7 +1,6 @@
 import { memo, useState, type KeyboardEvent, type ReactElement } from 'react';
 
 import { useAfterPaint } from '../../hooks/useAfterPaint';
-
 import { addStyleRules } from '../../platform/StyleRules';
 import { colors } from '../../theme/colors';
 import { useCover } from '../../widgets/CoverImage';
