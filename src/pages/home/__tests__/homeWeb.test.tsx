@@ -96,7 +96,7 @@ describe('HomeTabBar (web)', () => {
     expect(onSelect.mock.calls).toEqual([[3], [4], [0]]);
   });
 
-  it('a tap selects when the finger lifts, once, even with the click that follows; a drag or another finger does not', () => {
+  it('a tap selects when the pointer lifts, once, with no click after it; a drag or another pointer does not', () => {
     const onSelect = jest.fn();
     render(<HomeTabBar selected={0} onSelect={onSelect} />);
     const tabs = all('div').filter((n) => n.props.role === 'tab');
@@ -113,14 +113,28 @@ describe('HomeTabBar (web)', () => {
     fireEvent(tabs[2], 'click', { timeStamp: 130 });
     expect(onSelect.mock.calls).toEqual([[2]]);
 
+    // A finger: the emulated mouse events and click are cancelled, and the tab takes the focus.
+    const touchEnd = { cancelable: true, preventDefault: jest.fn(), currentTarget: { focus: jest.fn() } };
+    fireEvent(tabs[1], 'pointerDown', pointer(3, 10));
+    fireEvent(tabs[1], 'pointerUp', { ...pointer(3, 10, 200), pointerType: 'touch' });
+    fireEvent(tabs[1], 'touchEnd', touchEnd);
+    expect(touchEnd.preventDefault).toHaveBeenCalled();
+    expect(touchEnd.currentTarget.focus).toHaveBeenCalled();
+    expect(onSelect.mock.calls).toEqual([[2], [1]]);
+    onSelect.mockClear();
+
     // Dragged past the slop, or released by another pointer than the one that pressed.
     fireEvent(tabs[3], 'pointerDown', pointer(1, 10));
     fireEvent(tabs[3], 'pointerUp', pointer(1, 40));
     fireEvent(tabs[3], 'pointerDown', pointer(1, 10));
     fireEvent(tabs[3], 'pointerUp', pointer(2, 10));
-    expect(onSelect.mock.calls).toEqual([[2]]);
+    // A touch that was no tap keeps its default.
+    const scrolled = { cancelable: true, preventDefault: jest.fn(), currentTarget: { focus: jest.fn() } };
+    fireEvent(tabs[3], 'touchEnd', scrolled);
+    expect(scrolled.preventDefault).not.toHaveBeenCalled();
+    expect(onSelect).not.toHaveBeenCalled();
     // A click with no press before it (assistive technology) selects.
     fireEvent(tabs[4], 'click', { timeStamp: 5000 });
-    expect(onSelect.mock.calls).toEqual([[2], [4]]);
+    expect(onSelect.mock.calls).toEqual([[4]]);
   });
 });
