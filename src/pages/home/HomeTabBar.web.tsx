@@ -10,17 +10,17 @@ import {
 
 import { addStyleRules } from '../../platform/StyleRules';
 import { colors } from '../../theme/colors';
+import { TEXT, VIEW } from '../../widgets/webRules';
 import { homeTabs, type HomeTabBarProps, type HomeTabProps } from './HomeTabBar.shared';
 
-// The native bar's boxes (HomeTabBar.tsx) with react-native-web's resets spelled out.
-const VIEW = 'box-sizing:border-box;position:relative;z-index:0;min-width:0;min-height:0;margin:0;padding:0;';
+// The native bar's boxes (HomeTabBar.tsx).
 const CSS = `
-.ht-bar{${VIEW}display:flex;flex-direction:row;flex-shrink:0;height:44px;background-color:${colors.white};border:0 solid #000;border-bottom:1px solid ${colors.hairline}}
-.ht-tab{${VIEW}display:flex;flex-direction:column;align-items:center;justify-content:center;flex:1 1 0%;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:rgba(0,0,0,0)}
-.ht-box{${VIEW}display:flex;flex-direction:column;justify-content:center;flex-shrink:0;height:44px}
-.ht-label{display:block;box-sizing:border-box;position:relative;margin:3px 0 0;padding:0;white-space:pre-wrap;overflow-wrap:break-word;text-align:center;font-family:-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;font-size:12px;color:${colors.text}}
+.ht-bar{${VIEW}padding:0;display:flex;flex-direction:row;flex-shrink:0;height:44px;background-color:${colors.white};border:0 solid #000;border-bottom:1px solid ${colors.hairline}}
+.ht-tab{${VIEW}padding:0;display:flex;flex-direction:column;align-items:center;justify-content:center;flex:1 1 0%;cursor:pointer;touch-action:manipulation;-webkit-tap-highlight-color:rgba(0,0,0,0)}
+.ht-box{${VIEW}padding:0;display:flex;flex-direction:column;justify-content:center;flex-shrink:0;height:44px}
+.ht-label{${TEXT}margin:3px 0 0;text-align:center;font-size:12px;color:${colors.text}}
 .ht-tab[aria-selected="true"] .ht-label{color:${colors.accent};font-weight:700}
-.ht-line{${VIEW}position:absolute;left:0;right:0;bottom:6px;height:2px;border-radius:1px}
+.ht-line{${VIEW}padding:0;position:absolute;left:0;right:0;bottom:6px;height:2px;border-radius:1px}
 .ht-tab[aria-selected="true"] .ht-line{background-color:${colors.accent}}
 `;
 

@@ -3,20 +3,14 @@ import { memo, useState, type KeyboardEvent, type ReactElement } from 'react';
 import { useAfterPaint } from '../../hooks/useAfterPaint';
 import { addStyleRules } from '../../platform/StyleRules';
 import { colors } from '../../theme/colors';
-import { useCover } from '../../widgets/CoverImage';
-import { CoverPicture } from '../../widgets/CoverPicture';
 import { Icon } from '../../widgets/Icon';
+import { PlainCover } from '../../widgets/PlainCover';
+import { LINE, VIEW } from '../../widgets/webRules';
 import { CARD_HEIGHT, subline, type MangaCardProps } from './MangaCard.shared';
 
 export { CARD_HEIGHT } from './MangaCard.shared';
 
-// The same boxes as the native card's styles (MangaCard.shared), with react-native-web's resets
-// spelled out: a view is a non-shrinking flex column, a one-line text ellipsises.
-const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-const VIEW = 'box-sizing:border-box;position:relative;z-index:0;flex-shrink:0;min-width:0;min-height:0;margin:0;';
-const LINE =
-  'display:block;box-sizing:border-box;position:relative;margin:0;padding:0;max-width:100%;overflow:hidden;' +
-  `text-overflow:ellipsis;white-space:nowrap;text-align:start;font-family:${FONT};`;
+// The same boxes as the native card's styles (MangaCard.shared).
 const CSS = `
 .hc-card{${VIEW}display:flex;flex-direction:row;align-items:center;height:${CARD_HEIGHT}px;padding:0 16px;border:0 solid #000;border-bottom:1px solid ${colors.hairline};background-color:${colors.white};cursor:pointer;-webkit-tap-highlight-color:rgba(0,0,0,0);contain:layout paint style}
 .hc-cover{${VIEW}display:flex;flex-direction:column;align-items:center;justify-content:center;width:80px;height:80px;border-radius:4px;overflow:hidden;background-color:${colors.placeholder}}
@@ -27,15 +21,6 @@ const CSS = `
 
 // Never changes: drawn once per card, never again when the card shows another book.
 const CHEVRON = <Icon name="chevron-right" size={22} color={colors.iconLight} />;
-
-function CardCover({ image }: { image: string }): ReactElement {
-  const { source, onError } = useCover(image);
-  return (
-    <div className="hc-cover" data-testid={source ? 'cover' : 'cover-fallback'}>
-      {source ? <CoverPicture source={source} width={80} onError={onError} /> : null}
-    </div>
-  );
-}
 
 function onKeyDown(open: () => void, event: KeyboardEvent) {
   if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -67,7 +52,7 @@ const Card = memo(function Card({ book, onOpen }: MangaCardProps): ReactElement 
       onClick={open}
       onKeyDown={(event) => onKeyDown(open, event)}
     >
-      <CardCover image={book.image} />
+      <PlainCover image={book.image} className="hc-cover" width={80} />
       <div className="hc-text">
         <div dir="auto" className="hc-name">
           {book.name}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -17,10 +17,9 @@ import type { ScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
 import { trimWhiteSpaceAndBom } from '../../utils/text';
 import { BackButton } from '../../widgets/BackButton';
-import { CoverImage } from '../../widgets/CoverImage';
 import { Icon } from '../../widgets/Icon';
-import { StatusBadge } from '../../widgets/StatusBadge';
-import { highlightRuns, prepareSearch, search } from './searchLogic';
+import { ResultCard } from './ResultCard';
+import { prepareSearch, search } from './searchLogic';
 import { TextButton } from '../../widgets/TextButton';
 
 /** Finds comics of the handed list by name, author or category. */
@@ -129,45 +128,6 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
 // Two catalog entries may share a name, so the position is part of the key.
 const resultKey = (comic: ComicItem, index: number) => `${index}:${comic.name}`;
 
-const ResultCard = memo(function ResultCard(props: {
-  comic: ComicItem;
-  keyword: string;
-  onOpen: (comic: ComicItem) => void;
-}): ReactElement {
-  const { comic, keyword, onOpen } = props;
-  return (
-    <Pressable
-      style={styles.card}
-      onPress={() => onOpen(comic)}
-      accessibilityRole="button"
-      accessibilityLabel={comic.name}
-      testID="search-result"
-    >
-      <CoverImage image={comic.image} width={70} height={70} radius={4} fallbackIconSize={28} />
-      <View style={styles.cardText}>
-        <Text style={styles.cardName}>
-          {highlightRuns(comic.name, keyword).map((run, i) =>
-            run.marked ? (
-              <Text key={i} style={styles.marked} testID="search-mark">
-                {run.text}
-              </Text>
-            ) : (
-              run.text
-            ),
-          )}
-        </Text>
-        <Text style={styles.cardSub} numberOfLines={1}>
-          {`${comic.author} · ${comic.category}`}
-        </Text>
-        <View style={styles.badge}>
-          <StatusBadge status={comic.status} />
-        </View>
-      </View>
-      <Icon name="chevron-right" size={22} color={colors.iconLight} />
-    </Pressable>
-  );
-});
-
 // The field has no frame of its own; on the web that includes the focus outline.
 const fieldFrame = Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
 
@@ -190,18 +150,4 @@ const styles = StyleSheet.create({
     ...Platform.select({ web: { wordBreak: 'break-all' } as TextStyle, default: null }),
   },
   list: { flex: 1 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.hairline,
-  },
-  cardText: { flex: 1, marginLeft: 12, marginRight: 8, minWidth: 0 },
-  cardName: { fontSize: 15, fontWeight: '700', color: colors.text },
-  marked: { color: colors.accent },
-  cardSub: { marginTop: 6, fontSize: 12, color: colors.textLight },
-  badge: { marginTop: 4, flexDirection: 'row' },
 });

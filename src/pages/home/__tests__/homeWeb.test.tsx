@@ -5,6 +5,8 @@ import { installFakePlatform } from '../../../platform/fakes';
 import { afterNextPaint } from '../../../platform/Scheduling';
 import { HomeTabBar } from '../HomeTabBar.web';
 import { MangaCard } from '../MangaCard.web';
+import { ResultCard } from '../ResultCard.web';
+import { ComicItem } from '../../../models/ComicItem';
 
 const book = (name: string, image = `covers/${name}.png`) =>
   new Book({
@@ -136,5 +138,33 @@ describe('HomeTabBar (web)', () => {
     // A click with no press before it (assistive technology) selects.
     fireEvent(tabs[4], 'click', { timeStamp: 5000 });
     expect(onSelect.mock.calls).toEqual([[4]]);
+  });
+});
+
+describe('ResultCard (web)', () => {
+  it('marks the keyword in the name, shows author · category and the status colours, and opens on click and Enter', () => {
+    const onOpen = jest.fn();
+    const comic = ComicItem.fromJson({
+      name: '塔与灯',
+      image: 'covers/none.png',
+      author: '作者',
+      category: '热血',
+      status: '完结',
+    });
+    render(<ResultCard comic={comic} keyword="灯" onOpen={onOpen} />);
+    const button = all('button')[0];
+    expect(button.props['aria-label']).toBe('塔与灯');
+    expect(texts(button)[0]).toEqual([
+      '塔与',
+      expect.objectContaining({ props: expect.objectContaining({ children: '灯' }) }),
+    ]);
+    expect(find((n) => n.props['data-testid'] === 'search-mark').map((n) => n.props.children)).toEqual(['灯']);
+    expect(texts(button).slice(1)).toEqual(['作者 · 热血', '完结']);
+    const badge = find((n) => n.props['data-testid'] === 'status-badge')[0];
+    expect(badge.props.style).toEqual({ backgroundColor: '#EEEEEE' });
+    expect(find((n) => n.props['data-testid'] === 'cover-fallback')).toHaveLength(1);
+    fireEvent(button, 'click');
+    fireEvent(button, 'keyDown', { key: 'Enter', preventDefault: jest.fn() });
+    expect(onOpen.mock.calls).toEqual([[comic], [comic]]);
   });
 });
