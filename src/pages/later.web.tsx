@@ -1,5 +1,5 @@
-// The web build keeps the screens a reader reaches later out of the first script: each is a
-// chunk of its own (Metro's web export splits at import()), fetched when idle after the first
+// The web build keeps the screens a reader reaches later out of the first script, in one
+// later chunk (Metro's web export splits at import()), fetched when idle after the first
 // frame or when first opened.
 import { Suspense, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
