@@ -1,10 +1,11 @@
 import { registerRootComponent } from 'expo';
 
-import { AppHost } from './src/AppHost';
+import { AppHost, whenAppRuns } from './src/AppHost';
 import { main } from './src/main';
+import { mountHost } from './src/platform/HostMount';
 import { runPluginRegistration } from './src/platform/PluginRegistry';
 
 // The host registers its plug-ins before the entry routine runs.
 runPluginRegistration();
-registerRootComponent(AppHost);
+mountHost(() => registerRootComponent(AppHost), whenAppRuns);
 void main();

@@ -133,6 +133,53 @@ export async function writeServiceWorker(dir) {
   return result;
 }
 
+// The splash page's first frame (src/SplashPage.tsx: page colour, icon 110 px at 150 px, the
+// name 30 px below it), drawn by index.html itself: the web counterpart of the native splash
+// screen, on screen while the script downloads. React empties #root at its first commit, which
+// is the app's own splash page (src/platform/HostMount.web.ts mounts the root only then): the same picture at the
+// same place. e2e/launch.e2e.ts holds the two together.
+export const SPLASH_ICON = /^ic_launcher\.240x240\.[0-9a-f]+\.webp$/;
+const SPLASH_STYLE = [
+  // react-native-web's reset, which arrives with the script.
+  'body{margin:0}',
+  '#boot-splash{flex:1;display:flex;flex-direction:column;align-items:center;background-color:#F3F5F7}',
+  '#boot-splash img{margin-top:150px;width:110px;height:110px;border-radius:8px}',
+  '#boot-splash div{margin-top:30px;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;font-size:24px;font-weight:700;color:#333333}',
+].join('');
+
+const escapeHtml = (s) =>
+  String(s).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+
+function findFile(dir, pattern) {
+  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) {
+      const found = findFile(full, pattern);
+      if (found) return found;
+    } else if (pattern.test(e.name)) return full;
+  }
+  return null;
+}
+
+/** The static splash into index.html's #root, and its style into the head. */
+export function writeStaticSplash(dir, exp) {
+  const icon = findFile(path.join(dir, 'assets'), SPLASH_ICON);
+  if (!icon) throw new Error('the splash icon is missing from the export (node scripts/draw-assets.mjs --only web)');
+  const src = `/${path.relative(dir, icon).split(path.sep).join('/')}`;
+  const indexFile = path.join(dir, 'index.html');
+  let html = fs.readFileSync(indexFile, 'utf8');
+  if (html.includes('id="boot-splash"')) return;
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error('index.html has no empty #root for the static splash');
+  const splash =
+    `<div id="boot-splash"><img src="${escapeHtml(src)}" width="110" height="110" alt="青禾漫坊图标" fetchpriority="high">` +
+    `<div>${escapeHtml(exp.name)}</div></div>`;
+  html = html
+    .replace(root, `<div id="root">${splash}</div>`)
+    .replace('</head>', `<style id="boot-splash-style">${SPLASH_STYLE}</style></head>`);
+  fs.writeFileSync(indexFile, html);
+}
+
 /** The Content-Security-Policy of this build's settings, into index.html (scripts/webPolicy.ts). */
 function writePolicy(dir) {
   const r = spawnSync('npx', ['tsx', path.join(root, 'scripts', 'webPolicy.ts'), dir], { cwd: root, stdio: 'inherit' });
@@ -143,7 +190,9 @@ export async function finishWebExport(dir, { appShell = true } = {}) {
   if (appShell) {
     // First: the service worker precaches index.html as it ships.
     writePolicy(dir);
-    writeManifest(dir, readAppConfig());
+    const exp = readAppConfig();
+    writeManifest(dir, exp);
+    writeStaticSplash(dir, exp);
     const sw = await writeServiceWorker(dir);
     console.log(`service worker: ${sw.count} files precached, ${(sw.size / 1024).toFixed(0)} kB`);
   }
