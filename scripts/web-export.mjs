@@ -103,16 +103,52 @@ export function writeManifest(dir, exp) {
 /**
  * The service worker: the shell, its scripts, the catalog, every picture and the legal pages
  * are precached under their content revision, so after one visit the app starts with the
- * network off. A new build's worker takes over at once and drops the old cache. Nothing else
- * is answered by it: other requests (the configuration request among them) go to the network
- * as if there were no worker.
+ * network off. Nothing else is answered by it: other requests (the configuration request
+ * among them) go to the network as if there were no worker.
+ *
+ * A new build's worker installs beside the running one and waits while a page of the running
+ * build is open: that page keeps every file it was built with (a screen it has not opened yet
+ * included), even offline. It takes over on the next opening of the app (sw-takeover.js), and
+ * its activation drops the entries of the old build.
  */
 export async function writeServiceWorker(dir) {
   const { generateSW } = await import('workbox-build');
+  // Imported before workbox's own code, so its listener sees a navigation first.
+  const takeover = `// Written by scripts/web-export.mjs.
+// A navigation of the app's page while a new build's worker waits: with no other page of the
+// app open, the new build takes over and the browser asks again, answered by the new build.
+// With another page open (it still runs the old build), the old build answers as usual.
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  const waiting = self.registration.waiting;
+  if (!waiting || request.mode !== 'navigate' || request.destination !== 'document' || request.method !== 'GET')
+    return;
+  event.stopImmediatePropagation();
+  event.respondWith(
+    (async () => {
+      // The page this navigation replaces (a reload, a link in the same tab) is still listed;
+      // a browser that does not name it (clientId) leaves the takeover to the last page closed.
+      const pages = await self.clients.matchAll({ type: 'window' });
+      const others = pages.filter((p) => p.frameType === 'top-level' && p.id !== event.clientId);
+      if (others.length === 0 && self.registration.waiting === waiting) {
+        waiting.postMessage({ type: 'SKIP_WAITING' });
+        return new Response('', { headers: { Refresh: '0', 'Cache-Control': 'no-store' } });
+      }
+      // As the running build answers: its file or its shell. Its entries were cached before the
+      // waiting build's, so they are the ones found.
+      const file = await caches.match(request, { ignoreSearch: true });
+      if (file) return file;
+      if (/^\\/(rvla|api)\\//.test(new URL(request.url).pathname)) return fetch(request);
+      return (await caches.match('/index.html', { ignoreSearch: true })) ?? fetch(request);
+    })(),
+  );
+});
+`;
+  fs.writeFileSync(path.join(dir, 'sw-takeover.js'), takeover);
   const result = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,webp,png,jpg,ico,ttf}'],
-    globIgnores: ['**/*.map', 'metadata.json', 'sw.js', '**/node_modules/**'],
+    globIgnores: ['**/*.map', 'metadata.json', 'sw.js', 'sw-takeover.js', '**/node_modules/**'],
     swDest: path.join(dir, 'sw.js'),
     // Bundled scripts, pictures and fonts carry a content hash in their names.
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\.|-[0-9a-f]{32}\.js$/,
@@ -123,7 +159,9 @@ export async function writeServiceWorker(dir) {
     navigateFallbackDenylist: [/^\/rvla\//, /^\/api\//],
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     inlineWorkboxRuntime: true,
-    skipWaiting: true,
+    importScripts: ['sw-takeover.js'],
+    // The first worker takes the page it was installed from; a later one waits (see above).
+    skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     sourcemap: false,
