@@ -1,4 +1,4 @@
-import { later, whenIdleAfterLoad } from './later.web';
+import { later, whenIdleAfterFrame } from './later.web';
 
 const chunk = () => import('./laterChunk');
 
@@ -10,7 +10,7 @@ export const AboutUsPage = later(() => chunk().then((m) => m.AboutUsPage));
 export const FeedbackPage = later(() => chunk().then((m) => m.FeedbackPage));
 
 // One download serves them all; each screen then opens without a suspended frame.
-whenIdleAfterLoad(() => {
+whenIdleAfterFrame(() => {
   for (const screen of [MangaDetailPage, SearchPage, UserPage, WebViewPage, AboutUsPage, FeedbackPage])
     screen.preload();
 });
