@@ -140,8 +140,8 @@ test.describe('the splash page before the script', () => {
           const r = e.getBoundingClientRect();
           return [r.x, r.y, r.width, r.height].map(Math.round).join(',');
         };
-        const icon = [...root.querySelectorAll('[aria-label="青禾漫坊图标"], img[alt="青禾漫坊图标"]')].at(-1);
-        const name = [...root.querySelectorAll('div')].find(
+        const icon = Array.from(root.querySelectorAll('[aria-label="青禾漫坊图标"], img[alt="青禾漫坊图标"]')).at(-1);
+        const name = Array.from(root.querySelectorAll('div')).find(
           (e) => e.textContent === 'KELDRA书城' && !e.children.length,
         );
         const frame = `${root.querySelector('#boot-splash') ? 'page' : 'app'} ${box(icon)} ${box(name)}`;
