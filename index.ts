@@ -1,15 +1,23 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
-// The app's modules are required only here, so that on the web the framework's script runs in
-// this task and the app's in the next: two shorter tasks instead of one long one, and a page
-// that answers sooner while it starts. Native hosts need the root registered before this
-// script ends.
-const start = () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { boot } = require('./src/boot') as typeof import('./src/boot');
-  boot(registerRootComponent);
-};
+// The app's modules are required only here, so that on the web start-up is three shorter tasks
+// instead of one long one, and a page that answers sooner while it starts: the framework's
+// script, then the start-up code (it begins reading the library), then the screens. Native
+// hosts need the root registered before this script ends.
+const web = Platform.OS === 'web';
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-if (Platform.OS === 'web') setTimeout(start, 0);
+/* eslint-disable @typescript-eslint/no-require-imports */
+const loadApp = async () => {
+  if (web) await nextTask();
+  return (require('./src/MyApp') as typeof import('./src/MyApp')).MyApp;
+};
+const start = () => {
+  const { boot } = require('./src/boot') as typeof import('./src/boot');
+  boot(registerRootComponent, loadApp);
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+if (web) setTimeout(start, 0);
 else start();
