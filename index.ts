@@ -1,10 +1,23 @@
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
-import { AppHost } from './src/AppHost';
-import { main } from './src/main';
-import { runPluginRegistration } from './src/platform/PluginRegistry';
+// The app's modules are required only here, so that on the web start-up is three shorter tasks
+// instead of one long one, and a page that answers sooner while it starts: the framework's
+// script, then the start-up code (it begins reading the library), then the screens. Native
+// hosts need the root registered before this script ends.
+const web = Platform.OS === 'web';
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-// The host registers its plug-ins before the entry routine runs.
-runPluginRegistration();
-registerRootComponent(AppHost);
-void main();
+/* eslint-disable @typescript-eslint/no-require-imports */
+const loadApp = async () => {
+  if (web) await nextTask();
+  return (require('./src/MyApp') as typeof import('./src/MyApp')).MyApp;
+};
+const start = () => {
+  const { boot } = require('./src/boot') as typeof import('./src/boot');
+  boot(registerRootComponent, loadApp);
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+if (web) setTimeout(start, 0);
+else start();

@@ -126,3 +126,59 @@ test.describe('configuration request', () => {
     expect(waited).toBeGreaterThan(14_000);
   });
 });
+
+test.describe('the splash page before the script', () => {
+  // Where the splash picture and the name sit, in every frame, and whether the page drew them itself.
+  const watchFrames = () => {
+    const w = window as { __frames?: string[] };
+    w.__frames = [];
+    const look = () => {
+      const root = document.getElementById('root');
+      if (root) {
+        const box = (e: Element | null | undefined) => {
+          if (!e) return '-';
+          const r = e.getBoundingClientRect();
+          return [r.x, r.y, r.width, r.height].map(Math.round).join(',');
+        };
+        const icon = Array.from(root.querySelectorAll('[aria-label="青禾漫坊图标"], img[alt="青禾漫坊图标"]')).at(-1);
+        const name = Array.from(root.querySelectorAll('div')).find(
+          (e) => e.textContent === 'KELDRA书城' && !e.children.length,
+        );
+        const frame = `${root.querySelector('#boot-splash') ? 'page' : 'app'} ${box(icon)} ${box(name)}`;
+        if (w.__frames!.at(-1) !== frame) w.__frames!.push(frame);
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
+
+  test('index.html draws it with no script at all', async ({ page }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: '青禾漫坊图标' })).toBeVisible();
+    await expect(page.getByText('KELDRA书城', { exact: true })).toBeVisible();
+    await expect
+      .poll(() => page.locator('#boot-splash img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+  });
+
+  for (const agreed of [false, true]) {
+    test(`the app's first frame takes its place without a jump or an empty frame (${agreed ? 'returning' : 'first'} visit)`, async ({
+      app,
+      page,
+    }) => {
+      await page.addInitScript(watchFrames);
+      await app.open({ agreed });
+      const frames = await page.evaluate(() => (window as { __frames?: string[] }).__frames ?? []);
+      const splash = frames.filter((f) => f.startsWith('page'));
+      expect(splash.length).toBeGreaterThan(0);
+      const [, icon, name] = splash.at(-1)!.split(' ');
+      expect(icon).toBe('140,150,110,110');
+      // Every app frame until the splash page leaves shows the same picture at the same place.
+      const appFrames = frames.slice(frames.indexOf(splash.at(-1)!) + 1);
+      const left = appFrames.indexOf('app - -');
+      const whileShown = left < 0 ? appFrames : appFrames.slice(0, left);
+      expect(whileShown).toEqual([`app ${icon} ${name}`]);
+    });
+  }
+});

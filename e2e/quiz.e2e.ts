@@ -176,3 +176,34 @@ test('tiles fade to their answered colours without a flash; the picture keeps it
     expect(reds[i], `frame ${i} of ${reds.join(',')}`).toBeLessThanOrEqual(reds[i - 1]);
   expect(new Set(reds).size, 'a fade, not a jump').toBeGreaterThan(3);
 });
+
+test('the next level’s picture is fetched while the current one is played, not before the quiz is shown', async ({
+  app,
+  page,
+}) => {
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (/\.512x512\.[0-9a-f]+\.webp$/.test(r.url())) pictures.push(new URL(r.url()).pathname);
+  });
+  await app.open();
+  await page.waitForTimeout(1500);
+  // Before the quiz is shown: at most the first level's picture (idle prefetch).
+  expect(new Set(pictures).size).toBeLessThanOrEqual(1);
+  await page.getByRole('tab', { name: '猜角色', exact: true }).click();
+  await expect(quiz(page).getByText('当前关卡: 1')).toBeVisible();
+  await expect.poll(() => new Set(pictures).size, { timeout: 8000 }).toBe(2);
+  const [first, second] = [...new Set(pictures)];
+  await quiz(page).getByRole('button', { name: levels[0][0], exact: true }).click();
+  await quiz(page).getByRole('button', { name: '下一题' }).click();
+  await expect(quiz(page).getByText('当前关卡: 2')).toBeVisible();
+  // Level 2 shows the picture fetched ahead, and the third is on its way.
+  await expect
+    .poll(() =>
+      quiz(page)
+        .getByTestId('quiz-picture-image')
+        .evaluate((el) => el.querySelector('img')?.getAttribute('src') ?? ''),
+    )
+    .toBe(second);
+  expect(first).not.toBe(second);
+  await expect.poll(() => new Set(pictures).size, { timeout: 8000 }).toBe(3);
+});

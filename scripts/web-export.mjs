@@ -103,16 +103,52 @@ export function writeManifest(dir, exp) {
 /**
  * The service worker: the shell, its scripts, the catalog, every picture and the legal pages
  * are precached under their content revision, so after one visit the app starts with the
- * network off. A new build's worker takes over at once and drops the old cache. Nothing else
- * is answered by it: other requests (the configuration request among them) go to the network
- * as if there were no worker.
+ * network off. Nothing else is answered by it: other requests (the configuration request
+ * among them) go to the network as if there were no worker.
+ *
+ * A new build's worker installs beside the running one and waits while a page of the running
+ * build is open: that page keeps every file it was built with (a screen it has not opened yet
+ * included), even offline. It takes over on the next opening of the app (sw-takeover.js), and
+ * its activation drops the entries of the old build.
  */
 export async function writeServiceWorker(dir) {
   const { generateSW } = await import('workbox-build');
+  // Imported before workbox's own code, so its listener sees a navigation first.
+  const takeover = `// Written by scripts/web-export.mjs.
+// A navigation of the app's page while a new build's worker waits: with no other page of the
+// app open, the new build takes over and the browser asks again, answered by the new build.
+// With another page open (it still runs the old build), the old build answers as usual.
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  const waiting = self.registration.waiting;
+  if (!waiting || request.mode !== 'navigate' || request.destination !== 'document' || request.method !== 'GET')
+    return;
+  event.stopImmediatePropagation();
+  event.respondWith(
+    (async () => {
+      // The page this navigation replaces (a reload, a link in the same tab) is still listed;
+      // a browser that does not name it (clientId) leaves the takeover to the last page closed.
+      const pages = await self.clients.matchAll({ type: 'window' });
+      const others = pages.filter((p) => p.frameType === 'top-level' && p.id !== event.clientId);
+      if (others.length === 0 && self.registration.waiting === waiting) {
+        waiting.postMessage({ type: 'SKIP_WAITING' });
+        return new Response('', { headers: { Refresh: '0', 'Cache-Control': 'no-store' } });
+      }
+      // As the running build answers: its file or its shell. Its entries were cached before the
+      // waiting build's, so they are the ones found.
+      const file = await caches.match(request, { ignoreSearch: true });
+      if (file) return file;
+      if (/^\\/(rvla|api)\\//.test(new URL(request.url).pathname)) return fetch(request);
+      return (await caches.match('/index.html', { ignoreSearch: true })) ?? fetch(request);
+    })(),
+  );
+});
+`;
+  fs.writeFileSync(path.join(dir, 'sw-takeover.js'), takeover);
   const result = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,webp,png,jpg,ico,ttf}'],
-    globIgnores: ['**/*.map', 'metadata.json', 'sw.js', '**/node_modules/**'],
+    globIgnores: ['**/*.map', 'metadata.json', 'sw.js', 'sw-takeover.js', '**/node_modules/**'],
     swDest: path.join(dir, 'sw.js'),
     // Bundled scripts, pictures and fonts carry a content hash in their names.
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\.|-[0-9a-f]{32}\.js$/,
@@ -123,7 +159,9 @@ export async function writeServiceWorker(dir) {
     navigateFallbackDenylist: [/^\/rvla\//, /^\/api\//],
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     inlineWorkboxRuntime: true,
-    skipWaiting: true,
+    importScripts: ['sw-takeover.js'],
+    // The first worker takes the page it was installed from; a later one waits (see above).
+    skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     sourcemap: false,
@@ -131,6 +169,53 @@ export async function writeServiceWorker(dir) {
   });
   for (const w of result.warnings) console.warn(`service worker: ${w}`);
   return result;
+}
+
+// The splash page's first frame (src/SplashPage.tsx: page colour, icon 110 px at 150 px, the
+// name 30 px below it), drawn by index.html itself: the web counterpart of the native splash
+// screen, on screen while the script downloads. React empties #root at its first commit, which
+// is the app's own splash page (src/platform/HostMount.web.ts mounts the root only then): the same picture at the
+// same place. e2e/launch.e2e.ts holds the two together.
+export const SPLASH_ICON = /^ic_launcher\.240x240\.[0-9a-f]+\.webp$/;
+const SPLASH_STYLE = [
+  // react-native-web's reset, which arrives with the script.
+  'body{margin:0}',
+  '#boot-splash{flex:1;display:flex;flex-direction:column;align-items:center;background-color:#F3F5F7}',
+  '#boot-splash img{margin-top:150px;width:110px;height:110px;border-radius:8px}',
+  '#boot-splash div{margin-top:30px;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;font-size:24px;font-weight:700;color:#333333}',
+].join('');
+
+const escapeHtml = (s) =>
+  String(s).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+
+function findFile(dir, pattern) {
+  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) {
+      const found = findFile(full, pattern);
+      if (found) return found;
+    } else if (pattern.test(e.name)) return full;
+  }
+  return null;
+}
+
+/** The static splash into index.html's #root, and its style into the head. */
+export function writeStaticSplash(dir, exp) {
+  const icon = findFile(path.join(dir, 'assets'), SPLASH_ICON);
+  if (!icon) throw new Error('the splash icon is missing from the export (node scripts/draw-assets.mjs --only web)');
+  const src = `/${path.relative(dir, icon).split(path.sep).join('/')}`;
+  const indexFile = path.join(dir, 'index.html');
+  let html = fs.readFileSync(indexFile, 'utf8');
+  if (html.includes('id="boot-splash"')) return;
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error('index.html has no empty #root for the static splash');
+  const splash =
+    `<div id="boot-splash"><img src="${escapeHtml(src)}" width="110" height="110" alt="青禾漫坊图标" fetchpriority="high">` +
+    `<div>${escapeHtml(exp.name)}</div></div>`;
+  html = html
+    .replace(root, `<div id="root">${splash}</div>`)
+    .replace('</head>', `<style id="boot-splash-style">${SPLASH_STYLE}</style></head>`);
+  fs.writeFileSync(indexFile, html);
 }
 
 /** The Content-Security-Policy of this build's settings, into index.html (scripts/webPolicy.ts). */
@@ -143,7 +228,9 @@ export async function finishWebExport(dir, { appShell = true } = {}) {
   if (appShell) {
     // First: the service worker precaches index.html as it ships.
     writePolicy(dir);
-    writeManifest(dir, readAppConfig());
+    const exp = readAppConfig();
+    writeManifest(dir, exp);
+    writeStaticSplash(dir, exp);
     const sw = await writeServiceWorker(dir);
     console.log(`service worker: ${sw.count} files precached, ${(sw.size / 1024).toFixed(0)} kB`);
   }

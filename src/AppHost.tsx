@@ -10,6 +10,19 @@ export function runApp(app: ReactElement): void {
   runningApp.value = app;
 }
 
+/** Calls `then` once the entry routine has asked for the app to run (at once if it has). */
+export function whenAppRuns(then: () => void): void {
+  if (runningApp.value) {
+    then();
+    return;
+  }
+  const stop = runningApp.subscribe((app) => {
+    if (!app) return;
+    stop();
+    then();
+  });
+}
+
 export function AppHost(): ReactElement | null {
   return useObservable(runningApp);
 }

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStack } from './navigation/AppStack';
 import type { AppStackProps } from './navigation/AppStack.shared';
 import { linkedDetail, linkedSearch, linkedWebView } from './navigation/linkedScreens';
 import { MainPage } from './pages/MainPage';
+import { measuredWindowMetrics } from './platform/WindowMetrics';
 import { AboutUsPage, FeedbackPage, MangaDetailPage, SearchPage, UserPage, WebViewPage } from './pages/laterScreens';
 import { SplashPage } from './SplashPage';
 
@@ -23,12 +24,14 @@ const screens: AppStackProps['screens'] = {
   Feedback: FeedbackPage,
 };
 
+const initialMetrics = measuredWindowMetrics();
+
 /** The root: one stack whose first screen is the splash screen. */
 export function MyApp(): ReactElement {
   return (
     // The metrics the host measured before start: the first frame is laid out with the real
     // insets instead of waiting for them (or jumping when they arrive).
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <View style={styles.root} role="main" aria-label="青禾漫坊">
         <AppStack screens={screens} initialRouteName="Splash" title={APP_TITLE} />
       </View>

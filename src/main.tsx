@@ -1,4 +1,5 @@
-import { MyApp } from './MyApp';
+import type { ComponentType } from 'react';
+
 import { runApp } from './AppHost';
 import { startOfflineCache } from './platform/OfflineCache';
 import { platform } from './platform/Platform';
@@ -7,14 +8,17 @@ import { CHANNEL_ID, CHANNEL_VALUE } from './channel';
 
 let started = false;
 
-/** The entry routine: the library is in memory before anything is shown. */
-export async function main(): Promise<void> {
+/**
+ * The entry routine: the library is in memory before anything is shown. `loadApp` gives the
+ * root component; the host may load it while the library is read.
+ */
+export async function main(loadApp: () => Promise<ComponentType>): Promise<void> {
   if (started) return;
   started = true;
-  await ComicStore.instance.init();
+  const [App] = await Promise.all([loadApp(), ComicStore.instance.init()]);
   platform().systemBars.applyAppStyle();
   platform().console.print(`sp_ad=>channel_id=${CHANNEL_ID}`);
   platform().console.print(`sp_ad=>channel_value=${CHANNEL_VALUE}`);
-  runApp(<MyApp />);
+  runApp(<App />);
   startOfflineCache();
 }

@@ -3,8 +3,6 @@ import { main } from '../main';
 import { installFakePlatform } from '../platform/fakes';
 import { ComicStore } from '../services/ComicStore';
 
-jest.mock('../MyApp', () => ({ MyApp: () => null }));
-
 describe('main', () => {
   it('loads the library before anything is shown, then logs the channel lines once, identifier first', async () => {
     const stored = JSON.stringify({ name: '旧书', image: 'a.png' });
@@ -12,7 +10,8 @@ describe('main', () => {
     const shownWithHistory: number[] = [];
     runningApp.subscribe(() => shownWithHistory.push(ComicStore.instance.history.length));
 
-    await Promise.all([main(), main()]);
+    const loadApp = () => Promise.resolve(() => null);
+    await Promise.all([main(loadApp), main(loadApp)]);
 
     expect(runningApp.value).not.toBeNull();
     expect(shownWithHistory).toEqual([1]);

@@ -7,7 +7,7 @@ import { useAppNavigation, useAppRoute } from '../navigation/routes';
 import { useHistoryDialog } from '../navigation/useHistoryDialog';
 import { useAfterPaint } from '../hooks/useAfterPaint';
 import { useIsMounted } from '../hooks/useIsMounted';
-import { markFirstPaint } from '../platform/PaintMarks';
+import { FRAME_PAINTED, markFirstPaint } from '../platform/PaintMarks';
 import { platform } from '../platform/Platform';
 import { MinorModeService } from '../services/MinorModeService';
 import { NavigationService } from '../services/NavigationService';
@@ -72,7 +72,7 @@ export function MainPage(): ReactElement {
 
   useEffect(() => {
     platform().systemBars.applyAppStyle();
-    markFirstPaint('frame-painted');
+    markFirstPaint(FRAME_PAINTED);
     const tabRequest = NavigationService.instance.tabRequest;
     const unsubscribe = tabRequest.subscribe((request) => _handleTabRequest(request));
     function _handleTabRequest(request: number | null) {

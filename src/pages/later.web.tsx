@@ -1,9 +1,10 @@
-// The web build keeps the screens a reader reaches later out of the first script: each is a
-// chunk of its own (Metro's web export splits at import()), fetched when idle after the first
+// The web build keeps the screens a reader reaches later out of the first script, in one
+// later chunk (Metro's web export splits at import()), fetched when idle after the tab
 // frame or when first opened.
 import { Suspense, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FRAME_PAINTED } from '../platform/PaintMarks';
 import { colors } from '../theme/colors';
 
 export interface LaterScreen<P> {
@@ -38,13 +39,26 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
   return Object.assign(Screen, { preload: () => void start().catch(() => undefined) });
 }
 
-/** Runs `work` when the page is idle after it has loaded: never in the way of the first screen. */
-export function whenIdleAfterLoad(work: () => void): void {
+/**
+ * Runs `work` when the page is idle after the tab frame has painted: the later screens are
+ * reached from there, and until then (the splash page, the consent dialog) their download
+ * would only compete with the first screen.
+ */
+export function whenIdleAfterFrame(work: () => void): void {
   if (typeof window === 'undefined') return;
   const idle = () =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 5000 }) : setTimeout(work, 1000);
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('mark')) {
+    if (document.readyState === 'complete') idle();
+    else window.addEventListener('load', idle, { once: true });
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName(FRAME_PAINTED, 'mark').length === 0) return;
+    observer.disconnect();
+    idle();
+  });
+  observer.observe({ type: 'mark', buffered: true });
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.page } });

@@ -1,5 +1,5 @@
 // Screens the reader reaches after the first one. Native builds carry them in the one
-// bundle; the web build loads each as a chunk of its own (laterScreens.web.tsx).
+// bundle; the web build loads them as one later chunk (laterScreens.web.tsx, laterChunk.ts).
 export { MangaDetailPage } from './MangaDetailPage';
 export { SearchPage } from './home/SearchPage';
 export { WebViewPage } from './WebViewPage';

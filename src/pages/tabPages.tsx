@@ -1,5 +1,5 @@
 // The tab pages behind the first one. Native builds carry them in the one bundle; the web
-// build loads each as a chunk of its own (tabPages.web.tsx).
+// build loads them with the later chunk (tabPages.web.tsx, laterChunk.ts).
 export { CategoryPage as CategoryTab } from './category/CategoryPage';
 export { CollectionPage as CollectionTab } from './collection/CollectionPage';
 export { GameChallengePage as GameTab } from './game/GameChallengePage';

@@ -1,6 +1,9 @@
 import { later } from './later.web';
 
-// Mounted with the frame right after its first paint, which starts their downloads.
-export const CategoryTab = later(() => import('./category/CategoryPage').then((m) => m.CategoryPage));
-export const CollectionTab = later(() => import('./collection/CollectionPage').then((m) => m.CollectionPage));
-export const GameTab = later(() => import('./game/GameChallengePage').then((m) => m.GameChallengePage));
+// Mounted with the frame right after its first paint, which starts the download of the
+// later chunk (shared with the screens of laterScreens.web.tsx).
+const chunk = () => import('./laterChunk');
+
+export const CategoryTab = later(() => chunk().then((m) => m.CategoryPage));
+export const CollectionTab = later(() => chunk().then((m) => m.CollectionPage));
+export const GameTab = later(() => chunk().then((m) => m.GameChallengePage));

@@ -1,3 +1,6 @@
+/** The mark of the tab frame's first paint: the later screens are reached from there. */
+export const FRAME_PAINTED = 'frame-painted';
+
 /** Marks the first paint of a screen for the performance tools (User Timing). */
 export function markFirstPaint(name: string): void {
   const perf = (globalThis as { performance?: Performance }).performance;

@@ -1,4 +1,6 @@
+import type { ImageSourcePropType } from 'react-native';
+
 /** Fetches a picture ahead of its showing, when the app has nothing else to do. Native builds bundle their pictures. */
-export function prefetchWhenIdle(_uri: string): () => void {
+export function prefetchWhenIdle(_source: ImageSourcePropType | null | undefined): () => void {
   return () => undefined;
 }

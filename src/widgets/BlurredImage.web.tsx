@@ -1,7 +1,6 @@
 import { useContext, useEffect, useState, type ReactElement } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { bundledAssetUri } from '../platform/AssetUri';
 import { prefetchWhenIdle } from '../platform/Prefetch';
 import { colors } from '../theme/colors';
 import { TabShownContext } from './TabShown';
@@ -22,10 +21,7 @@ export const BlurredImage = function BlurredImage(props: BlurredImageProps): Rea
   const shown = useContext(TabShownContext);
   const [seen, setSeen] = useState(shown);
   if (shown && !seen) setSeen(true);
-  useEffect(() => {
-    const uri = seen ? undefined : uriOf(source);
-    return uri ? prefetchWhenIdle(uri) : undefined;
-  }, [seen, source]);
+  useEffect(() => (seen ? undefined : prefetchWhenIdle(source)), [seen, source]);
   return (
     <View style={[styles.clip, { width: size, height: size, borderRadius: radius }]} testID={testID}>
       <View
@@ -53,12 +49,6 @@ export const BlurredImage = function BlurredImage(props: BlurredImageProps): Rea
     </View>
   );
 } satisfies BlurredImageComponent;
-
-function uriOf(source: ImageSourcePropType | null | undefined): string | undefined {
-  if (typeof source === 'number') return bundledAssetUri(source);
-  if (source && !Array.isArray(source) && typeof source === 'object') return source.uri;
-  return undefined;
-}
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', backgroundColor: colors.placeholder },

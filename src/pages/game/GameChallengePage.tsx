@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -23,12 +24,14 @@ import {
 
 import { useAppNavigation } from '../../navigation/routes';
 import { platform } from '../../platform/Platform';
+import { prefetchWhenIdle } from '../../platform/Prefetch';
 import { colors } from '../../theme/colors';
 import { announce } from '../../widgets/announce';
 import { BlurredImage } from '../../widgets/BlurredImage';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { Dialog } from '../../widgets/Dialog';
 import { Icon, type IconName } from '../../widgets/Icon';
+import { TabShownContext } from '../../widgets/TabShown';
 import { useTapGuard } from '../../widgets/tapGuard';
 import { TextButton } from '../../widgets/TextButton';
 import {
@@ -72,6 +75,14 @@ export function GameChallengePage(): ReactElement {
   const guard = useTapGuard();
   const scrollRef = useRef<ScrollView>(null);
   const reveal = useRevealOnAnswer(scrollRef, isAnswered(game), game.levelIndex);
+
+  // While the quiz is shown, the next level's picture is fetched when idle: it is there when the level changes.
+  const shown = useContext(TabShownContext);
+  const nextPicture = _levels[game.levelIndex + 1]?.image;
+  useEffect(
+    () => (shown && nextPicture ? prefetchWhenIdle(platform().images.resolve(nextPicture)) : undefined),
+    [shown, nextPicture],
+  );
 
   return (
     <View style={styles.page}>
