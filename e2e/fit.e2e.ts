@@ -74,10 +74,16 @@ async function expectTappable(target: Locator, what: string) {
  * is false: then it must already be in view.
  */
 async function tap(page: Page, target: Locator, what: string, { scroll = true } = {}) {
-  if (scroll) await target.scrollIntoViewIfNeeded();
-  await expectTappable(target, what);
-  const b = (await target.boundingBox())!;
-  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+  // A screen that is still settling may draw the target afresh between the look-up and the tap
+  // (the element found first is then detached): look again. A target that stays covered fails.
+  let b: { x: number; y: number; width: number; height: number } | null = null;
+  await expect(async () => {
+    if (scroll) await target.scrollIntoViewIfNeeded({ timeout: 2000 });
+    await expectTappable(target, what);
+    b = await target.boundingBox({ timeout: 2000 });
+    expect(b, `${what} has a box`).not.toBeNull();
+  }).toPass({ timeout: 10_000 });
+  await page.touchscreen.tap(b!.x + b!.width / 2, b!.y + b!.height / 2);
 }
 
 /** axe, no private-use icon glyph in what assistive technology reads, and a picture for a look. */
