@@ -1,11 +1,11 @@
-import { memo, useState, type KeyboardEvent, type ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 
 import { useAfterPaint } from '../../hooks/useAfterPaint';
 import { addStyleRules } from '../../platform/StyleRules';
 import { colors } from '../../theme/colors';
 import { Icon } from '../../widgets/Icon';
 import { PlainCover } from '../../widgets/PlainCover';
-import { LINE, VIEW } from '../../widgets/webRules';
+import { LINE, VIEW, openOnKey } from '../../widgets/webRules';
 import { CARD_HEIGHT, subline, type MangaCardProps } from './MangaCard.shared';
 
 export { CARD_HEIGHT } from './MangaCard.shared';
@@ -21,12 +21,6 @@ const CSS = `
 
 // Never changes: drawn once per card, never again when the card shows another book.
 const CHEVRON = <Icon name="chevron-right" size={22} color={colors.iconLight} />;
-
-function onKeyDown(open: () => void, event: KeyboardEvent) {
-  if (event.key !== 'Enter' && event.key !== ' ') return;
-  event.preventDefault();
-  open();
-}
 
 /**
  * One book of a home view; a tap (or Enter / Space) opens its detail. Plain elements under
@@ -50,7 +44,7 @@ const Card = memo(function Card({ book, onOpen }: MangaCardProps): ReactElement 
       aria-label={book.name}
       data-testid="home-card"
       onClick={open}
-      onKeyDown={(event) => onKeyDown(open, event)}
+      onKeyDown={(event) => openOnKey(open, event)}
     >
       <PlainCover image={book.image} className="hc-cover" width={80} />
       <div className="hc-text">

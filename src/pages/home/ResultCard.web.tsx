@@ -1,11 +1,11 @@
-import { memo, type KeyboardEvent, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 
 import { addStyleRules } from '../../platform/StyleRules';
 import { colors } from '../../theme/colors';
 import { Icon } from '../../widgets/Icon';
 import { PlainCover } from '../../widgets/PlainCover';
 import { statusBadgeColors } from '../../widgets/StatusBadge';
-import { LINE, TEXT, VIEW } from '../../widgets/webRules';
+import { LINE, TEXT, VIEW, openOnKey } from '../../widgets/webRules';
 import type { ResultCardProps } from './ResultCard.shared';
 import { highlightRuns } from './searchLogic';
 
@@ -33,11 +33,6 @@ const BROKEN = <Icon name="image-not-supported" size={28} color={colors.iconLigh
 export const ResultCard = memo(function ResultCard({ comic, keyword, onOpen }: ResultCardProps): ReactElement {
   addStyleRules('search-result', CSS);
   const open = () => onOpen(comic);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    open();
-  };
   const badge = statusBadgeColors(comic.status);
   return (
     <button
@@ -46,7 +41,7 @@ export const ResultCard = memo(function ResultCard({ comic, keyword, onOpen }: R
       aria-label={comic.name}
       data-testid="search-result"
       onClick={open}
-      onKeyDown={onKeyDown}
+      onKeyDown={(event) => openOnKey(open, event)}
     >
       <PlainCover image={comic.image} className="sr-cover" width={70} fallback={BROKEN} />
       <div className="sr-text">
