@@ -61,6 +61,10 @@ test('home: the five views with their banners and cards', async ({ app, page }) 
   await tab('完结').click();
   const done = catalog.filter((c) => c.status === '完结');
   await expect(page.getByTestId('home-banner')).toHaveAccessibleName(done[Math.min(1, done.length - 1)].name);
+  // The view opens at its top, though the last one was scrolled.
+  await expect(page.getByTestId('home-banner')).toBeInViewport({ ratio: 1 });
+  await expect(visibleCards(page).first()).toHaveAccessibleName(done[0].name);
+  await expect(visibleCards(page).first()).toBeInViewport();
   await page.screenshot({ path: 'e2e/.out/browsing-home-done.png' });
 });
 

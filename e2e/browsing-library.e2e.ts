@@ -105,6 +105,18 @@ test('the category tab lists the catalog and narrows it to one genre in catalog 
   await page.screenshot({ path: 'e2e/.out/category-all.png' });
   const contrastAll = await axeCheck(page);
 
+  // Scrolled to its end, the list shows its last comic; the first ones are no longer drawn.
+  const last = catalog[catalog.length - 1].name;
+  await page.mouse.move(195, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(cat.getByRole('button', { name: last, exact: true })).toBeInViewport({ ratio: 1, timeout: 500 });
+  }).toPass();
+  const atEnd = await comicButtons(cat);
+  expect(atEnd.at(-1)).toBe(last);
+  expect(atEnd).not.toContain(catalog[0].name);
+  expect(atEnd).toEqual(catalog.slice(catalog.length - atEnd.length).map((c) => c.name));
+
   const genre = '科幻未来';
   await cat.getByRole('button', { name: genre, exact: true }).click();
   await expect.poll(() => comicButtons(cat)).toEqual(inGenre(genre));

@@ -1,13 +1,11 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type ListRenderItem,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -21,9 +19,12 @@ import { CommonHeader } from '../../widgets/CommonHeader';
 import { CoverImage } from '../../widgets/CoverImage';
 import { EmptyView } from '../../widgets/EmptyView';
 import { Icon } from '../../widgets/Icon';
+import { RowList } from '../../widgets/RowList';
 import { categoryReducer, categoryRows, initialCategoryState, loadCatalogComics } from './categoryLogic';
 
 const STRIP_ROWS = categoryRows();
+// A card's height as most are drawn: the cover and the padding around it.
+const CARD_GUESS = 153;
 
 const webPressed = (pressed: boolean): object => (Platform.OS === 'web' ? { 'aria-pressed': pressed } : {});
 
@@ -63,10 +64,7 @@ export function CategoryPage(): ReactElement {
   // Catalog position keys rows: unique even when two entries share a name, and stable across filters.
   const keys = useMemo(() => new Map(state.all.map((comic, i) => [comic, String(i)])), [state.all]);
   const keyOf = useCallback((comic: ComicItem, i: number) => keys.get(comic) ?? `row-${i}`, [keys]);
-  const renderCard = useCallback<ListRenderItem<ComicItem>>(
-    ({ item }) => <ComicCard comic={item} onOpen={onOpen} />,
-    [onOpen],
-  );
+  const renderCard = useCallback((comic: ComicItem) => <ComicCard comic={comic} onOpen={onOpen} />, [onOpen]);
 
   let body: ReactElement;
   if (state.loading) {
@@ -76,7 +74,17 @@ export function CategoryPage(): ReactElement {
       </View>
     );
   } else if (state.shown.length > 0) {
-    body = <FlatList data={state.shown} keyExtractor={keyOf} renderItem={renderCard} style={styles.list} />;
+    body = (
+      <RowList
+        data={state.shown}
+        keyOf={keyOf}
+        renderRow={renderCard}
+        // A two-line description makes a card a little taller than a short one.
+        rowHeight={CARD_GUESS}
+        measureRows
+        style={styles.list}
+      />
+    );
   } else {
     body = <EmptyView text="该分类暂无漫画" />;
   }

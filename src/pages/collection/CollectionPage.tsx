@@ -1,17 +1,5 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-  type SectionListRenderItem,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useAfterPaint } from '../../hooks/useAfterPaint';
@@ -25,6 +13,7 @@ import { CommonHeader } from '../../widgets/CommonHeader';
 import { CoverImage } from '../../widgets/CoverImage';
 import { EmptyView } from '../../widgets/EmptyView';
 import { Icon } from '../../widgets/Icon';
+import { RowList } from '../../widgets/RowList';
 import { SectionHeader } from '../../widgets/SectionHeader';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { StatusBadge } from '../../widgets/StatusBadge';
@@ -188,29 +177,61 @@ interface ViewProps {
 
 function FavoritesView(props: ViewProps & { favorites: readonly ComicItem[] }): ReactElement {
   const { active, onOpen, onRemove } = props;
-  const renderItem = useCallback<ListRenderItem<ComicItem>>(
-    ({ item }) => <LibraryRow comic={item} favorite focusable={active} onOpen={onOpen} onRemove={onRemove} />,
+  const renderRow = useCallback(
+    (comic: ComicItem) => <LibraryRow comic={comic} favorite focusable={active} onOpen={onOpen} onRemove={onRemove} />,
     [active, onOpen, onRemove],
   );
   if (props.favorites.length === 0) return <EmptyView text="暂无收藏" />;
-  return <FlatList data={props.favorites} keyExtractor={recordKey} renderItem={renderItem} style={styles.list} />;
+  return (
+    <RowList
+      data={props.favorites}
+      keyOf={recordKey}
+      renderRow={renderRow}
+      rowHeight={FAVORITE_GUESS}
+      measureRows
+      style={styles.list}
+    />
+  );
 }
+
+// First guesses of the rows' heights, until they are drawn.
+const FAVORITE_GUESS = 117;
+const HISTORY_GUESS = 95;
+const SECTION_GUESS = 41;
+
+/** The history as one column: each section's header, then its cards. */
+type HistoryRow = { section: HistorySection; comic?: undefined } | { section?: undefined; comic: ComicItem };
+
+const historyRowKey = (row: HistoryRow) => (row.section ? `section-${row.section.key}` : recordKey(row.comic));
+const historyRowGuess = (row: HistoryRow) => (row.section ? SECTION_GUESS : HISTORY_GUESS);
 
 function HistoryView(props: ViewProps & { history: readonly ComicItem[] }): ReactElement {
   const { active, onOpen, onRemove } = props;
-  const sections = useMemo(() => historySections(props.history), [props.history]);
-  const renderItem = useCallback<SectionListRenderItem<ComicItem, HistorySection>>(
-    ({ item }) => <LibraryRow comic={item} favorite={false} focusable={active} onOpen={onOpen} onRemove={onRemove} />,
+  const rows = useMemo(
+    () =>
+      historySections(props.history).flatMap((section): HistoryRow[] => [
+        { section },
+        ...section.data.map((comic) => ({ comic })),
+      ]),
+    [props.history],
+  );
+  const renderRow = useCallback(
+    (row: HistoryRow) =>
+      row.section ? (
+        <SectionHeader title={row.section.title} markerColor={row.section.markerColor} />
+      ) : (
+        <LibraryRow comic={row.comic} favorite={false} focusable={active} onOpen={onOpen} onRemove={onRemove} />
+      ),
     [active, onOpen, onRemove],
   );
-  if (sections.length === 0) return <EmptyView text="暂无浏览记录" />;
+  if (rows.length === 0) return <EmptyView text="暂无浏览记录" />;
   return (
-    <SectionList
-      sections={sections}
-      keyExtractor={recordKey}
-      renderItem={renderItem}
-      renderSectionHeader={({ section }) => <SectionHeader title={section.title} markerColor={section.markerColor} />}
-      stickySectionHeadersEnabled={false}
+    <RowList
+      data={rows}
+      keyOf={historyRowKey}
+      renderRow={renderRow}
+      rowHeight={historyRowGuess}
+      measureRows
       style={styles.list}
       contentContainerStyle={styles.historyContent}
     />

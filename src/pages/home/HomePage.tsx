@@ -2,14 +2,12 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElem
 import {
   ActivityIndicator,
   Dimensions,
-  FlatList,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
-  type ListRenderItem,
   type ViewStyle,
 } from 'react-native';
 
@@ -25,6 +23,7 @@ import { CommonHeader } from '../../widgets/CommonHeader';
 import { CoverImage } from '../../widgets/CoverImage';
 import { Icon } from '../../widgets/Icon';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { RowList, type RowListHandle } from '../../widgets/RowList';
 import { CARD_HEIGHT, MangaCard } from './MangaCard';
 import { HomeTabBar } from './HomeTabBar';
 import { HOME_VIEWS, LOAD_ERROR_PREFIX, bannerBook, booksOfTab, findComicItem, loadCatalog } from './homeLogic';
@@ -98,9 +97,9 @@ export function HomePage(): ReactElement {
   const listTab = tabIndex;
   // One list for every view: a switch redraws the cards it has with the new view's books
   // (cheaper than building a list afresh) and brings the list back to its top.
-  const list = useRef<FlatList<Book>>(null);
+  const list = useRef<RowListHandle>(null);
   const selectTab = useCallback((index: number) => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
+    list.current?.scrollToTop();
     setTabIndex(index);
   }, []);
   const tabBooks = views.get(listTab);
@@ -120,13 +119,9 @@ export function HomePage(): ReactElement {
   const [listHeight, setListHeight] = useState(() => Dimensions.get('window').height);
   const onListLayout = useCallback((e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height), []);
   const eagerCards = Math.ceil(Math.max(0, listHeight - headerHeight) / CARD_HEIGHT);
-  const renderCard = useCallback<ListRenderItem<Book>>(
-    ({ item, index }) => <MangaCard book={item} onOpen={openBook} eager={index < eagerCards} />,
+  const renderCard = useCallback(
+    (book: Book, index: number) => <MangaCard book={book} onOpen={openBook} eager={index < eagerCards} />,
     [openBook, eagerCards],
-  );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: CARD_HEIGHT, offset: headerHeight + CARD_HEIGHT * index, index }),
-    [headerHeight],
   );
 
   if (isLoading) {
@@ -141,19 +136,20 @@ export function HomePage(): ReactElement {
     <View style={styles.page}>
       <CommonHeader />
       <HomeTabBar selected={tabIndex} onSelect={selectTab} />
-      <FlatList
+      <RowList
         ref={list}
         style={styles.list}
         onLayout={onListLayout}
         data={tabBooks}
-        keyExtractor={bookKey}
-        renderItem={renderCard}
-        getItemLayout={getItemLayout}
+        keyOf={bookKey}
+        renderRow={renderCard}
+        rowHeight={CARD_HEIGHT}
+        headerHeight={headerHeight}
         // A phone shows about four cards under the banner; draw just those first when a view opens.
         initialNumToRender={6}
         // A short window: the cards drawn ahead are the ones a view switch redraws.
         windowSize={3}
-        ListHeaderComponent={
+        header={
           <>
             <SearchStrip onOpen={openSearch} />
             {banner && bannerComic ? <Banner book={banner} comic={bannerComic} onOpen={openComic} /> : null}

@@ -1,15 +1,5 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItem,
-  type TextStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ComicItem } from '../../models/ComicItem';
@@ -18,6 +8,7 @@ import { colors } from '../../theme/colors';
 import { trimWhiteSpaceAndBom } from '../../utils/text';
 import { BackButton } from '../../widgets/BackButton';
 import { Icon } from '../../widgets/Icon';
+import { RowList } from '../../widgets/RowList';
 import { ResultCard } from './ResultCard';
 import { prepareSearch, search } from './searchLogic';
 import { TextButton } from '../../widgets/TextButton';
@@ -51,8 +42,8 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
 
   const keyword = trimWhiteSpaceAndBom(text);
   const onOpen = useCallback((comic: ComicItem) => navigation.push('MangaDetail', { comic }), [navigation]);
-  const renderItem = useCallback<ListRenderItem<ComicItem>>(
-    ({ item }) => <ResultCard comic={item} keyword={keyword} onOpen={onOpen} />,
+  const renderItem = useCallback(
+    (comic: ComicItem) => <ResultCard comic={comic} keyword={keyword} onOpen={onOpen} />,
     [keyword, onOpen],
   );
 
@@ -73,11 +64,14 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
     );
   } else {
     body = (
-      <FlatList
+      <RowList
         style={styles.list}
         data={results}
-        keyExtractor={resultKey}
-        renderItem={renderItem}
+        keyOf={resultKey}
+        renderRow={renderItem}
+        // A long name wraps onto a second line.
+        rowHeight={RESULT_GUESS}
+        measureRows
         // The last card scrolls clear of the gesture bar.
         contentContainerStyle={{ paddingBottom: insets.bottom }}
         keyboardShouldPersistTaps="handled"
@@ -124,6 +118,9 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
     </View>
   );
 }
+
+// A result's height with its name on one line: the cover and the padding around it.
+const RESULT_GUESS = 95;
 
 // Two catalog entries may share a name, so the position is part of the key.
 const resultKey = (comic: ComicItem, index: number) => `${index}:${comic.name}`;
