@@ -222,6 +222,28 @@ test('the collection tabs follow a sideways swipe of the finger', async ({ app, 
   await page.screenshot({ path: 'e2e/.out/collection-swiped-back.png' });
 });
 
+test('where the browser has no scrollend event, a swipe still selects the page it comes to rest on', async ({
+  app,
+  page,
+}) => {
+  // As in such a browser: no handler property, and no such event reaches the page's listeners.
+  await page.addInitScript(() => {
+    delete (HTMLElement.prototype as { onscrollend?: unknown }).onscrollend;
+    window.addEventListener('scrollend', (e) => e.stopImmediatePropagation(), { capture: true });
+  });
+  await app.open({ storage: { comic_history: [JSON.stringify(catalog[0])] } });
+  expect(await page.evaluate(() => 'onscrollend' in document.body)).toBe(false);
+  await frameTab(page, '收藏').click();
+  const col = collectionPage(page);
+  await expect(col.getByText('暂无收藏')).toBeVisible();
+  await swipe(page, 330, 60, 600);
+  await expect(col.getByRole('tab', { name: '浏览历史' })).toHaveAttribute('aria-selected', 'true');
+  await expect(col.getByRole('button', { name: catalog[0].name, exact: true })).toBeInViewport({ ratio: 1 });
+  await swipe(page, 60, 330, 600);
+  await expect(col.getByRole('tab', { name: '我的收藏' })).toHaveAttribute('aria-selected', 'true');
+  await expect(col.getByText('暂无收藏')).toBeInViewport({ ratio: 1 });
+});
+
 /** The left edge of a panel in each frame from just before a tap on a tab until well after it. */
 async function leftEdges(page: Page, panel: Locator, tab: Locator): Promise<number[]> {
   await panel.evaluate((el) => {
