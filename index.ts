@@ -1,4 +1,4 @@
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from './src/platform/RootRegistration';
 import { Platform } from 'react-native';
 
 // The app's modules are required only here, so that on the web start-up is three shorter tasks

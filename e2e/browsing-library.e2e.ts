@@ -233,3 +233,77 @@ test('the collection tabs follow a sideways swipe of the finger', async ({ app, 
 
   await page.screenshot({ path: 'e2e/.out/collection-swiped-back.png' });
 });
+
+test('where the browser has no scrollend event, a swipe still selects the page it comes to rest on', async ({
+  app,
+  page,
+}) => {
+  // As in such a browser: no handler property, and no such event reaches the page's listeners.
+  await page.addInitScript(() => {
+    delete (HTMLElement.prototype as { onscrollend?: unknown }).onscrollend;
+    window.addEventListener('scrollend', (e) => e.stopImmediatePropagation(), { capture: true });
+  });
+  await app.open({ storage: { comic_history: [JSON.stringify(catalog[0])] } });
+  expect(await page.evaluate(() => 'onscrollend' in document.body)).toBe(false);
+  await frameTab(page, '收藏').click();
+  const col = collectionPage(page);
+  await expect(col.getByText('暂无收藏')).toBeVisible();
+  await swipe(page, 330, 60, 600);
+  await expect(col.getByRole('tab', { name: '浏览历史' })).toHaveAttribute('aria-selected', 'true');
+  await expect(col.getByRole('button', { name: catalog[0].name, exact: true })).toBeInViewport({ ratio: 1 });
+  await swipe(page, 60, 330, 600);
+  await expect(col.getByRole('tab', { name: '我的收藏' })).toHaveAttribute('aria-selected', 'true');
+  await expect(col.getByText('暂无收藏')).toBeInViewport({ ratio: 1 });
+});
+
+/** The left edge of a panel in each frame from just before a tap on a tab until well after it. */
+async function leftEdges(page: Page, panel: Locator, tab: Locator): Promise<number[]> {
+  await panel.evaluate((el) => {
+    const w = window as unknown as { __edges: number[] };
+    w.__edges = [];
+    const sample = () => {
+      w.__edges.push(Math.round(el.getBoundingClientRect().left));
+      if (w.__edges.length < 60) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await tab.click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __edges: number[] }).__edges.length)).toBe(60);
+  return page.evaluate(() => (window as unknown as { __edges: number[] }).__edges);
+}
+
+test('a tab slides its page into view, at once when less motion is asked for, and a resize keeps it', async ({
+  app,
+  page,
+}) => {
+  await app.open({ storage: { comic_history: [JSON.stringify(catalog[0])] } });
+  await frameTab(page, '收藏').click();
+  const col = collectionPage(page);
+  const panel = (name: string) => col.getByRole('tabpanel', { name, includeHidden: true });
+  await expect(col.getByText('暂无收藏')).toBeVisible();
+  const width = page.viewportSize()!.width;
+
+  const slid = await leftEdges(page, panel('浏览历史'), col.getByRole('tab', { name: '浏览历史' }));
+  expect(slid[0]).toBe(width);
+  expect(slid[slid.length - 1]).toBe(0);
+  expect(
+    slid.some((x) => x > 0 && x < width),
+    `a slide, not a jump: ${slid.join(',')}`,
+  ).toBe(true);
+  await expect(col.getByRole('tab', { name: '浏览历史' })).toHaveAttribute('aria-selected', 'true');
+  await expect(panel('浏览历史')).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(panel('我的收藏')).toHaveAttribute('aria-hidden', 'true');
+
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const jumped = await leftEdges(page, panel('我的收藏'), col.getByRole('tab', { name: '我的收藏' }));
+  expect(new Set(jumped), jumped.join(',')).toEqual(new Set([-width, 0]));
+  expect(jumped[jumped.length - 1]).toBe(0);
+
+  // A wider window (a turned phone) keeps the page that was in view.
+  await col.getByRole('tab', { name: '浏览历史' }).click();
+  await expect(panel('浏览历史')).toBeInViewport({ ratio: 1 });
+  await page.setViewportSize({ width: 640, height: 400 });
+  await expect.poll(async () => (await panel('浏览历史').boundingBox())?.x).toBe(0);
+  await expect(col.getByRole('tab', { name: '浏览历史' })).toHaveAttribute('aria-selected', 'true');
+  await expect(col.getByRole('button', { name: catalog[0].name, exact: true })).toBeInViewport();
+});

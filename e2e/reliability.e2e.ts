@@ -91,7 +91,9 @@ test('two tabs: a favourite made in one shows in the other, and neither overwrit
   });
   await openComic(page, a.name);
   await page.getByRole('button', { name: '收藏', exact: true }).click();
-  await expect(collection(other).getByTestId(`row-${a.name}`)).toBeVisible();
+  await expect.poll(() => storedNames(page, 'comic_favorites')).toEqual([a.name]);
+  // The history's card of the same comic arrives first; the favourite's row is the second.
+  await expect(collection(other).getByTestId(`row-${a.name}`)).toHaveCount(2);
 
   await other.goto(`/comic/${encodeURIComponent(b.name)}`);
   await expect(heading(other, '漫画详情')).toBeVisible({ timeout: 20_000 });

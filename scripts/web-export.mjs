@@ -8,6 +8,8 @@
 //
 // --no-app-shell leaves out manifest and service worker (the benchmark's framework floor).
 import { spawnSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
+import { isDeepStrictEqual } from 'node:util';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -224,7 +226,36 @@ function writePolicy(dir) {
   if (r.status !== 0) throw new Error('writing the web policy failed');
 }
 
+/**
+ * The JSON text assets (the catalog) without their indentation: the same values, fewer bytes on
+ * a host that does not compress. A file that is not JSON is left as it is for the app to judge.
+ */
+export function compactJsonAssets(dir) {
+  const base = path.join(dir, 'text-assets');
+  if (!fs.existsSync(base)) return 0;
+  let saved = 0;
+  for (const e of fs.readdirSync(base, { withFileTypes: true, recursive: true })) {
+    if (!e.isFile() || !e.name.endsWith('.json')) continue;
+    const file = path.join(e.parentPath, e.name);
+    const text = fs.readFileSync(file, 'utf8');
+    let compact;
+    try {
+      const value = JSON.parse(text);
+      compact = JSON.stringify(value);
+      // A number JSON cannot write back (1e999, -0) would read differently: such a file stays.
+      if (!isDeepStrictEqual(JSON.parse(compact), value)) continue;
+    } catch {
+      continue;
+    }
+    saved += Buffer.byteLength(text) - Buffer.byteLength(compact);
+    fs.writeFileSync(file, compact);
+  }
+  return saved;
+}
+
 export async function finishWebExport(dir, { appShell = true } = {}) {
+  const saved = compactJsonAssets(dir);
+  if (saved > 0) console.log(`text assets: ${(saved / 1024).toFixed(1)} kB of indentation dropped`);
   if (appShell) {
     // First: the service worker precaches index.html as it ships.
     writePolicy(dir);
@@ -251,7 +282,8 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(im
     ['expo', 'export', '--platform', 'web', ...(at >= 0 ? [] : ['--output-dir', outDir]), ...rest],
     {
       stdio: 'inherit',
-      env: { CI: '1', ...process.env },
+      // Unused exports are dropped across modules (production exports only): about 16 kB less script.
+      env: { CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...process.env },
     },
   );
   if (r.status !== 0) process.exit(r.status ?? 1);

@@ -1,8 +1,8 @@
-import { Asset } from 'expo-asset';
 import type { ImageURISource } from 'react-native';
 
 // The web manifest by its own name: only it lists the sizes.
 import { imageAssets, imageSizes, textAssetUrls } from '../generated/assetManifest.web';
+import { bundledAssetUri } from './AssetUri';
 import type { ImageAssetSource, TextAssetSource } from './types';
 
 async function fetchText(path: string): Promise<string> {
@@ -39,7 +39,7 @@ function sizesOf(path: string): ImageURISource[] | undefined {
   let list = sized.get(path);
   const sizes = imageSizes[path];
   if (!list && sizes && sizes.length > 1) {
-    list = sizes.map((s) => ({ uri: Asset.fromModule(s.source).uri, width: s.width, height: s.height }));
+    list = sizes.map((s) => ({ uri: bundledAssetUri(s.source), width: s.width, height: s.height }));
     sized.set(path, list);
   }
   return list;

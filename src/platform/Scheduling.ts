@@ -1,3 +1,5 @@
+const HIDDEN_PAGE_WAIT_MS = 100;
+
 /**
  * Resolves once the next frame has been painted, so work that the reader does not
  * see (such as writing a list back to storage) never delays the frame that answers a tap.
@@ -8,7 +10,14 @@ export function afterNextPaint(): Promise<void> {
       setTimeout(resolve, 0);
       return;
     }
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+    // A hidden page paints nothing: the timer keeps what waits here (a write) from waiting for good.
+    const fallback = setTimeout(resolve, HIDDEN_PAGE_WAIT_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
   });
 }
 

@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAfterPaint } from '../../hooks/useAfterPaint';
 import { useSnapshot } from '../../hooks/useSnapshot';
@@ -13,6 +12,7 @@ import { CommonHeader } from '../../widgets/CommonHeader';
 import { CoverImage } from '../../widgets/CoverImage';
 import { EmptyView } from '../../widgets/EmptyView';
 import { Icon } from '../../widgets/Icon';
+import { Pager } from '../../widgets/Pager';
 import { RowList } from '../../widgets/RowList';
 import { SectionHeader } from '../../widgets/SectionHeader';
 import { useSnackBar } from '../../widgets/SnackBar';
@@ -30,17 +30,9 @@ const ROUTES: TabRoute[] = [
 
 type Open = (comic: ComicItem) => void;
 
-// In a browser a sideways drag would otherwise be the browser's own (history back, overscroll):
-// leave it only vertical scrolling, so the pager gets every horizontal move.
-const webSwipeArea = Platform.select<ViewStyle | undefined>({
-  web: { touchAction: 'pan-y' } as ViewStyle,
-  default: undefined,
-});
-
 /** The reader's favourites and history, redrawn on every change of the store. */
 export function CollectionPage(): ReactElement {
   const navigation = useAppNavigation();
-  const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   // Redrawn on every change, once the frame answering the tap that made it has painted:
   // this tab is usually hidden behind the screen where the change happened.
@@ -113,30 +105,23 @@ export function CollectionPage(): ReactElement {
     [removeWithUndo],
   );
 
-  const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
   // The page out of view stays mounted (and hidden from screen readers); keep keyboard focus out of it too.
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
-    const active = route.key === ROUTES[index].key;
-    return route.key === 'favorites' ? (
+  const renderPage = (route: TabRoute, active: boolean) =>
+    route.key === 'favorites' ? (
       <FavoritesView favorites={favorites} active={active} onOpen={onOpen} onRemove={onUnfavorite} />
     ) : (
       <HistoryView history={history} active={active} onOpen={onOpen} onRemove={onForget} />
     );
-  };
 
   return (
     <View style={styles.page}>
       <CommonHeader />
-      <TabView
-        navigationState={navigationState}
+      <Pager
+        routes={ROUTES}
+        index={index}
         onIndexChange={setIndex}
-        renderScene={renderScene}
-        renderTabBar={(props) => <TabSwitcher index={props.navigationState.index} onSelect={props.jumpTo} />}
-        initialLayout={{ width }}
-        pagerStyle={webSwipeArea}
-        // This tab stays mounted under every pushed screen; a resize there must not
-        // take the keyboard from a field on the screen above.
-        keyboardDismissMode="none"
+        renderPage={renderPage}
+        renderTabBar={(shown, jumpTo) => <TabSwitcher index={shown} onSelect={jumpTo} />}
       />
       {snackBar}
     </View>

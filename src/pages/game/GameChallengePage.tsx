@@ -6,12 +6,10 @@ import {
   useMemo,
   useReducer,
   useRef,
-  useState,
   type ReactElement,
   type RefObject,
 } from 'react';
 import {
-  Animated,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -34,6 +32,7 @@ import { Icon, type IconName } from '../../widgets/Icon';
 import { TabShownContext } from '../../widgets/TabShown';
 import { useTapGuard } from '../../widgets/tapGuard';
 import { TextButton } from '../../widgets/TextButton';
+import { FadingView, TileFace } from './Fades';
 import {
   LEVEL_COUNT,
   _levels,
@@ -57,7 +56,6 @@ import {
 } from './gameLogic';
 
 const PICTURE_SIZE = 260;
-const TRANSITION_MS = 200;
 const FOOT_HEIGHT = 40;
 
 /** The guess-the-character tab: seven blurred pictures, three names each. */
@@ -297,33 +295,6 @@ function useRevealOnAnswer(scrollRef: RefObject<ScrollView | null>, answered: bo
   );
 }
 
-/** A colour that moves from the previous target to each new one over the transition time. */
-function useColorTransition(target: string): Animated.AnimatedInterpolation<string> {
-  const [progress] = useState(() => new Animated.Value(1));
-  const [pair, setPair] = useState({ from: target, to: target });
-  if (pair.to !== target) setPair({ from: pair.to, to: target });
-  // Before the paint: with the new colours in place and the old progress, one frame would
-  // show the target colour before the fade starts from the old one.
-  useLayoutEffect(() => {
-    if (pair.from === pair.to) return;
-    progress.setValue(0);
-    const animation = Animated.timing(progress, { toValue: 1, duration: TRANSITION_MS, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [pair, progress]);
-  return progress.interpolate({ inputRange: [0, 1], outputRange: [pair.from, pair.to] });
-}
-
-function useNumberTransition(target: number): Animated.Value {
-  const [value] = useState(() => new Animated.Value(target));
-  useEffect(() => {
-    const animation = Animated.timing(value, { toValue: target, duration: TRANSITION_MS, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [value, target]);
-  return value;
-}
-
 function OptionTile(props: {
   text: string;
   scheme: TileScheme;
@@ -331,9 +302,6 @@ function OptionTile(props: {
   selected: boolean;
   onPress: () => void;
 }): ReactElement {
-  const border = useColorTransition(props.scheme.border);
-  const background = useColorTransition(props.scheme.background);
-  const textColor = useColorTransition(props.scheme.text);
   // Always tappable: after the first answer a tap is simply ignored by the quiz.
   return (
     <Pressable
@@ -342,9 +310,13 @@ function OptionTile(props: {
       accessibilityLabel={props.label}
       accessibilityState={{ selected: props.selected }}
     >
-      <Animated.View style={[styles.tile, { borderColor: border, backgroundColor: background }]} testID="quiz-tile">
-        <Animated.Text style={[styles.tileText, { color: textColor }]}>{props.text}</Animated.Text>
-      </Animated.View>
+      <TileFace
+        text={props.text}
+        scheme={props.scheme}
+        style={styles.tile}
+        textStyle={styles.tileText}
+        testID="quiz-tile"
+      />
     </Pressable>
   );
 }
@@ -356,7 +328,6 @@ function ActionButton(props: {
   enabled: boolean;
   onPress: () => void;
 }): ReactElement {
-  const opacity = useNumberTransition(props.enabled ? 1 : 0.4);
   return (
     <Pressable
       onPress={props.onPress}
@@ -366,10 +337,10 @@ function ActionButton(props: {
       accessibilityState={{ disabled: !props.enabled }}
       style={styles.actionSlot}
     >
-      <Animated.View style={[styles.action, { backgroundColor: props.color, opacity }]}>
+      <FadingView opacity={props.enabled ? 1 : 0.4} style={[styles.action, { backgroundColor: props.color }]}>
         <Icon name={props.icon} size={20} color={colors.white} />
         <Text style={styles.actionText}>{props.label}</Text>
-      </Animated.View>
+      </FadingView>
     </Pressable>
   );
 }

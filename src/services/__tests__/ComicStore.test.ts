@@ -316,6 +316,17 @@ describe('ComicStore writes', () => {
     expect(seen.length).toBeGreaterThanOrEqual(6);
   });
 
+  it('writes a change while no frame is painted (a hidden page)', async () => {
+    const { store, backend } = await start();
+    const paint = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      await store.toggleFavorite(comic('甲'));
+      expect(names(storedItems(backend, FAVORITES_KEY))).toEqual(['甲']);
+    } finally {
+      paint.mockRestore();
+    }
+  });
+
   it('when the store cannot be opened: starts empty, logs once, works in memory and never writes', async () => {
     const fake = installFakePlatform({ storage: { [FAVORITES_KEY]: list(text(comic('甲'))) } });
     fake.backend.failLoad = new Error('disk gone');

@@ -1,0 +1,6 @@
+import { webAppConfig } from './AppConfig.web';
+
+/** The `extra` block of the app config this build was made with (app.config.ts). */
+export function buildExtra(): Record<string, unknown> | undefined {
+  return webAppConfig.extra;
+}

@@ -1,0 +1,24 @@
+import { useMemo, type ReactElement } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import type { PagerComponent, PagerProps, PagerRoute } from './Pager.shared';
+
+/** Android and iOS: pages side by side under a tab bar, swiped with the platform's own pager. */
+export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props: PagerProps<R>): ReactElement {
+  const { routes, index, onIndexChange, renderPage, renderTabBar } = props;
+  const { width } = useWindowDimensions();
+  const navigationState = useMemo(() => ({ index, routes: [...routes] }), [index, routes]);
+  return (
+    <TabView
+      navigationState={navigationState}
+      onIndexChange={onIndexChange}
+      renderScene={({ route }) => renderPage(route, route.key === routes[index].key)}
+      renderTabBar={(bar) => renderTabBar(bar.navigationState.index, bar.jumpTo)}
+      initialLayout={{ width }}
+      // A pager stays mounted under every pushed screen; a resize there must not take the
+      // keyboard from a field on the screen above.
+      keyboardDismissMode="none"
+    />
+  );
+};

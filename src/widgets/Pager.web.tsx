@@ -1,0 +1,155 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { PagerComponent, PagerProps, PagerRoute } from './Pager.shared';
+
+// Where the browser has no scrollend event: how long a scroll stays still before it counts as at rest.
+const REST_MS = 120;
+
+const lessMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+const domNode = (ref: { current: unknown }) => (ref.current instanceof HTMLElement ? ref.current : null);
+
+/**
+ * The web: the pages side by side in a horizontal scroller that snaps to whole pages (CSS
+ * scroll snap). A swipe is the browser's own scrolling, inertia included, with no script
+ * running while the finger moves; the index follows the page the scroller comes to rest on.
+ */
+export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props: PagerProps<R>): ReactElement {
+  const { routes, index, onIndexChange, renderPage, renderTabBar } = props;
+  const scroller = useRef<View>(null);
+  // The listeners are set up once and read the latest props from here.
+  const latest = useRef({ index, onIndexChange, count: routes.length });
+  useLayoutEffect(() => {
+    latest.current = { index, onIndexChange, count: routes.length };
+  });
+
+  // A new index from the tab bar scrolls its page into view; one from a swipe finds it there already.
+  const placed = useRef(false);
+  useLayoutEffect(() => {
+    const el = domNode(scroller);
+    if (!el || el.clientWidth === 0) return;
+    const left = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) >= 1) {
+      el.scrollTo({ left, behavior: placed.current && !lessMotion() ? 'smooth' : 'auto' });
+    }
+    placed.current = true;
+  }, [index]);
+
+  useEffect(() => {
+    const el = domNode(scroller);
+    if (!el) return;
+    const atRest = () => {
+      const width = el.clientWidth;
+      if (width === 0) return;
+      const { index: shown, onIndexChange: change, count } = latest.current;
+      const page = Math.max(0, Math.min(count - 1, Math.round(el.scrollLeft / width)));
+      if (page !== shown) change(page);
+    };
+
+    // Without scrollend: at rest once the scroll has been still for a moment with no finger down.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let touching = false;
+    const later = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (!touching) atRest();
+      }, REST_MS);
+    };
+    const onTouch = (e: TouchEvent) => {
+      touching = e.touches.length > 0;
+      if (!touching) later();
+    };
+    const hasScrollEnd = Reflect.has(el, 'onscrollend');
+    if (hasScrollEnd) {
+      el.addEventListener('scrollend', atRest);
+    } else {
+      el.addEventListener('scroll', later, { passive: true });
+      for (const type of ['touchstart', 'touchend', 'touchcancel'] as const) {
+        el.addEventListener(type, onTouch, { passive: true });
+      }
+    }
+
+    // A new width (a turned phone, a resized window) keeps the same page in view.
+    let width = 0;
+    const resized =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            if (el.clientWidth === width || el.clientWidth === 0) return;
+            width = el.clientWidth;
+            el.scrollTo({ left: latest.current.index * width, behavior: 'auto' });
+            placed.current = true;
+          })
+        : null;
+    resized?.observe(el);
+
+    return () => {
+      clearTimeout(timer);
+      resized?.disconnect();
+      el.removeEventListener('scrollend', atRest);
+      el.removeEventListener('scroll', later);
+      for (const type of ['touchstart', 'touchend', 'touchcancel'] as const) el.removeEventListener(type, onTouch);
+    };
+  }, []);
+
+  const jumpTo = useCallback(
+    (key: string) => {
+      const next = routes.findIndex((route) => route.key === key);
+      if (next >= 0 && next !== index) onIndexChange(next);
+    },
+    [routes, index, onIndexChange],
+  );
+
+  return (
+    <View style={styles.pager}>
+      {renderTabBar(index, jumpTo)}
+      <View ref={scroller} style={styles.scroller}>
+        {routes.map((route, i) => (
+          <Page key={route.key} title={route.title} active={i === index}>
+            {renderPage(route, i === index)}
+          </Page>
+        ))}
+      </View>
+    </View>
+  );
+};
+
+/**
+ * A tab panel. The one in view is a stop of the keyboard itself, so that even without a control
+ * in it (an empty list) it can be reached and read; the one out of view is out of reach of
+ * screen readers, the keyboard and the pointer (`inert`).
+ */
+function Page(props: { title: string; active: boolean; children: ReactNode }): ReactElement {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const el = domNode(ref);
+    if (el) el.inert = !props.active;
+  }, [props.active]);
+  return (
+    <View
+      ref={ref}
+      style={styles.page}
+      role="tabpanel"
+      aria-label={props.title}
+      aria-hidden={!props.active}
+      tabIndex={props.active ? 0 : undefined}
+    >
+      {props.children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1, overflow: 'hidden' },
+  scroller: {
+    flex: 1,
+    flexDirection: 'row',
+    overflowX: 'scroll',
+    overflowY: 'hidden',
+    scrollSnapType: 'x mandatory',
+    // A swipe past the first or last page is no browser gesture (history back, overscroll glow).
+    overscrollBehaviorX: 'contain',
+    scrollbarWidth: 'none',
+  } as ViewStyle,
+  page: { width: '100%', flexShrink: 0, scrollSnapAlign: 'start', scrollSnapStop: 'always' } as ViewStyle,
+});
