@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -35,9 +36,12 @@ interface Viewport {
  * A long list of rows for the web: a scroll view that draws the rows on screen and a few
  * screens around them, with empty space standing in for the rest. Lighter than
  * react-native-web's virtualised list, which it replaces: rows are placed from their known
- * (or measured) heights, so scrolling redraws only when the drawn rows run out.
+ * (or measured) heights, so scrolling redraws only when the drawn rows run out. Drawn again
+ * only when a prop changes, as the list it replaces.
  */
-export function RowList<T>(props: RowListProps<T>): ReactElement {
+export const RowList = memo(Rows) as typeof Rows;
+
+function Rows<T>(props: RowListProps<T>): ReactElement {
   const { data, renderRow, keyOf, rowHeight, measureRows = false, header, ref } = props;
   const { initialNumToRender = 0, windowSize = 3, refreshControl, style, contentContainerStyle, onLayout } = props;
   addStyleRules('row-list', CSS);
