@@ -1,7 +1,7 @@
 // Every screen and tab page a reader reaches after the first frame, in one module: the web
-// build loads it as one chunk. Separate chunks would share their widgets and react-native-web's
-// animation code, and Metro's web export puts what chunks share into a common script that
-// index.html loads before the first frame.
+// build loads it as one chunk. Separate chunks would share their widgets and react-native-web
+// modules, and Metro's web export puts what chunks share into a common script that index.html
+// loads before the first frame.
 export { MangaDetailPage } from './MangaDetailPage';
 export { SearchPage } from './home/SearchPage';
 export { WebViewPage } from './WebViewPage';
