@@ -85,6 +85,8 @@ export interface KeyValueBackend {
 // The functions a platform twin exports, declared once for the native file and its twin.
 export type BundledAssetUri = (module: number) => string;
 export type BuildExtra = () => Record<string, unknown> | undefined;
+/** The origin the app's page was served from: the web build's only. */
+export type PageOrigin = () => string | null;
 export type MountHost = (mount: () => void, whenAppRuns: (then: () => void) => void) => void;
 export type StartOfflineCache = () => void;
 export type PrefetchWhenIdle = (source: ImageSourcePropType | null | undefined) => () => void;
