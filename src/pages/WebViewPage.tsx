@@ -10,6 +10,7 @@ import { colors } from '../theme/colors';
 import { TitleBar } from '../widgets/TitleBar';
 import { type WebViewPageComponent } from './webViewLogic';
 import { decideNavigation, originOf, pathOf } from './webViewPolicy';
+import { fixedStyle } from '../widgets/fixedStyle';
 
 type PageSource = { uri: string } | { html: string; baseUrl: string };
 
@@ -68,7 +69,7 @@ export const WebViewPage = function WebViewPage({ route }: ScreenProps<'WebView'
   return (
     <View style={styles.page}>
       <TitleBar title={title} />
-      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
+      <View style={[styles.body, fixedStyle({ paddingBottom: insets.bottom })]}>
         {source ? (
           <WebView
             source={source}
