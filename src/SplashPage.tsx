@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from './hooks/useIsMounted';
 import { useMountEffect } from './hooks/useMountEffect';
-import { preloadCatalog } from './models/CatalogSource';
+import { preloadCatalog } from './services/CatalogSource';
 import { LEGAL_DOCUMENTS, paramsFromLink, stackFromPath } from './navigation/links';
 import { useAppNavigation, type ScreenProps } from './navigation/routes';
 import { useSystemBack } from './navigation/useSystemBack';
@@ -13,9 +13,9 @@ import { platform } from './platform/Platform';
 import { afterNextPaint } from './platform/Scheduling';
 import { AdService } from './services/AdService';
 import { UmengService } from './services/UmengService';
-import { settings } from './Settings';
+import { settings } from './services/Settings';
 import { colors } from './theme/colors';
-import { SpUtils } from './utils/SpUtils';
+import { SpUtils } from './services/SpUtils';
 import { Dialog } from './widgets/Dialog';
 import { TextButton } from './widgets/TextButton';
 

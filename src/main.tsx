@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { runApp } from './AppHost';
-import { fetchCatalogAhead } from './models/CatalogSource';
+import { fetchCatalogAhead } from './services/CatalogSource';
 import { startOfflineCache } from './platform/OfflineCache';
 import { platform } from './platform/Platform';
 import { ComicStore } from './services/ComicStore';
-import { CHANNEL_ID, CHANNEL_VALUE } from './channel';
+import { CHANNEL_ID, CHANNEL_VALUE } from './models/channel';
 
 let started = false;
 

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
 export interface TextAssetSource {
   /** The asset's text; rejects when there is no such asset. */
@@ -55,6 +56,19 @@ export interface SystemLinks {
   openMail(url: string): Promise<void>;
 }
 
+/** A file the reader picked: its text, or only that it is larger than the caller takes. */
+export type PickedText = { name: string; text: string } | { name: string; tooLarge: true };
+
+export interface BackupFiles {
+  /**
+   * Hands a text to the reader as a file of this name: the share sheet natively, a download
+   * on the web. Resolves once it is handed over.
+   */
+  save(fileName: string, text: string): Promise<void>;
+  /** Lets the reader pick one file and reads it as UTF-8 text; null when they cancel. */
+  pickText(maxBytes: number): Promise<PickedText | null>;
+}
+
 export interface Platform {
   assets: TextAssetSource;
   images: ImageAssetSource;
@@ -66,6 +80,7 @@ export interface Platform {
   analytics: AnalyticsBridge;
   legalDocuments: LegalDocumentSource;
   links: SystemLinks;
+  backupFiles: BackupFiles;
 }
 
 /** Where the preference store keeps its raw texts. */
@@ -80,3 +95,14 @@ export interface KeyValueBackend {
    */
   subscribe?(listener: (key: string | null, raw: string | null) => void): () => void;
 }
+
+// The functions a platform twin exports, declared once for the native file and its twin.
+export type BundledAssetUri = (module: number) => string;
+export type BuildExtra = () => Record<string, unknown> | undefined;
+/** The origin the app's page was served from: the web build's only. */
+export type PageOrigin = () => string | null;
+export type MountHost = (mount: () => void, whenAppRuns: (then: () => void) => void) => void;
+export type StartOfflineCache = () => void;
+export type PrefetchWhenIdle = (source: ImageSourcePropType | null | undefined) => () => void;
+export type RegisterWebView = () => void;
+export type MeasuredWindowMetrics = () => Metrics | null;

@@ -1,5 +1,5 @@
 import type { Book } from '../../models/Book';
-import { readCatalog, readCatalogNow, type CatalogLists } from '../../models/CatalogSource';
+import { readCatalog, readCatalogNow, type CatalogLists } from '../../services/CatalogSource';
 import type { ComicItem } from '../../models/ComicItem';
 import { errorText } from '../../platform/errorText';
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { CATALOG_ASSET } from '../../../models/Catalog';
-import { preloadCatalog } from '../../../models/CatalogSource';
+import { preloadCatalog } from '../../../services/CatalogSource';
 import { installFakePlatform } from '../../../platform/fakes';
 import { renderScreen } from '../../../test/render';
 import { HomePage } from '../HomePage';
