@@ -4,7 +4,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AdService } from '../services/AdService';
 import { SplashPage } from '../SplashPage';
 import { renderScreen } from '../test/render';
-import { SpUtils } from '../utils/SpUtils';
+import { SpUtils } from '../services/SpUtils';
 
 jest.mock('../services/AdService', () => {
   const ads = {

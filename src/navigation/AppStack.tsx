@@ -20,7 +20,7 @@ const theme = {
  * App links (qinghemanfang://comic/<name> and the other addresses of the web build) open
  * through the splash screen, which asks for consent first and then opens what the link names.
  */
-export const linking: LinkingOptions<RootStackParamList> = {
+const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [`${APP_SCHEME}://`],
   getStateFromPath: (path) => ({
     routes: [{ name: 'Splash', params: { after: path.startsWith('/') ? path : `/${path}` } }],

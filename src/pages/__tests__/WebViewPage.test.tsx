@@ -13,8 +13,8 @@ jest.mock('react-native-webview', () => {
 
 // '' is the shipped default: the documents the app carries.
 let mockLegalOrigin = '';
-jest.mock('../../Settings', () => {
-  const actual = jest.requireActual('../../Settings');
+jest.mock('../../services/Settings', () => {
+  const actual = jest.requireActual('../../services/Settings');
   return { ...actual, settings: () => actual.readSettings({ legalPagesOrigin: mockLegalOrigin }) };
 });
 
