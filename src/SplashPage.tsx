@@ -3,11 +3,13 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from './hooks/useIsMounted';
 import { useMountEffect } from './hooks/useMountEffect';
+import { preloadCatalog } from './services/CatalogSource';
 import { LEGAL_DOCUMENTS, paramsFromLink, stackFromPath } from './navigation/links';
 import { useAppNavigation, type ScreenProps } from './navigation/routes';
 import { errorText } from './platform/errorText';
 import { markFirstPaint } from './platform/PaintMarks';
 import { platform } from './platform/Platform';
+import { afterNextPaint } from './platform/Scheduling';
 import { AdService } from './services/AdService';
 import { UmengService } from './services/UmengService';
 import { settings } from './services/Settings';
@@ -23,6 +25,19 @@ const LAUNCHER_ICON = 'assets/images/ic_launcher.png';
 const linkArea = touchArea(96, 17);
 
 const afterNextFrame = (step: () => void) => requestAnimationFrame(() => step());
+// The tab frame draws the catalog in its first frame; it is read while this screen shows, and
+// waited for this long at most.
+const CATALOG_WAIT_MS = 2000;
+
+function catalogReadAhead(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, CATALOG_WAIT_MS);
+    void preloadCatalog().then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
 
 /** The first screen: consent once, analytics after it, then the one advertising start-up. */
 export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
@@ -43,7 +58,8 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
     setDialogShown(shown);
   };
 
-  const _goToNext = useCallback(() => {
+  const _goToNext = useCallback(async () => {
+    await catalogReadAhead();
     if (!isMounted()) return;
     if (after === undefined) navigation.replace('Main');
     else navigation.reset(stackFromPath(after).map((e) => ({ name: e.name, params: paramsFromLink(e.name, e.link) })));
@@ -55,7 +71,7 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
     if (ads.isEnabled && ads.requiresUnlock) await ads.showSplashAd(null);
     if (!isMounted()) return;
     log('SplashPage: Ads disabled or no unlock required, skipping to main');
-    _goToNext();
+    await _goToNext();
   }, [isMounted, _goToNext]);
 
   const _initAds = useCallback(async () => {
@@ -71,6 +87,8 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
   // Runs once, when the screen is created.
   useMountEffect(() => {
     markFirstPaint('splash-painted');
+    // Parsed once this screen is on the glass, so that its first frame never waits for it.
+    void afterNextPaint().then(preloadCatalog);
 
     const _checkPrivacy = async () => {
       try {

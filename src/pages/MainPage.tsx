@@ -18,6 +18,7 @@ import { TabShownContext } from '../widgets/TabShown';
 import { HomePage } from './home/HomePage';
 import { CATEGORY_TAB, tabForRequest } from './mainLogic';
 import { CategoryTab, CollectionTab, GameTab } from './tabPages';
+import { fixedStyle } from '../widgets/fixedStyle';
 
 // A hidden tab keeps its layout, and so its scroll offsets: display:none would drop them on
 // the web, and natively the renderer leaves such a subtree out of the view tree altogether
@@ -133,7 +134,10 @@ export function MainPage(): ReactElement {
           </View>
         ))}
       </View>
-      <View style={[styles.bar, { height: 75 + insets.bottom, paddingBottom: insets.bottom }]} role="tablist">
+      <View
+        style={[styles.bar, fixedStyle({ height: 75 + insets.bottom, paddingBottom: insets.bottom })]}
+        role="tablist"
+      >
         {FRAME_TABS.map((tab, index) => (
           <CustomNavItem
             key={index}
@@ -168,7 +172,7 @@ function CustomNavItem({ icon, label, selected, onPress }: NavItemProps): ReactE
       style={[styles.item, selected && styles.itemSelected]}
     >
       <Icon name={icon} size={24} color={color} />
-      <Text style={[styles.itemLabel, { color, fontWeight: selected ? '700' : '400' }]}>{label}</Text>
+      <Text style={[styles.itemLabel, fixedStyle({ color, fontWeight: selected ? '700' : '400' })]}>{label}</Text>
     </Pressable>
   );
 }

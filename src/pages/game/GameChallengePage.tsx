@@ -56,6 +56,7 @@ import {
   type GameState,
   type TileScheme,
 } from './gameLogic';
+import { fixedStyle } from '../../widgets/fixedStyle';
 
 const PICTURE_SIZE = 260;
 const FOOT_HEIGHT = 40;
@@ -147,7 +148,7 @@ function _buildStatsSummary(game: GameState): ReactElement {
         {_levels.map((level, i) => (
           <View
             key={level.image}
-            style={[styles.dot, { backgroundColor: dotColor(i, game.levelIndex) }]}
+            style={[styles.dot, fixedStyle({ backgroundColor: dotColor(i, game.levelIndex) })]}
             testID="quiz-dot"
           />
         ))}
@@ -178,7 +179,10 @@ function _buildChallengeDisplay(game: GameState): ReactElement {
         >
           {answered ? (
             <View
-              style={[styles.overlay, { backgroundColor: correct ? colors.greenTint : colors.standardRedTint }]}
+              style={[
+                styles.overlay,
+                fixedStyle({ backgroundColor: correct ? colors.greenTint : colors.standardRedTint }),
+              ]}
               testID="quiz-overlay"
             >
               <Icon name={correct ? 'check-circle' : 'cancel'} size={64} color={colors.white} />
@@ -201,10 +205,10 @@ function _buildVerdictRow(game: GameState): ReactElement {
   return (
     <View style={styles.verdictRow}>
       {/* The glyph is a private-use character: keep it out of what the live region reads. */}
-      <View style={[styles.verdictBadge, { backgroundColor: tone }]} aria-hidden>
+      <View style={[styles.verdictBadge, fixedStyle({ backgroundColor: tone })]} aria-hidden>
         <Icon name={correct ? 'check' : 'close'} size={16} color={colors.white} />
       </View>
-      <Text style={[styles.verdictText, { color: tone }]}>{verdictText(game)}</Text>
+      <Text style={[styles.verdictText, fixedStyle({ color: tone })]}>{verdictText(game)}</Text>
     </View>
   );
 }
@@ -358,7 +362,10 @@ function ActionButton(props: {
       accessibilityState={{ disabled: !props.enabled }}
       style={styles.actionSlot}
     >
-      <FadingView opacity={props.enabled ? 1 : 0.4} style={[styles.action, { backgroundColor: props.color }]}>
+      <FadingView
+        opacity={props.enabled ? 1 : 0.4}
+        style={[styles.action, fixedStyle({ backgroundColor: props.color })]}
+      >
         <Icon name={props.icon} size={20} color={colors.white} />
         <Text style={styles.actionText}>{props.label}</Text>
       </FadingView>
