@@ -26,8 +26,10 @@ const consumeBack = () => true;
 /** The first screen: consent once, analytics after it, then the one advertising start-up. */
 export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
   const navigation = useAppNavigation();
-  // An app link opened the app: once start-up is over, its screens take this one's place.
-  const after = route.params?.after;
+  // An app link opened the app, or arrived during start-up: once start-up is over, its screens
+  // take this one's place. Read when start-up ends, so a link that arrived meanwhile counts.
+  const afterRef = useRef(route.params?.after);
+  afterRef.current = route.params?.after;
   const [appName, setAppName] = useState('KELDRA书城');
   const [dialogShown, setDialogShown] = useState(false);
   // Declined where the app cannot close itself (iOS): the splash says why it stays.
@@ -44,9 +46,10 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
 
   const _goToNext = useCallback(() => {
     if (!isMounted()) return;
+    const after = afterRef.current;
     if (after === undefined) navigation.replace('Main');
     else navigation.reset(stackFromPath(after).map((e) => ({ name: e.name, params: paramsFromLink(e.name, e.link) })));
-  }, [isMounted, navigation, after]);
+  }, [isMounted, navigation]);
 
   const _showSplashAd = useCallback(async () => {
     const ads = AdService.instance;
