@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 
 import { CATALOG_ASSET } from '../models/Catalog';
 import { MyApp } from '../MyApp';
@@ -71,8 +71,10 @@ function sendLink(url: string) {
   act(() => urlListeners.forEach((listener) => listener({ url })));
 }
 
+/** Back from the top screen: its title bar's arrow (iOS has no system back action to press). */
 function pressBack() {
-  act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
+  const arrows = screen.getAllByRole('button', { name: '返回' });
+  fireEvent.press(arrows[arrows.length - 1]);
 }
 
 const dialogs = () => screen.queryAllByText('用户协议和隐私政策');
