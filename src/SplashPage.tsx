@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from './hooks/useIsMounted';
@@ -44,8 +44,11 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
   const navigation = useAppNavigation();
   // An app link opened the app, or arrived during start-up: once start-up is over, its screens
   // take this one's place. Read when start-up ends, so a link that arrived meanwhile counts.
-  const afterRef = useRef(route.params?.after);
-  afterRef.current = route.params?.after;
+  const after = route.params?.after;
+  const afterRef = useRef(after);
+  useEffect(() => {
+    afterRef.current = after;
+  }, [after]);
   const [appName, setAppName] = useState('KELDRA书城');
   const [dialogShown, setDialogShown] = useState(false);
   // Declined where the app cannot close itself (iOS): the splash says why it stays.

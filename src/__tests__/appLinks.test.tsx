@@ -26,7 +26,10 @@ jest.mock('../services/AdService', () => ({
 // What the host measured before start, without which the root draws nothing.
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
-  initialWindowMetrics: { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } },
+  initialWindowMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 24, left: 0, right: 0, bottom: 0 },
+  },
 }));
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');

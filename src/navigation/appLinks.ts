@@ -33,7 +33,10 @@ export type WarmLinkStep =
   | { kind: 'push'; screens: { name: RouteName; params: object | undefined }[] };
 
 /** What a link that arrives while the app runs does, given the stack's routes (bottom first). */
-export function warmLinkStep(routes: readonly { key: string; name: string; params?: object }[], path: string): WarmLinkStep {
+export function warmLinkStep(
+  routes: readonly { key: string; name: string; params?: object }[],
+  path: string,
+): WarmLinkStep {
   const splash = routes.find((r) => r.name === 'Splash');
   if (splash) return { kind: 'after', splashKey: splash.key, path };
   const [frame, ...above] = stackFromPath(path);
