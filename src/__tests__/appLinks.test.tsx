@@ -8,7 +8,7 @@ import { CATALOG_ASSET } from '../models/Catalog';
 import { MyApp } from '../MyApp';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { ComicStore } from '../services/ComicStore';
-import { SpUtils } from '../services/SpUtils';
+import { resetSpUtils } from '../test/singletons';
 
 // App links through the real root: the native stack with its linking setup, the splash screen and
 // the consent dialog. The host's Linking is React Native's jest mock; a cold link is its initial
@@ -62,7 +62,7 @@ async function launch({ agreed = false, initialUrl = null as string | null } = {
     storage: agreed ? { is_privacy_agreed: 'true' } : {},
     texts: { [CATALOG_ASSET]: catalog },
   });
-  SpUtils.resetForTests();
+  resetSpUtils();
   await ComicStore.instance.init();
   jest.mocked(Linking.getInitialURL).mockResolvedValue(initialUrl);
   render(<MyApp />);
