@@ -88,7 +88,7 @@ function useTapOnRelease(onTap: () => void) {
   };
 }
 
-// One tab on its own: a switch redraws the two tabs whose state changed, not all five.
+// One tab on its own: a switch redraws the two tabs whose state changed, not every tab.
 const HomeTab = memo(function HomeTab(props: HomeTabProps): ReactElement {
   const { label, index, selected, onSelect } = props;
   const tap = useTapOnRelease(() => onSelect(index));
