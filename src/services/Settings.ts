@@ -11,7 +11,8 @@ export interface Settings {
   icpFilingText: string;
 }
 
-const builtIn: Settings = defaults;
+/** The values a build has when nothing is configured (settings.defaults.json). */
+export const builtIn: Settings = defaults;
 
 /**
  * Off the web, with no origin configured, the legal documents the app carries are shown under

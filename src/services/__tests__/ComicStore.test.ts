@@ -1,7 +1,11 @@
+import * as fc from 'fast-check';
+
 import { ComicItem, type ComicItemFields } from '../../models/ComicItem';
+import { readBackup } from '../../models/LibraryBackup';
 import { installFakePlatform, type MemoryBackend } from '../../platform/fakes';
 import { afterNextPaint } from '../../platform/Scheduling';
 import { ComicStore, FAVORITES_KEY, HISTORY_KEY } from '../ComicStore';
+import { resetComicStore } from '../../test/singletons';
 
 const comic = (name: string, fields: Partial<ComicItemFields> = {}) =>
   ComicItem.fromJson({ name, image: `${name}.png`, ...fields });
@@ -11,7 +15,7 @@ const names = (items: readonly ComicItem[]) => items.map((i) => i.name);
 
 async function start(storage: Record<string, string> = {}) {
   const fake = installFakePlatform({ storage });
-  ComicStore.resetForTests();
+  resetComicStore();
   const store = ComicStore.instance;
   await store.init();
   return { fake, store, backend: fake.backend };
@@ -212,10 +216,21 @@ describe('ComicStore favourites', () => {
     ]);
   });
 
-  it('hands out a new list every time', async () => {
+  it.each(['favorites', 'history'] as const)('hands out %s as a frozen list no caller can change', async (list) => {
     const { store } = await start();
     await store.toggleFavorite(comic('甲'));
-    store.favorites.pop();
+    await store.addHistory(comic('甲'));
+    expect(() => (store[list] as ComicItem[]).pop()).toThrow(TypeError);
+    expect(names(store[list])).toEqual(['甲']);
+  });
+
+  it('listens to the key-value store once when started twice', async () => {
+    const { store, backend } = await start();
+    await store.init();
+    const seen: number[] = [];
+    store.revision.subscribe((r) => seen.push(r));
+    backend.external(FAVORITES_KEY, list(text(comic('甲'))));
+    expect(seen).toHaveLength(1);
     expect(names(store.favorites)).toEqual(['甲']);
   });
 });
@@ -330,7 +345,7 @@ describe('ComicStore writes', () => {
   it('when the store cannot be opened: starts empty, logs once, works in memory and never writes', async () => {
     const fake = installFakePlatform({ storage: { [FAVORITES_KEY]: list(text(comic('甲'))) } });
     fake.backend.failLoad = new Error('disk gone');
-    ComicStore.resetForTests();
+    resetComicStore();
     const store = ComicStore.instance;
     await store.init();
     expect([store.history, store.favorites, store.revision.value]).toEqual([[], [], 0]);
@@ -378,5 +393,96 @@ describe('ComicStore undoing a removal', () => {
     await store.restoreHistory(comic('甲', { author: '旧' }), 3);
     expect(names(store.history)).toEqual(['甲']);
     expect(store.revision.value).toBe(revision);
+  });
+});
+
+describe('ComicStore restore from a backup', () => {
+  const seed = () => ({
+    [FAVORITES_KEY]: list(text(comic('甲')), text(comic('乙'))),
+    [HISTORY_KEY]: list(text(comic('乙')), text(comic('丙'))),
+  });
+  const backup = { favorites: [comic('丁'), comic('甲', { likes: 9 })], history: [comic('丙'), comic('戊')] };
+
+  it('adds what the file has that the library lacks, in one change, and undo puts the library back exactly', async () => {
+    const { store, backend } = await start(seed());
+    const before = new Map(backend.data);
+    const restore = store.restoreLibrary(backup);
+    // Memory shows it at once, like every change.
+    expect([names(store.favorites), names(store.history), store.revision.value]).toEqual([
+      ['甲', '乙', '丁'],
+      ['乙', '丙', '戊'],
+      1,
+    ]);
+    const added = await restore;
+    expect([[...added.favorites], [...added.history]]).toEqual([['丁'], ['戊']]);
+    expect(names(storedItems(backend, FAVORITES_KEY))).toEqual(['甲', '乙', '丁']);
+    expect(storedItems(backend, FAVORITES_KEY)[0].likes).toBe(0);
+    expect(names(storedItems(backend, HISTORY_KEY))).toEqual(['乙', '丙', '戊']);
+
+    await store.undoRestore(added);
+    expect(backend.data).toEqual(before);
+    expect([names(store.favorites), names(store.history)]).toEqual([
+      ['甲', '乙'],
+      ['乙', '丙'],
+    ]);
+  });
+
+  it('writes nothing and moves nothing when the file adds nothing', async () => {
+    const { store, backend } = await start(seed());
+    const added = await store.restoreLibrary({ favorites: [comic('乙')], history: [comic('丙')] });
+    expect([added.favorites.size, added.history.size, store.revision.value, backend.issued]).toEqual([0, 0, 0, []]);
+  });
+
+  it.each([FAVORITES_KEY, HISTORY_KEY])(
+    'with the write of "%s" refused, rejects and leaves both lists as stored, in memory and in storage',
+    async (refusedKey) => {
+      const { store, backend } = await start(seed());
+      const before = new Map(backend.data);
+      backend.failWrite = (key) => (key === refusedKey ? new Error('quota exceeded') : null);
+      await expect(store.restoreLibrary(backup)).rejects.toThrow('quota exceeded');
+      await flush();
+      expect(backend.data).toEqual(before);
+      expect([names(store.favorites), names(store.history)]).toEqual([
+        ['甲', '乙'],
+        ['乙', '丙'],
+      ]);
+    },
+  );
+
+  it('never changes the library for a file that is not ours, and never loses a stored entry for one that is', async () => {
+    const record = fc.record({
+      name: fc.constantFrom('甲', '乙', '丁', '戊', ''),
+      likes: fc.oneof(fc.nat(3), fc.string()),
+    });
+    const entries = fc.array(fc.oneof(record, fc.jsonValue()), { maxLength: 6 });
+    const input = fc.oneof(
+      fc.jsonValue().map((v) => JSON.stringify(v) ?? ''),
+      fc.uint8Array({ maxLength: 200 }).map((bytes) => new TextDecoder().decode(bytes)),
+      fc
+        .record({
+          format: fc.constant('qinghe-library'),
+          version: fc.constantFrom(1, 2),
+          favorites: entries,
+          history: entries,
+        })
+        .map((v) => JSON.stringify(v)),
+    );
+    await fc.assert(
+      fc.asyncProperty(input, async (fileText) => {
+        const { store, backend } = await start(seed());
+        const before = { favorites: store.favorites, history: store.history, stored: new Map(backend.data) };
+        const reading = readBackup(fileText);
+        if (reading.ok) await store.restoreLibrary(reading.library);
+        await flush();
+        if (!reading.ok) {
+          expect([store.revision.value, backend.data]).toEqual([0, before.stored]);
+          return;
+        }
+        expect(store.favorites.slice(0, 2)).toEqual(before.favorites);
+        expect(store.history.slice(0, 2)).toEqual(before.history);
+        expect(names(storedItems(backend, FAVORITES_KEY)).slice(0, 2)).toEqual(['甲', '乙']);
+      }),
+      { numRuns: process.env.CI ? 300 : 60 },
+    );
   });
 });
