@@ -9,6 +9,9 @@ import { MyApp } from '../MyApp';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { ComicStore } from '../services/ComicStore';
 import { SpUtils } from '../services/SpUtils';
+import { allowColdStart } from '../test/coldStart';
+
+allowColdStart();
 
 // App links through the real root: the native stack with its linking setup, the splash screen and
 // the consent dialog. The host's Linking is React Native's jest mock; a cold link is its initial

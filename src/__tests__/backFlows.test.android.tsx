@@ -11,6 +11,9 @@ import { installFakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/Platform';
 import { ComicStore } from '../services/ComicStore';
 import { SpUtils } from '../services/SpUtils';
+import { allowColdStart } from '../test/coldStart';
+
+allowColdStart();
 
 // The whole app on Android: the real root, the native stack and the system back action.
 jest.mock('../services/AdService', () => ({
