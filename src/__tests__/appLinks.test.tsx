@@ -8,8 +8,8 @@ import { CATALOG_ASSET } from '../models/Catalog';
 import { MyApp } from '../MyApp';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { ComicStore } from '../services/ComicStore';
-import { SpUtils } from '../services/SpUtils';
 import { allowColdStart } from '../test/coldStart';
+import { resetSpUtils } from '../test/singletons';
 
 allowColdStart();
 
@@ -69,7 +69,7 @@ async function launch({
     storage: agreed ? { ...storage, is_privacy_agreed: 'true' } : storage,
     texts: { [CATALOG_ASSET]: catalog },
   });
-  SpUtils.resetForTests();
+  resetSpUtils();
   await ComicStore.instance.init();
   jest.mocked(Linking.getInitialURL).mockResolvedValue(initialUrl);
   render(<MyApp />);

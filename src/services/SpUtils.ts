@@ -28,8 +28,4 @@ export class SpUtils {
     if (!SpUtils._prefs) await SpUtils.init();
     return SpUtils._prefs!.setString(key, value);
   }
-
-  static resetForTests(): void {
-    SpUtils._prefs = null;
-  }
 }

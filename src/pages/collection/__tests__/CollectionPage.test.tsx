@@ -8,6 +8,7 @@ import { colors } from '../../../theme/colors';
 import { DOUBLE_TAP_MS } from '../../../widgets/tapGuard';
 import { CollectionPage } from '../CollectionPage';
 import { allowColdStart } from '../../../test/coldStart';
+import { resetComicStore } from '../../../test/singletons';
 
 allowColdStart();
 
@@ -54,7 +55,7 @@ function remove(name: string) {
 
 async function setUp(steps: (store: ComicStore) => Promise<unknown>[] = () => []) {
   fake = installFakePlatform({});
-  ComicStore.resetForTests();
+  resetComicStore();
   await withFrames(ComicStore.instance.init());
   await withFrames(Promise.all(steps(ComicStore.instance)));
   renderScreen('Main', CollectionPage);
