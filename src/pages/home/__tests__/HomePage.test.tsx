@@ -8,6 +8,9 @@ import { installFakePlatform } from '../../../platform/fakes';
 import { renderScreen } from '../../../test/render';
 import { HomePage } from '../HomePage';
 import { HOME_VIEWS } from '../homeLogic';
+import { allowColdStart } from '../../../test/coldStart';
+
+allowColdStart();
 
 type Entry = Record<string, unknown>;
 
