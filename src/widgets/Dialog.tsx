@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { Pressable } from './Pressable';
 
 export interface DialogProps {
   /** The heading, which also names the dialog for screen readers. */

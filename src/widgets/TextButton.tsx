@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable } from './Pressable';
 
 export interface TextButtonProps {
   /** The word on the button, which is also what a screen reader calls it. */
