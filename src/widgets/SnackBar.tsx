@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
@@ -10,7 +10,7 @@ import { fixedStyle } from './fixedStyle';
 /** A button at the bar's end, such as "撤销"; a tap on it runs it and closes the bar. */
 export interface SnackBarAction {
   label: string;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
 }
 
 interface Shown {
@@ -71,9 +71,9 @@ function SnackBar({ shown, onAction }: { shown: Shown | null; onAction: () => vo
           <Text style={styles.text}>{shown.text}</Text>
           {shown.action ? (
             <TextButton
-              onPress={() => {
+              onPress={(event) => {
                 onAction();
-                shown.action?.onPress();
+                shown.action?.onPress(event);
               }}
               label={shown.action.label}
               style={styles.action}

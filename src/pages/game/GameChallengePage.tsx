@@ -14,12 +14,14 @@ import {
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/routes';
+import { useHistoryDialog } from '../../navigation/useHistoryDialog';
 import { platform } from '../../platform/Platform';
 import { prefetchWhenIdle } from '../../platform/Prefetch';
 import { colors } from '../../theme/colors';
@@ -30,7 +32,6 @@ import { Dialog } from '../../widgets/Dialog';
 import { Icon, type IconName } from '../../widgets/Icon';
 import { TabShownContext } from '../../widgets/TabShown';
 import { useTapGuard } from '../../widgets/tapGuard';
-import { TextButton } from '../../widgets/TextButton';
 import { FadingView, TileFace } from './Fades';
 import {
   LEVEL_COUNT,
@@ -44,6 +45,7 @@ import {
   isAnswered,
   isCorrect,
   isLastLevel,
+  nextLevel,
   quizReducer,
   scoreLine,
   tileAccessibilityLabel,
@@ -63,6 +65,18 @@ const FOOT_HEIGHT = 40;
 export function GameChallengePage(): ReactElement {
   const navigation = useAppNavigation();
   const [{ game, resultOpen }, dispatch] = useReducer(quizReducer, initialQuizScreen);
+  // The result has a history step of its own: back closes it and leaves the finished run behind.
+  const resultDialog = useHistoryDialog('quiz-result');
+  const { open: resultShown, show: showResult, close: closeResult } = resultDialog;
+  const finished = nextLevel(game).showResult;
+  const wasShown = useRef(false);
+  useEffect(() => {
+    if (resultOpen && !resultShown && !wasShown.current) showResult();
+    else if (resultOpen && !resultShown) dispatch({ type: 'dismissResult' });
+    // Brought back by a reload, with no finished run behind it: there is no result to show.
+    else if (resultShown && !finished) closeResult();
+    wasShown.current = resultShown;
+  }, [resultOpen, resultShown, finished, showResult, closeResult]);
 
   const verdict = verdictText(game);
   useEffect(() => {
@@ -95,36 +109,40 @@ export function GameChallengePage(): ReactElement {
         scrollEventThrottle={32}
         testID="quiz-scroll"
       >
-        {_buildStatsSummary(game)}
-        {_buildChallengeDisplay(game)}
-        {_buildAnswerOptions(game, (option) => {
-          if (guard.settled()) dispatch({ type: 'selectOption', option });
-        })}
-        {game.hintVisible ? _buildHintBanner(game) : null}
-        {_buildHintActions(
-          game,
-          () => dispatch({ type: 'showHint' }),
-          () => {
-            guard.mark();
+        {/* The parts are components of their own, so each is a node React can compare and keep. */}
+        <_buildStatsSummary game={game} />
+        <_buildChallengeDisplay game={game} />
+        <_buildAnswerOptions
+          game={game}
+          onSelect={(option, event) => {
+            if (guard.settled(event)) dispatch({ type: 'selectOption', option });
+          }}
+        />
+        {game.hintVisible ? <_buildHintBanner game={game} /> : null}
+        <_buildHintActions
+          game={game}
+          onHint={() => dispatch({ type: 'showHint' })}
+          onNext={(event) => {
+            guard.mark(event);
             dispatch({ type: 'nextLevel' });
-          },
-        )}
+          }}
+        />
         <View style={styles.foot} />
       </ScrollView>
       <ResultDialog
-        visible={resultOpen}
+        state={resultDialog}
         score={game.correctCount}
-        onRestart={() => {
-          guard.mark();
+        onRestart={(event) => {
+          guard.mark(event);
+          resultDialog.close();
           dispatch({ type: 'restart' });
         }}
-        onRequestClose={() => dispatch({ type: 'dismissResult' })}
       />
     </View>
   );
 }
 
-function _buildStatsSummary(game: GameState): ReactElement {
+function _buildStatsSummary({ game }: { game: GameState }): ReactElement {
   return (
     <View style={styles.stats} testID="quiz-progress">
       <Text style={styles.statsText}>
@@ -146,7 +164,7 @@ function _buildStatsSummary(game: GameState): ReactElement {
   );
 }
 
-function _buildChallengeDisplay(game: GameState): ReactElement {
+function _buildChallengeDisplay({ game }: { game: GameState }): ReactElement {
   const level = currentLevel(game);
   const answered = isAnswered(game);
   const correct = isCorrect(game);
@@ -179,13 +197,13 @@ function _buildChallengeDisplay(game: GameState): ReactElement {
       {/* Stays mounted while empty, so the verdict that appears inside it is read out. It keeps
           its height too: an answer must not push the tiles down under the finger. */}
       <View accessibilityLiveRegion="polite" style={styles.verdictRegion} testID="quiz-verdict-region">
-        {answered ? _buildVerdictRow(game) : null}
+        {answered ? <_buildVerdictRow game={game} /> : null}
       </View>
     </View>
   );
 }
 
-function _buildVerdictRow(game: GameState): ReactElement {
+function _buildVerdictRow({ game }: { game: GameState }): ReactElement {
   const correct = isCorrect(game);
   const tone = correct ? colors.green : colors.red;
   return (
@@ -199,7 +217,13 @@ function _buildVerdictRow(game: GameState): ReactElement {
   );
 }
 
-function _buildAnswerOptions(game: GameState, onSelect: (option: string) => void): ReactElement {
+function _buildAnswerOptions({
+  game,
+  onSelect,
+}: {
+  game: GameState;
+  onSelect: (option: string, event: GestureResponderEvent) => void;
+}): ReactElement {
   const level = currentLevel(game);
   return (
     <View style={styles.options}>
@@ -211,14 +235,14 @@ function _buildAnswerOptions(game: GameState, onSelect: (option: string) => void
           scheme={tileScheme(game, option)}
           label={tileAccessibilityLabel(game, option)}
           selected={game.selectedOption === option}
-          onPress={() => onSelect(option)}
+          onPress={(event) => onSelect(option, event)}
         />
       ))}
     </View>
   );
 }
 
-function _buildHintBanner(game: GameState): ReactElement {
+function _buildHintBanner({ game }: { game: GameState }): ReactElement {
   return (
     <View style={styles.hintBanner} testID="quiz-hint">
       <Icon name="lightbulb" size={20} color={colors.amberIcon} />
@@ -227,7 +251,15 @@ function _buildHintBanner(game: GameState): ReactElement {
   );
 }
 
-function _buildHintActions(game: GameState, onHint: () => void, onNext: () => void): ReactElement {
+function _buildHintActions({
+  game,
+  onHint,
+  onNext,
+}: {
+  game: GameState;
+  onHint: () => void;
+  onNext: (event: GestureResponderEvent) => void;
+}): ReactElement {
   const last = isLastLevel(game);
   return (
     <View style={styles.actions}>
@@ -304,7 +336,7 @@ function OptionTile(props: {
   scheme: TileScheme;
   label: string;
   selected: boolean;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
 }): ReactElement {
   // Always tappable: after the first answer a tap is simply ignored by the quiz.
   return (
@@ -330,7 +362,7 @@ function ActionButton(props: {
   icon: IconName;
   color: string;
   enabled: boolean;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
 }): ReactElement {
   return (
     <Pressable
@@ -353,17 +385,18 @@ function ActionButton(props: {
 }
 
 function ResultDialog(props: {
-  visible: boolean;
+  state: { open: boolean; close: () => void };
   score: number;
-  onRestart: () => void;
-  onRequestClose: () => void;
-}): ReactElement {
+  onRestart: (event: GestureResponderEvent) => void;
+}): ReactElement | null {
   return (
-    // The scrim takes taps and does nothing with them: only the button closes the dialog.
+    // The scrim takes taps and does nothing with them: only the button (or back) closes the dialog.
     <Dialog
       title="挑战完成！"
-      visible={props.visible}
-      onRequestClose={props.onRequestClose}
+      state={props.state}
+      actions={[{ label: '再来一次', look: 'filled', onPress: props.onRestart }]}
+      actionsLayout="stretch"
+      actionsStyle={styles.restart}
       scrimStyle={styles.scrim}
       scrimTestID="result-scrim"
       cardStyle={styles.dialog}
@@ -371,7 +404,6 @@ function ResultDialog(props: {
     >
       <Text style={styles.dialogBody}>{scoreLine(props.score)}</Text>
       <Text style={styles.dialogBody}>{verdictLine(props.score)}</Text>
-      <TextButton label="再来一次" onPress={props.onRestart} style={styles.restart} textStyle={styles.restartText} />
     </Dialog>
   );
 }
@@ -446,13 +478,5 @@ const styles = StyleSheet.create({
   dialog: { alignSelf: 'stretch', borderRadius: 16, padding: 24 },
   dialogTitle: { color: colors.text, textAlign: 'center', marginBottom: 16 },
   dialogBody: { fontSize: 15, color: colors.text, textAlign: 'center', lineHeight: 24 },
-  restart: {
-    marginTop: 20,
-    height: 44,
-    borderRadius: 8,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  restartText: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  restart: { marginTop: 20 },
 });
