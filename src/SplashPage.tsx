@@ -6,6 +6,7 @@ import { useMountEffect } from './hooks/useMountEffect';
 import { preloadCatalog } from './services/CatalogSource';
 import { LEGAL_DOCUMENTS, paramsFromLink, stackFromPath } from './navigation/links';
 import { useAppNavigation, type ScreenProps } from './navigation/routes';
+import { NAVIGATION_STACK_KEY, savedStackRoutes } from './navigation/savedStack';
 import { errorText } from './platform/errorText';
 import { markFirstPaint } from './platform/PaintMarks';
 import { platform } from './platform/Platform';
@@ -67,7 +68,11 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
     await catalogReadAhead();
     if (!isMounted()) return;
     const after = afterRef.current;
-    if (after === undefined) navigation.replace('Main');
+    // Without a link, the screens the reader left when the app last ran (kept by the native
+    // stack), else the tab frame.
+    const resumed = after === undefined ? savedStackRoutes(SpUtils.getString(NAVIGATION_STACK_KEY)) : null;
+    if (resumed) navigation.reset(resumed);
+    else if (after === undefined) navigation.replace('Main');
     else navigation.reset(stackFromPath(after).map((e) => ({ name: e.name, params: paramsFromLink(e.name, e.link) })));
   }, [isMounted, navigation]);
 

@@ -7,12 +7,15 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactElement } from 'react';
+import { useCallback, useRef, type ComponentType, type ReactElement } from 'react';
 import { Linking } from 'react-native';
 
 import { colors } from '../theme/colors';
 import type { AppStackProps } from './AppStack.shared';
+import { SpUtils } from '../services/SpUtils';
+import { settings } from '../services/Settings';
 import { canonicalAppLink, pathOfAppLink, warmLinkStep } from './appLinks';
+import { NAVIGATION_STACK_KEY, stackToSave } from './savedStack';
 import { APP_SCHEME } from './links';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -63,10 +66,23 @@ const linking: LinkingOptions<RootStackParamList> = {
   }),
 };
 
+/** Keeps the stack as it is after each change, for a launch after the system ended the app. */
+function useStackSaver(): (state: { routes: readonly { name: string; params?: object }[] } | undefined) => void {
+  const lastSaved = useRef<string | null>(null);
+  return useCallback((state) => {
+    const text = state ? stackToSave(state.routes, settings().legalPagesOrigin) : null;
+    if (text === null || text === lastSaved.current) return;
+    lastSaved.current = text;
+    // A stack that cannot be kept only means the next launch starts on the tab frame.
+    SpUtils.setString(NAVIGATION_STACK_KEY, text).catch(() => undefined);
+  }, []);
+}
+
 /** Android and iOS: React Navigation's native stack, with the platform's own transitions and back. */
 export function AppStack({ screens, initialRouteName, title }: AppStackProps): ReactElement {
+  const saveStack = useStackSaver();
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
+    <NavigationContainer ref={navigationRef} theme={theme} linking={linking} onStateChange={saveStack}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, title }}>
         {(Object.keys(screens) as RouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />

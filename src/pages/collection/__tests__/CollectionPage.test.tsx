@@ -7,7 +7,10 @@ import { renderScreen } from '../../../test/render';
 import { colors } from '../../../theme/colors';
 import { DOUBLE_TAP_MS } from '../../../widgets/tapGuard';
 import { CollectionPage } from '../CollectionPage';
+import { allowColdStart } from '../../../test/coldStart';
 import { resetComicStore } from '../../../test/singletons';
+
+allowColdStart();
 
 // Lists lay out more cells, and the store writes after a painted frame, on a fake clock;
 // promises and the clock the removal buttons read (mocked below) stay real.
