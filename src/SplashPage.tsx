@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from './hooks/useIsMounted';
 import { useMountEffect } from './hooks/useMountEffect';
-import { LEGAL_DOCUMENTS, paramsFromLink, stackFromPath } from './navigation/links';
+import { LEGAL_DOCUMENTS } from './navigation/links';
 import { useAppNavigation, type ScreenProps } from './navigation/routes';
 import { useSystemBack } from './navigation/useSystemBack';
 import { errorText } from './platform/errorText';
@@ -26,7 +26,7 @@ const consumeBack = () => true;
 /** The first screen: consent once, analytics after it, then the one advertising start-up. */
 export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
   const navigation = useAppNavigation();
-  // An app link opened the app: once start-up is over, its screens take this one's place.
+  // An app link opened the app: once start-up is over, the screens it names take this one's place.
   const after = route.params?.after;
   const [appName, setAppName] = useState('KELDRA书城');
   const [dialogShown, setDialogShown] = useState(false);
@@ -45,7 +45,7 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
   const _goToNext = useCallback(() => {
     if (!isMounted()) return;
     if (after === undefined) navigation.replace('Main');
-    else navigation.reset(stackFromPath(after).map((e) => ({ name: e.name, params: paramsFromLink(e.name, e.link) })));
+    else navigation.reset(after);
   }, [isMounted, navigation, after]);
 
   const _showSplashAd = useCallback(async () => {

@@ -1,10 +1,10 @@
-import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactElement } from 'react';
+import { useMemo, type ComponentType, type ReactElement } from 'react';
 
 import { colors } from '../theme/colors';
 import type { AppStackProps } from './AppStack.shared';
-import { APP_SCHEME } from './links';
+import { linkingOf } from './nativeLinking';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -16,24 +16,14 @@ const theme = {
   colors: { ...DefaultTheme.colors, background: colors.page, card: colors.white },
 };
 
-/**
- * App links (qinghemanfang://comic/<name> and the other addresses of the web build) open
- * through the splash screen, which asks for consent first and then opens what the link names.
- */
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [`${APP_SCHEME}://`],
-  getStateFromPath: (path) => ({
-    routes: [{ name: 'Splash', params: { after: path.startsWith('/') ? path : `/${path}` } }],
-  }),
-};
-
 /** Android and iOS: React Navigation's native stack, with the platform's own transitions and back. */
-export function AppStack({ screens, initialRouteName, title }: AppStackProps): ReactElement {
+export function AppStack({ routes, addresses, initialRouteName, title }: AppStackProps): ReactElement {
+  const linking = useMemo(() => linkingOf(addresses, initialRouteName), [addresses, initialRouteName]);
   return (
     <NavigationContainer theme={theme} linking={linking}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, title }}>
-        {(Object.keys(screens) as RouteName[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
+        {(Object.keys(routes) as RouteName[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={routes[name].screen as ComponentType<object>} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -5,7 +5,8 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ROUTE_NAMES, type RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routes';
+import { ROUTE_NAMES } from '../routeTable';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,13 +1,11 @@
 import appConfig from '../../../app.config';
 import { ComicItem } from '../../models/ComicItem';
+import { ADDRESSES } from '../../routeTable';
 import {
   APP_SCHEME,
   FRAME_TABS,
   backStep,
-  linkOf,
-  pathOf,
   readHistoryState,
-  stackFromPath,
   startState,
   startupGate,
   stateAfterStartup,
@@ -16,6 +14,7 @@ import {
   type LinkEntry,
 } from '../links';
 
+const { linkOf, pathOf, stackFromPath } = ADDRESSES;
 const e = (key: string, name: LinkEntry['name'], link: Record<string, string> = {}): LinkEntry => ({ key, name, link });
 const st = (pos: number, stack: LinkEntry[], extra: Partial<HistoryState> = {}): HistoryState => ({
   app: 'qinghe',
@@ -162,9 +161,8 @@ describe('history rules', () => {
     ],
     ['an entry not of ours', st(1, [main]), { some: 'state' }, {}, { kind: 'ignore' }],
   ])('%s', (_l, current, target, context, expected) => {
-    expect(traverse(current, target, { closed: context.closed ?? none, started: context.started ?? true })).toEqual(
-      expected,
-    );
+    const rules = { closed: context.closed ?? none, started: context.started ?? true, start: 'Splash' as const };
+    expect(traverse(current, target, rules)).toEqual(expected);
   });
 
   it.each<[string, HistoryState, unknown]>([
@@ -205,7 +203,7 @@ describe('start-up rules', () => {
     ],
     ['a reload while still starting', st(1, [splash, legal]), '/', st(1, [splash, legal])],
   ])('%s', (_l, prior, path, expected) => {
-    expect(startState(prior, path, keys())).toEqual(expected);
+    expect(startState(prior, () => stackFromPath(path), keys(), 'Splash')).toEqual(expected);
   });
 
   it.each<[string, HistoryState | null, HistoryState | null]>([
