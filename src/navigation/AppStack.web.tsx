@@ -35,8 +35,6 @@ interface Entry {
 const hidden = { visibility: 'hidden', pointerEvents: 'none' } as unknown as ViewStyle;
 
 const CLOSED_KEY = 'qinghe.closedScreens';
-// A new page load has keys of its own, so keys never repeat within a tab's history.
-const boot = Math.random().toString(36).slice(2, 8);
 
 /** Where the keys of closed screens live: the tab's session storage. */
 export type ClosedStore = Pick<Storage, 'getItem' | 'setItem'>;
@@ -91,6 +89,8 @@ interface Snapshot {
  */
 class WebHistoryStack {
   private _counter = 0;
+  // Each stack (a new page load) has keys of its own, so keys never repeat within a tab's history.
+  private readonly _boot = Math.random().toString(36).slice(2, 8);
   private readonly _legalOrigin = settings().legalPagesOrigin;
   private readonly _closed: Set<string>;
   // Full arguments of the screens opened in this page load; after a reload, screens resolve their address.
@@ -195,7 +195,7 @@ class WebHistoryStack {
   };
 
   private _newKey(): string {
-    return `${boot}.${(this._counter += 1)}`;
+    return `${this._boot}.${(this._counter += 1)}`;
   }
 
   private _topKey(): string {

@@ -1,6 +1,7 @@
 import appConfig from '../../../app.config';
 import { ComicItem } from '../../models/ComicItem';
 import { ADDRESSES } from '../../routeTable';
+import { linkingOf } from '../nativeLinking';
 import {
   APP_SCHEME,
   FRAME_TABS,
@@ -77,6 +78,23 @@ describe('addresses', () => {
     expect(linkOf('WebView', { title: 'x', url: 'https://evil/rvla/privacy.html' }, 'https://l')).toEqual({});
     expect(linkOf('Search', { comics: [comic] }, '')).toEqual({});
     expect(pathOf(e('w', 'WebView'))).toBeNull();
+  });
+
+  it('an app link opens the first screen, with the screens its address names to follow', () => {
+    const state = linkingOf(ADDRESSES, 'Splash').getStateFromPath!('comic/%E6%9C%88%E5%85%89', {} as never);
+    expect(state).toEqual({
+      routes: [
+        {
+          name: 'Splash',
+          params: {
+            after: [
+              { name: 'Main', params: {} },
+              { name: 'MangaDetail', params: { name: '月光' } },
+            ],
+          },
+        },
+      ],
+    });
   });
 
   it('the app link scheme is the one the app config declares', () => {
