@@ -27,6 +27,34 @@ const LAUNCHER_MARK = './assets/launcher/adaptive-icon.png';
 // Defaults leave a working app with no network; see README "Settings".
 const settingsDefaults: Record<string, string> = defaults;
 
+// `production` (eas.json's preview and production profiles): the store app, without the
+// development client's launcher, its local-network keys and its exp+ scheme. Anything else is the
+// development build.
+const PRODUCTION = process.env.APP_VARIANT === 'production';
+
+// The required-reason APIs that the app's libraries call: AsyncStorage and React Native keep
+// settings in UserDefaults, React Native and Expo read file timestamps and the free disk space
+// (caches, asset files) and the time since boot (frame timing).
+const PRIVACY_MANIFEST = {
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1'] },
+  ],
+  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyTracking: false,
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'KELDRA书城',
@@ -59,7 +87,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   ios: {
     bundleIdentifier: 'com.keldra.qinghemanfang',
+    buildNumber: '1',
     supportsTablet: false,
+    // Only HTTPS through the system's own TLS: no export-compliance documents are needed.
+    config: { usesNonExemptEncryption: false },
+    infoPlist: {
+      CFBundleDevelopmentRegion: 'zh-Hans',
+      // Only the development build talks to the local network (Metro on the computer), and asks for it.
+      ...(PRODUCTION ? {} : { NSLocalNetworkUsageDescription: '开发版通过本地网络连接电脑上的开发服务器。' }),
+    },
+    privacyManifests: PRIVACY_MANIFEST,
     // Drawn at 1024 px and opaque, as the App Store wants it.
     icon: './assets/launcher/icon-ios.png',
   },
@@ -75,6 +112,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     backgroundColor: '#F3F5F7',
   },
   plugins: [
+    ...(PRODUCTION ? ['./plugins/withoutDevClient'] : []),
+    './plugins/withBackupRules',
+    './plugins/withReleaseSigning',
     'expo-asset',
     'expo-font',
     // Applies userInterfaceStyle and the root background natively.

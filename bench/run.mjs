@@ -1,66 +1,215 @@
 #!/usr/bin/env node
 // Benchmark of the web build: builds the exports, serves them on 127.0.0.1, drives
-// Chromium at a phone size and prints figures against their budgets. It reports;
-// it does not judge: the exit status is 0 unless the harness itself breaks.
+// Chromium as a phone (390 × 844, 3 device pixels per CSS pixel, touch) with the CPU slowed
+// 4× and as it is, and prints figures against their budgets. It reports; it does not judge:
+// the exit status is 0 unless the harness itself breaks.
 //
-//   npm run bench                      every figure, 5 launches each
-//   npm run bench -- --quick           3 launches, one Lighthouse run
-//   npm run bench -- --only search,js  some figures (ids: js launch baseline search home-tab
-//                                      detail favorite heap bytes lighthouse)
-//   npm run bench -- --skip-build      reuse the exports in bench/.out
-//   npm run bench -- --repeats 9       more launches
-//   npm run bench -- --profile         CPU profiles for every interaction, not only those over budget
-//   npm run bench -- --no-profile      no CPU profiles
-//   npm run bench -- --port-base 4591  serve on 4591 and up (default: any free port)
+//   npm run bench                        every figure, 5 launches each (about 15 min)
+//   npm run bench -- --quick             3 launches, one Lighthouse run per server
+//   npm run bench -- --only detail,search
+//                                        some figures (ids: launch detail search home-view genre
+//                                        collection-page quiz favorite js heap bytes lighthouse)
+//   npm run bench -- --skip-build        reuse the exports in bench/.out
+//   npm run bench -- --repeats 9         more launches
+//   npm run bench -- --rates 4           only the phone's CPU (default 4,1)
+//   npm run bench -- --profile           one more recorded launch for every interaction run
+//   npm run bench -- --profile detail,launch
+//                                        the same for the named ones only: CPU profiles and
+//                                        traces in bench/.out/profiles, summaries printed
+//   npm run bench -- --port-base 4591    serve on 4591 and up (default: any free port)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { serve } from '../e2e/serve.mjs';
-import { launchBrowser } from './lib/browser.mjs';
+import { RATES, launchBrowser, newPhoneContext, throttle } from './lib/browser.mjs';
 import { OUT, buildAll } from './lib/build.mjs';
 import { FIGURES } from './lib/figures.mjs';
-import { table } from './lib/stats.mjs';
+import { LARGE, withinFor } from './lib/interactions.mjs';
+import { LAUNCH_BUDGET } from './lib/launch.mjs';
+import { timeInNode, timeInPage } from './lib/reference.mjs';
+import { fmt, table } from './lib/stats.mjs';
+
+const list = (s) =>
+  s
+    .split(',')
+    .map((x) => x.trim())
+    .filter(Boolean);
 
 function parseArgs(argv) {
-  const opts = { quick: false, only: null, skipBuild: false, repeats: null, profile: 'auto', portBase: 0 };
+  const opts = { quick: false, only: null, skipBuild: false, repeats: null, profile: null, portBase: 0, rates: RATES };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
-    const value = () => {
-      const [, inline] = a.split('=');
-      return inline ?? argv[++i];
-    };
+    const [flag, inline] = a.split('=');
+    const value = () => inline ?? argv[++i];
     if (a === '--quick') opts.quick = true;
-    else if (a.startsWith('--only'))
-      opts.only = value()
-        .split(',')
-        .map((s) => s.trim())
-        .filter(Boolean);
+    else if (flag === '--only') opts.only = list(value());
     else if (a === '--skip-build') opts.skipBuild = true;
-    else if (a.startsWith('--repeats')) opts.repeats = Number(value());
-    else if (a.startsWith('--port-base')) opts.portBase = Number(value());
-    else if (a === '--profile') opts.profile = 'always';
-    else if (a === '--no-profile') opts.profile = 'never';
-    else throw new Error(`unknown option ${a}`);
+    else if (flag === '--repeats') opts.repeats = Number(value());
+    else if (flag === '--port-base') opts.portBase = Number(value());
+    else if (flag === '--rates') opts.rates = list(value()).map(Number);
+    else if (flag === '--profile') {
+      // A bare --profile records everything run; a list names what to record.
+      const next = inline ?? (argv[i + 1] && !argv[i + 1].startsWith('--') ? argv[++i] : null);
+      opts.profile = next ? list(next) : 'all';
+    } else throw new Error(`unknown option ${a}`);
   }
   const known = new Set(FIGURES.map((f) => f.id));
-  for (const id of opts.only ?? [])
+  for (const id of [...(opts.only ?? []), ...(Array.isArray(opts.profile) ? opts.profile : [])])
     if (!known.has(id)) throw new Error(`unknown figure ${id} (${[...known].join(', ')})`);
+  if (!opts.rates.length || opts.rates.some((r) => !(r >= 1))) throw new Error('--rates: numbers from 1 up');
   opts.repeats ??= opts.quick ? 3 : 5;
   return opts;
 }
 
+const signed = (v, unit = ' ms') => (typeof v === 'number' ? `${v >= 0 ? '+' : '−'}${fmt(Math.abs(v), unit)}` : '—');
+const spreadOf = (s) => (typeof s?.min === 'number' ? ` (${fmt(s.min)}–${fmt(s.max)})` : '');
+const verdictOf = (met) => (met === null || met === undefined ? 'n/a' : met ? 'met' : 'NOT met');
+
+/** The CPU reference: Node, then a page at each rate (which also shows that the throttling holds). */
+async function reference(browser, url, rates) {
+  const out = { node: timeInNode() };
+  for (const rate of rates) {
+    const context = await newPhoneContext(browser);
+    try {
+      const page = await context.newPage();
+      await throttle(page, rate);
+      // Timed after a navigation: the rate has to outlast one, as every figure relies on.
+      await page.goto(url);
+      out[`page${rate}`] = await timeInPage(page, rate > 1 ? 3 : 5);
+    } finally {
+      await context.close();
+    }
+  }
+  return out;
+}
+
+const referenceLine = (r, rates) =>
+  `CPU reference (fixed workload, median): Node ${fmt(r.node, ' ms')}; a page ${rates.map((rate) => `${fmt(r[`page${rate}`], ' ms')} at ${rate}×`).join(', ')}`;
+
+/** The interaction table: one row per reported part, the rates side by side, the first rate first. */
+function interactionTable(results, rates) {
+  const header = ['interaction (10,000 comics)'];
+  for (const rate of rates)
+    header.push(
+      `${rate}× app (spread)`,
+      `${rate}× floor`,
+      `${rate}× app − floor`,
+      `${rate}× ÷`,
+      `${rate}× ≤ +${withinFor(rate)}`,
+    );
+  header.push('n');
+  const rows = [];
+  const budgets = [];
+  for (const r of results) {
+    const it = r.out?.interaction;
+    if (!it) continue;
+    for (const [g, label] of Object.entries(it.spec.groups)) {
+      const cells = [g === 'all' ? it.spec.title : `${it.spec.title}, ${label}`];
+      let n = 0;
+      for (const rate of rates) {
+        const f = it.byRate[rate]?.groups[g];
+        if (!f) {
+          cells.push('—', '—', '—', '—', 'n/a');
+          continue;
+        }
+        const met = f.diff === undefined ? null : f.diff <= withinFor(rate);
+        cells.push(
+          `${fmt(f.app.median, ' ms')}${spreadOf(f.app)}`,
+          fmt(f.floor.median, ' ms'),
+          signed(f.diff),
+          f.ratio === undefined ? '—' : f.ratio.toFixed(2),
+          verdictOf(met),
+        );
+        n = f.n;
+        budgets.push({
+          rate,
+          text: `${rate}×: ${cells[0]}: ${fmt(f.app.median, ' ms')}, ${signed(f.diff)} vs the floor's empty tap (budget ≤ +${withinFor(rate)} ms)${f.missing ? `, ${f.missing} never showed` : ''}`,
+          met,
+        });
+      }
+      cells.push(n);
+      rows.push(cells);
+    }
+  }
+  return { text: rows.length ? table(header, rows) : '', budgets };
+}
+
+/** Event Timing beside painted (input to the next paint, in 8 ms steps, "<16" under its threshold). */
+function eventTimingTable(results, rates) {
+  const header = ['interaction', ...rates.flatMap((rate) => [`${rate}× app`, `${rate}× floor`])];
+  const rows = [];
+  for (const r of results) {
+    const it = r.out?.interaction;
+    if (!it) continue;
+    for (const [g, label] of Object.entries(it.spec.groups)) {
+      const cells = [g === 'all' ? it.spec.title : `${it.spec.title}, ${label}`];
+      for (const rate of rates) {
+        const f = it.byRate[rate]?.groups[g];
+        cells.push(fmt(f?.et.median, ' ms', 16), fmt(f?.floorEt.median, ' ms', 16));
+      }
+      rows.push(cells);
+    }
+  }
+  return rows.length ? table(header, rows) : '';
+}
+
+function launchTable(results, rates) {
+  const launch = results.find((r) => r.out?.launch)?.out.launch;
+  if (!launch) return { text: '', budgets: [] };
+  const header = [
+    'returning launch',
+    'CPU',
+    'first card (spread)',
+    'FCP',
+    'tab frame mark',
+    'floor FCP',
+    'budget',
+    'verdict',
+  ];
+  const rows = [];
+  const budgets = [];
+  for (const [build, byRate] of Object.entries(launch)) {
+    for (const rate of rates) {
+      const f = byRate[rate];
+      if (!f) continue;
+      const name = build === 'app' ? 'shipped catalog' : `${LARGE.toLocaleString('en')} comics`;
+      const budget = rate === 4 ? LAUNCH_BUDGET[build] : undefined;
+      const met = budget === undefined || typeof f.card.median !== 'number' ? null : f.card.median <= budget;
+      rows.push([
+        name,
+        `${rate}×`,
+        `${fmt(f.card.median, ' ms')}${spreadOf(f.card)}`,
+        fmt(f.fcp.median, ' ms'),
+        fmt(f.frameMark.median, ' ms'),
+        fmt(f.floorFcp.median, ' ms'),
+        budget === undefined ? '' : `≤ ${budget} ms`,
+        budget === undefined ? '' : verdictOf(met),
+      ]);
+      if (budget !== undefined)
+        budgets.push({
+          rate,
+          text: `${rate}×: launch, ${name}: first card ${fmt(f.card.median, ' ms')} (budget ≤ ${budget} ms)`,
+          met,
+        });
+    }
+  }
+  return { text: table(header, rows), budgets };
+}
+
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
-  // Interactions are reported against the floor's empty tap of the same run: it goes first.
-  const chosen = FIGURES.filter((f) => !opts.only || opts.only.includes(f.id));
-  const baseline = FIGURES.find((f) => f.id === 'baseline');
-  const figures = chosen.some((f) => f.againstFloor) ? [baseline, ...chosen.filter((f) => f !== baseline)] : chosen;
+  const figures = FIGURES.filter((f) => !opts.only || opts.only.includes(f.id));
   const needs = new Set(figures.flatMap((f) => f.needs));
+  needs.add('floor');
   const log = (line) => console.log(line);
   const started = new Date();
-  log(`bench: ${started.toISOString()}, ${os.cpus().length} CPUs, ${opts.repeats} launches per figure`);
-
+  log(
+    `bench: ${started.toISOString()}, ${os.cpus().length} CPUs (${os.cpus()[0]?.model ?? ''}), load ${os
+      .loadavg()
+      .map((x) => x.toFixed(1))
+      .join(' ')}, ${opts.repeats} launches per figure, CPU rates ${opts.rates.join(', ')}`,
+  );
   if (!opts.skipBuild) buildAll(needs, log);
   const dir = Object.fromEntries([...needs].map((n) => [n, path.join(OUT, n)]));
   for (const d of Object.values(dir)) {
@@ -70,6 +219,7 @@ async function main() {
   const servers = [];
   let browser;
   const results = [];
+  const refs = {};
   try {
     const url = {};
     const hostUrl = {};
@@ -87,6 +237,9 @@ async function main() {
     }
     browser = await launchBrowser();
     log(`browser: Chromium ${browser.version()}`);
+    refs.start = await reference(browser, url.floor, opts.rates);
+    log(referenceLine(refs.start, opts.rates));
+    const said = new Set();
     const ctx = {
       browser,
       url,
@@ -94,52 +247,86 @@ async function main() {
       dir,
       repeats: opts.repeats,
       quick: opts.quick,
+      rates: opts.rates,
       log,
-      shouldProfile: (id, over) => opts.profile === 'always' || (opts.profile === 'auto' && over),
+      wantsProfile: (id) => opts.profile === 'all' || (Array.isArray(opts.profile) && opts.profile.includes(id)),
+      // A line a figure prints once per run, not once per launch.
+      once: (id) => (fn) => {
+        if (said.has(id)) return;
+        said.add(id);
+        fn();
+      },
     };
     for (const figure of figures) {
       log(`\n== ${figure.title}`);
       const t = Date.now();
       try {
         const out = await figure.run(ctx);
-        results.push({ id: figure.id, title: figure.title, rows: out.rows, data: out.data, budgets: out.budgets });
-        for (const r of out.rows) log(`  ${r.figure}: ${r.median} ${r.spread ? `(${r.spread})` : ''} ${r.verdict}`);
+        results.push({ id: figure.id, title: figure.title, out });
+        for (const r of out.rows ?? [])
+          log(`  ${r.figure}: ${r.median} ${r.spread ? `(${r.spread})` : ''} ${r.verdict}`);
       } catch (error) {
-        // A figure that cannot be taken yet (a screen not built) does not stop the others.
+        // A figure that cannot be taken (a screen that changed) does not stop the others.
         log(`  could not measure: ${error.message.split('\n')[0]}`);
-        results.push({ id: figure.id, title: figure.title, error: error.message, rows: [] });
+        results.push({ id: figure.id, title: figure.title, error: error.message });
       }
       log(`  (${((Date.now() - t) / 1000).toFixed(0)} s)`);
     }
+    refs.end = await reference(browser, url.floor, opts.rates);
   } finally {
     await browser?.close();
     for (const s of servers) s.close();
   }
 
-  const header = ['figure', 'median', 'spread (min–max)', 'budget', 'verdict', 'fallback median (spread)', 'note'];
-  // Budgets the bench judges: printed, never a failing exit status.
-  const rows = results.flatMap((r) =>
+  const minutes = ((Date.now() - started.getTime()) / 60000).toFixed(1);
+  log(
+    `\nBenchmark of the web build — ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC, ${minutes} min, ${os.cpus().length} CPUs, ${os.cpus()[0]?.model ?? ''}`,
+  );
+  log(`${referenceLine(refs.start, opts.rates)} (at the start)`);
+  log(`${referenceLine(refs.end, opts.rates)} (at the end)`);
+  log(
+    `Phone: 390 × 844, device scale 3, touch. Medians of ${opts.repeats} launches. Painted: the input (pointerup; a keystroke's input event) to the end of the frame after the one that shows the result. Floor: an empty tap on the floor app, taken just before each input of the same launch.`,
+  );
+  const inter = interactionTable(results, opts.rates);
+  if (inter.text) log(`\nInteractions\n${inter.text}`);
+  const et = eventTimingTable(results, opts.rates);
+  if (et) log(`\nEvent Timing duration (input to next paint), medians\n${et}`);
+  const launch = launchTable(results, opts.rates);
+  if (launch.text) log(`\nLaunch (a returning visit: cache warm, consent stored)\n${launch.text}`);
+  const others = results.flatMap((r) =>
     r.error
-      ? [[`${r.id}: not measured`, '', '', '', 'n/a', '', r.error.split('\n')[0].slice(0, 90)]]
-      : r.rows.map((x) => [x.figure, x.median, x.spread, x.budget, x.verdict, x.fallback, x.note]),
+      ? [[`${r.id}: not measured`, '', '', '', 'n/a', r.error.split('\n')[0].slice(0, 90)]]
+      : (r.out.rows ?? []).map((x) => [x.figure, x.median, x.spread, x.budget, x.verdict, x.note]),
   );
-  log(
-    `\nBenchmark of the web build — ${started.toISOString().slice(0, 10)}, ${os.cpus().length} CPUs, ${os.cpus()[0]?.model ?? ''}`,
-  );
-  log(
-    `median of ${opts.repeats} launches; interactions: Event Timing duration (input to next paint, "<16" under its threshold) and "painted": input to the end of the frame that shows the result, each also as the difference to the floor's empty tap`,
-  );
-  log(table(header, rows));
-  const budgets = results.flatMap((r) => r.budgets ?? []);
+  if (others.length) log(`\n${table(['figure', 'median', 'spread (min–max)', 'budget', 'verdict', 'note'], others)}`);
+  // Budgets the bench judges: printed, never a failing exit status.
+  const budgets = [
+    ...inter.budgets.sort((a, b) => opts.rates.indexOf(a.rate) - opts.rates.indexOf(b.rate)),
+    ...launch.budgets,
+    ...results.flatMap((r) => r.out?.budgets ?? []),
+  ];
   if (budgets.length) {
-    log(`\nBudgets (10,000 comics, medians of this run):`);
-    for (const b of budgets) log(`  ${b.met === null ? 'not measured' : b.met ? 'met ' : 'NOT met'}  ${b.text}`);
+    log(`\nBudgets (medians of this run)`);
+    for (const b of budgets) log(`  ${verdictOf(b.met).padEnd(7)}  ${b.text}`);
   }
   fs.mkdirSync(OUT, { recursive: true });
-  fs.writeFileSync(
-    path.join(OUT, 'results.json'),
-    JSON.stringify({ date: started.toISOString(), cpus: os.cpus().length, repeats: opts.repeats, results }, null, 2),
-  );
+  const json = {
+    date: started.toISOString(),
+    minutes: Number(minutes),
+    cpus: os.cpus().length,
+    repeats: opts.repeats,
+    rates: opts.rates,
+    reference: refs,
+    results: results.map((r) => ({
+      ...r,
+      out: r.out && {
+        ...r.out,
+        interaction: r.out.interaction && { ...r.out.interaction, spec: r.out.interaction.spec.id },
+      },
+    })),
+    budgets,
+  };
+  fs.writeFileSync(path.join(OUT, 'results.json'), JSON.stringify(json, null, 2));
   log(`\nwritten ${path.relative(process.cwd(), path.join(OUT, 'results.json'))}`);
 }
 

@@ -11,9 +11,9 @@ import { markFirstPaint } from './platform/PaintMarks';
 import { platform } from './platform/Platform';
 import { AdService } from './services/AdService';
 import { UmengService } from './services/UmengService';
-import { settings } from './Settings';
+import { settings } from './services/Settings';
 import { colors } from './theme/colors';
-import { SpUtils } from './utils/SpUtils';
+import { SpUtils } from './services/SpUtils';
 import { Dialog } from './widgets/Dialog';
 import { TextButton } from './widgets/TextButton';
 

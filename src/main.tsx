@@ -4,7 +4,7 @@ import { runApp } from './AppHost';
 import { startOfflineCache } from './platform/OfflineCache';
 import { platform } from './platform/Platform';
 import { ComicStore } from './services/ComicStore';
-import { CHANNEL_ID, CHANNEL_VALUE } from './channel';
+import { CHANNEL_ID, CHANNEL_VALUE } from './models/channel';
 
 let started = false;
 

@@ -4,7 +4,20 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../../e2e/chromium.mjs';
 
-export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+// A mid-range phone: its screen (390 × 844 at 3 device pixels per CSS pixel, touch); its CPU is
+// the throttling rate each figure applies (`throttle`).
+export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 };
+
+/** The CPU rates every interaction is measured at: the phone first, then the machine as it is. */
+export const RATES = [4, 1];
+
+/** Slows the page's CPU `rate` times (1: as it is), as DevTools' phone profiles do. */
+export async function throttle(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  // The session stays open: the rate holds while it lives.
+  return cdp;
+}
 
 /** Event types that make up an interaction (a tap or a keystroke). */
 export const INPUT_EVENTS = [
@@ -34,10 +47,28 @@ export async function launchBrowser() {
  *   paint): the fallback figure when Event Timing reports nothing;
  * - optionally the first frame in which a watched condition holds, and its end.
  */
-function probe(inputEvents) {
+function probe({ inputEvents, watchLaunch }) {
   // `recording`: while a profile is taken, marks in the trace bound the interaction.
-  const bench = { events: [], inputs: [], watch: null, recording: false };
+  const bench = { events: [], inputs: [], watch: null, recording: false, firstCard: null };
   window.__bench = bench;
+  // The launch: the end of the first frame that shows a home card (its box on screen, visible).
+  const cardShown = () => {
+    const card = document.querySelector('[data-testid="home-card"]');
+    if (!card) return false;
+    const r = card.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.top < innerHeight && getComputedStyle(card).visibility === 'visible';
+  };
+  const launchFrames = (until) =>
+    requestAnimationFrame(() => {
+      if (!cardShown()) {
+        if (performance.now() < until) launchFrames(until);
+        return;
+      }
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => (bench.firstCard = performance.now());
+      ch.port2.postMessage(0);
+    });
+  if (watchLaunch) launchFrames(120_000);
   const afterFrame = (done) =>
     requestAnimationFrame(() => {
       const ch = new MessageChannel();
@@ -104,7 +135,7 @@ function probe(inputEvents) {
 }
 
 /** A fresh context at the phone size, the configuration endpoint refused, consent stored. */
-export async function newPhoneContext(browser, { storage = {} } = {}) {
+export async function newPhoneContext(browser, { storage = {}, watchLaunch = false } = {}) {
   const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', serviceWorkers: 'block' });
   // Nothing leaves the machine: the configuration request fails as "connection refused".
   await context.route('**/api/get-json-file**', (route) => route.abort('connectionrefused'));
@@ -115,7 +146,7 @@ export async function newPhoneContext(browser, { storage = {} } = {}) {
     sessionStorage.setItem('__bench_seeded', '1');
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
   }, entries);
-  await context.addInitScript(probe, INPUT_EVENTS);
+  await context.addInitScript(probe, { inputEvents: INPUT_EVENTS, watchLaunch });
   return context;
 }
 
@@ -126,6 +157,12 @@ export async function waitForMark(page, name, timeout = 60_000) {
     name,
     { timeout, polling: 50 },
   );
+  return handle.jsonValue();
+}
+
+/** The end of the first frame that showed a home card, from navigation start (needs `watchLaunch`). */
+export async function firstCardPainted(page, timeout = 60_000) {
+  const handle = await page.waitForFunction(() => window.__bench.firstCard ?? false, null, { timeout, polling: 50 });
   return handle.jsonValue();
 }
 

@@ -6,7 +6,7 @@ import { ADDRESSES } from '../routeTable';
 import { AdService } from '../services/AdService';
 import { SplashPage } from '../SplashPage';
 import { renderScreen } from '../test/render';
-import { SpUtils } from '../utils/SpUtils';
+import { SpUtils } from '../services/SpUtils';
 
 jest.mock('../services/AdService', () => {
   const ads = {

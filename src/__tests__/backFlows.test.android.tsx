@@ -10,7 +10,7 @@ import { appControl } from '../platform/AppControl';
 import { installFakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/Platform';
 import { ComicStore } from '../services/ComicStore';
-import { SpUtils } from '../utils/SpUtils';
+import { SpUtils } from '../services/SpUtils';
 
 // The whole app on Android: the real root, the native stack and the system back action.
 jest.mock('../services/AdService', () => ({

@@ -5,7 +5,7 @@ import { installFakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/Platform';
 import { SplashPage } from '../SplashPage';
 import { renderScreen } from '../test/render';
-import { SpUtils } from '../utils/SpUtils';
+import { SpUtils } from '../services/SpUtils';
 
 jest.mock('../services/AdService', () => ({
   AdService: { instance: { initialize: () => Promise.resolve(), isEnabled: false, requiresUnlock: false } },

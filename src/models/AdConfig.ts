@@ -1,4 +1,4 @@
-import { CHANNEL_ID } from '../channel';
+import { CHANNEL_ID } from './channel';
 import { isJsonObject, jsonTextOrNull } from '../utils/json';
 import { trimUnicodeWhiteSpace } from '../utils/text';
 

@@ -2,8 +2,8 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import type { ComicItem } from '../models/ComicItem';
-import { loadCatalogComics } from '../pages/category/categoryLogic';
-import { settings } from '../Settings';
+import { readCatalog } from '../services/CatalogSource';
+import { settings } from '../services/Settings';
 import { colors } from '../theme/colors';
 import { EmptyView } from '../widgets/EmptyView';
 import { TitleBar } from '../widgets/TitleBar';
@@ -18,10 +18,12 @@ function useCatalog(needed: boolean): ComicItem[] | null | 'failed' {
   useEffect(() => {
     if (!needed) return;
     let shown = true;
-    loadCatalogComics().then(
-      (all) => shown && setComics(all),
-      () => shown && setComics('failed'),
-    );
+    readCatalog()
+      .then((catalog) => catalog.items())
+      .then(
+        (all) => shown && setComics(all),
+        () => shown && setComics('failed'),
+      );
     return () => {
       shown = false;
     };

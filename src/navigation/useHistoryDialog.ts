@@ -1,7 +1,11 @@
 import { useCallback, useState } from 'react';
 
+import type { HistoryDialog, UseHistoryDialog } from './hookTypes';
+
 /** A dialog's open state; natively the system back closes it through the dialog's own handler. */
-export function useHistoryDialog(_name: string): { open: boolean; show(): void; close(): void } {
+export function useHistoryDialog(_name: string): HistoryDialog {
   const [open, setOpen] = useState(false);
   return { open, show: useCallback(() => setOpen(true), []), close: useCallback(() => setOpen(false), []) };
 }
+
+useHistoryDialog satisfies UseHistoryDialog;

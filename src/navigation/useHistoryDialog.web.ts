@@ -1,9 +1,10 @@
 import { useCallback, useContext } from 'react';
 
+import type { HistoryDialog, UseHistoryDialog } from './hookTypes';
 import { StackDialogContext } from './StackContexts';
 
 /** A dialog with a history step of its own: the browser's back closes it, not the app. */
-export function useHistoryDialog(name: string): { open: boolean; show(): void; close(): void } {
+export function useHistoryDialog(name: string): HistoryDialog {
   const dialogs = useContext(StackDialogContext);
   if (!dialogs) throw new Error('useHistoryDialog needs a screen of the app stack');
   const show = useCallback(() => dialogs.show(name), [dialogs, name]);
@@ -12,3 +13,5 @@ export function useHistoryDialog(name: string): { open: boolean; show(): void; c
   }, [dialogs, name]);
   return { open: dialogs.open === name, show, close };
 }
+
+useHistoryDialog satisfies UseHistoryDialog;

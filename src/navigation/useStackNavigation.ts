@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import type { UseStackNavigation, UseStackRoute } from './hookTypes';
 import type { AppNavigation, AppRoute, RouteName } from './routeTypes';
 
 type NativeNavigation = {
@@ -30,3 +31,6 @@ export function useStackNavigation(): AppNavigation {
 export function useStackRoute(): AppRoute<RouteName> {
   return useRoute() as unknown as AppRoute<RouteName>;
 }
+
+useStackNavigation satisfies UseStackNavigation;
+useStackRoute satisfies UseStackRoute;

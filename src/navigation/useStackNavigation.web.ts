@@ -1,5 +1,6 @@
 import { useContext } from 'react';
 
+import type { UseStackNavigation, UseStackRoute } from './hookTypes';
 import type { AppNavigation, AppRoute, RouteName } from './routeTypes';
 import { StackNavigationContext, StackRouteContext } from './StackContexts';
 
@@ -14,3 +15,6 @@ export function useStackRoute(): AppRoute<RouteName> {
   if (!route) throw new Error('useAppRoute needs a screen of the app stack');
   return route;
 }
+
+useStackNavigation satisfies UseStackNavigation;
+useStackRoute satisfies UseStackRoute;

@@ -2,6 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
+import type { UseSystemBack } from './hookTypes';
+
 /**
  * While `active` and this screen is the one shown, the system back action goes to `handler`
  * first; it returns true when it took the action. The listener is dropped while a screen
@@ -16,3 +18,5 @@ export function useSystemBack(active: boolean, handler: () => boolean): void {
     }, [active, handler]),
   );
 }
+
+useSystemBack satisfies UseSystemBack;

@@ -5,11 +5,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/routes';
 import { platform } from '../platform/Platform';
 import { WebView, type WebViewProps } from '../platform/WebView';
-import { BUNDLED_LEGAL_ORIGIN, settings } from '../Settings';
+import { BUNDLED_LEGAL_ORIGIN, builtIn, settings } from '../services/Settings';
 import { colors } from '../theme/colors';
 import { TitleBar } from '../widgets/TitleBar';
 import { type WebViewPageComponent } from './webViewLogic';
-import { decideNavigation, originOf, pathOf } from './webViewPolicy';
+import {
+  carriedDocument,
+  decideNavigation,
+  mailTarget,
+  mayShow,
+  originOf,
+  pathOf,
+  policyScript,
+} from './webViewPolicy';
 
 type PageSource = { uri: string } | { html: string; baseUrl: string };
 
@@ -22,10 +30,11 @@ const PASS_ALL = ['*'];
 
 /** What the web view is given for an address: the carried document under its reserved origin, else the address. */
 function sourceFor(url: string, allowed: string | null): PageSource | null {
-  if (decideNavigation(url, allowed) !== 'load') return null;
+  const { contactEmail } = settings();
+  if (decideNavigation(url, allowed, contactEmail) !== 'load') return null;
   if (originOf(url) !== BUNDLED_LEGAL_ORIGIN) return { uri: url };
   const html = platform().legalDocuments.read(pathOf(url));
-  return html === undefined ? null : { html, baseUrl: url };
+  return html === undefined ? null : { html: carriedDocument(html, builtIn.contactEmail, contactEmail), baseUrl: url };
 }
 
 const addressOf = (source: PageSource) => ('uri' in source ? source.uri : source.baseUrl);
@@ -43,11 +52,15 @@ export const WebViewPage = function WebViewPage({ route }: ScreenProps<'WebView'
 
   const onShouldStartLoadWithRequest = useCallback<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>(
     (request) => {
-      const decision = decideNavigation(request.url, allowed);
+      const { contactEmail } = settings();
+      const decision = decideNavigation(request.url, allowed, contactEmail);
       if (decision === 'mail') {
-        platform()
-          .links.openMail(request.url)
-          .catch(() => undefined);
+        // Only the reader's tap in the page itself opens the mail app, not a frame inside it.
+        const mail = mailTarget(request.url, contactEmail);
+        if (mail && request.isTopFrame !== false)
+          platform()
+            .links.openMail(mail)
+            .catch(() => undefined);
         return false;
       }
       if (decision === 'refuse') return false;
@@ -65,6 +78,24 @@ export const WebViewPage = function WebViewPage({ route }: ScreenProps<'WebView'
     [allowed, source],
   );
 
+  // The last line of defence: a page of another origin that got past the callback (Android's
+  // timeout, a form's POST) takes the web view with it, before it draws.
+  const guard = useCallback(
+    (url: string) => {
+      if (!mayShow(url, allowed)) setSource(null);
+    },
+    [allowed],
+  );
+  const onLoadStart = useCallback<NonNullable<WebViewProps['onLoadStart']>>(
+    (event) => guard(event.nativeEvent.url),
+    [guard],
+  );
+  const onNavigationStateChange = useCallback<NonNullable<WebViewProps['onNavigationStateChange']>>(
+    (state) => guard(state.url),
+    [guard],
+  );
+  const carried = source !== null && 'html' in source;
+
   return (
     <View style={styles.page}>
       <TitleBar title={title} />
@@ -74,7 +105,9 @@ export const WebViewPage = function WebViewPage({ route }: ScreenProps<'WebView'
             source={source}
             originWhitelist={PASS_ALL}
             onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-            javaScriptEnabled
+            // The carried documents hold no script; a configured server's page runs under its policy.
+            javaScriptEnabled={!carried}
+            injectedJavaScriptBeforeContentLoaded={carried || allowed === null ? undefined : policyScript(allowed)}
             allowFileAccess={false}
             allowFileAccessFromFileURLs={false}
             allowUniversalAccessFromFileURLs={false}
@@ -86,7 +119,8 @@ export const WebViewPage = function WebViewPage({ route }: ScreenProps<'WebView'
             style={styles.web}
             containerStyle={styles.web}
             onLoadProgress={ignore}
-            onLoadStart={ignore}
+            onLoadStart={onLoadStart}
+            onNavigationStateChange={onNavigationStateChange}
             onLoadEnd={ignore}
             onError={ignore}
             testID="web-page"

@@ -7,16 +7,16 @@ import { StyleSheet, View } from 'react-native';
 import { FRAME_PAINTED } from '../platform/PaintMarks';
 import { colors } from '../theme/colors';
 
-export interface LaterScreen<P> {
-  (props: P): ReactElement;
-  preload(): void;
-}
+// A later screen has the type of the page it loads, so it stands in for that page's export.
+export type LaterScreen<C> = C & { preload(): void };
 
-export function later<P extends object>(load: () => Promise<ComponentType<P>>): LaterScreen<P> {
+export function later<C extends (props: never) => ReactElement>(load: () => Promise<C>): LaterScreen<C> {
+  type P = object;
+  const loadPage = load as unknown as () => Promise<ComponentType<P>>;
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const start = () =>
-    (pending ??= load().then(
+    (pending ??= loadPage().then(
       (component) => (loaded = component),
       (error: unknown) => {
         // A failed download (offline without a cache) is tried again on the next opening.
@@ -36,7 +36,7 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
       </Suspense>
     );
   }
-  return Object.assign(Screen, { preload: () => void start().catch(() => undefined) });
+  return Object.assign(Screen as unknown as C, { preload: () => void start().catch(() => undefined) });
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 
 import { later, whenIdleAfterFrame, type LaterScreen } from './later.web';
 import type * as Chunk from './laterChunk';
@@ -6,12 +6,12 @@ import type * as Chunk from './laterChunk';
 export type LaterChunk = typeof Chunk;
 
 const chunk = () => import('./laterChunk');
-const screens: LaterScreen<never>[] = [];
+const screens: LaterScreen<unknown>[] = [];
 
 /** A screen of the later chunk, picked from it once the chunk has loaded. */
-export function laterScreen<P extends object>(pick: (loaded: LaterChunk) => ComponentType<P>): ComponentType<P> {
+export function laterScreen<C extends (props: never) => ReactElement>(pick: (loaded: LaterChunk) => C): C {
   const screen = later(() => chunk().then(pick));
-  screens.push(screen as LaterScreen<never>);
+  screens.push(screen);
   return screen;
 }
 

@@ -19,13 +19,78 @@ export function originOf(url: string): string | null {
 export type NavigationDecision = 'load' | 'mail' | 'refuse';
 
 /**
- * Only the legal pages' own origin loads inside the app; a mail link goes to the system's mail
- * app; everything else (other sites, intent:, tel:, file:, javascript:, …) goes nowhere.
+ * Only the legal pages' own origin loads inside the app; a mail link to the contact address goes
+ * to the system's mail app; everything else (other sites, other addresses, intent:, tel:, file:,
+ * javascript:, …) goes nowhere.
  */
-export function decideNavigation(url: string, allowedOrigin: string | null): NavigationDecision {
-  if (/^mailto:[^\s]+$/i.test(url)) return 'mail';
+export function decideNavigation(url: string, allowedOrigin: string | null, contactEmail: string): NavigationDecision {
+  if (/^mailto:/i.test(url)) return mailTarget(url, contactEmail) === null ? 'refuse' : 'mail';
   const origin = originOf(url);
   return origin !== null && origin === allowedOrigin ? 'load' : 'refuse';
+}
+
+/**
+ * What the mail app is handed for a page's mail link: the contact address alone. The page's
+ * other fields (cc, bcc, subject, body, attach, a second recipient) never reach it.
+ */
+export function mailTarget(url: string, contactEmail: string): string | null {
+  const match = /^mailto:([^?#]*)/i.exec(url);
+  if (!match || contactEmail === '') return null;
+  let recipient: string;
+  try {
+    recipient = decodeURIComponent(match[1]);
+  } catch {
+    return null;
+  }
+  return recipient.trim().toLowerCase() === contactEmail.toLowerCase() ? `mailto:${contactEmail}` : null;
+}
+
+/** Whether the web view may show this address at all: the allowed origin, or its own empty page. */
+export function mayShow(url: string, allowedOrigin: string | null): boolean {
+  return url === 'about:blank' || (originOf(url) !== null && originOf(url) === allowedOrigin);
+}
+
+/**
+ * The Content-Security-Policy a page in the web view runs under. The carried documents need
+ * nothing but their inline styles; a configured server's page may fetch, frame and post only to
+ * its own origin. Either way no subresource or form of another origin loads, whatever the
+ * navigation callback answered (Android lets a navigation through after 250 ms without one, and
+ * never asks for a form's POST).
+ */
+export function contentPolicy(origin: string | null): string {
+  if (origin === null) {
+    return "default-src 'none'; style-src 'unsafe-inline'; img-src data:; form-action 'none'; base-uri 'none'";
+  }
+  return (
+    `default-src ${origin} data: 'unsafe-inline'; form-action ${origin}; base-uri ${origin}; ` +
+    `frame-src ${origin}; object-src 'none'`
+  );
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/**
+ * A carried document as the web view gets it: its contact address replaced by the configured one
+ * (the files name the default) and the policy first in its head.
+ */
+export function carriedDocument(html: string, defaultEmail: string, contactEmail: string): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentPolicy(null))}" />`;
+  const withEmail = html
+    .split(`mailto:${defaultEmail}`)
+    .join(`mailto:${escapeHtml(encodeURI(contactEmail))}`)
+    .split(defaultEmail)
+    .join(escapeHtml(contactEmail));
+  return /<head[^>]*>/i.test(withEmail) ? withEmail.replace(/<head[^>]*>/i, (head) => head + meta) : meta + withEmail;
+}
+
+/** Script run before a configured server's page: its policy, set before anything of the page loads. */
+export function policyScript(origin: string): string {
+  return (
+    '(function(){var m=document.createElement("meta");m.httpEquiv="Content-Security-Policy";' +
+    `m.content=${JSON.stringify(contentPolicy(origin))};` +
+    '(document.head||document.documentElement).prepend(m);})();true;'
+  );
 }
 
 /** The path of an address ("/rvla/user.html"), without query or fragment. */

@@ -2,7 +2,7 @@ import { BackHandler } from 'react-native';
 
 import type { AppControl } from './types';
 
-export const appControl = {
+export const appControl: AppControl = {
   canExit: true,
   exit: () => BackHandler.exitApp(),
-} satisfies AppControl;
+};

@@ -1,3 +1,5 @@
+import type { BundledAssetUri } from './types';
+
 /**
  * Where the host serves a bundled file. On the web a `require`d file is its address already
  * (`{ uri, width, height }` for a picture, the path for any other file), not an id to look up.
@@ -9,3 +11,5 @@ export function bundledAssetUri(module: number): string {
     return (source as { uri: string }).uri;
   throw new Error(`Not a bundled file: ${String(source)}`);
 }
+
+bundledAssetUri satisfies BundledAssetUri;

@@ -1,4 +1,5 @@
 import { Image } from 'react-native';
+import type { MountHost } from './types';
 
 // index.html draws the splash page until the app's first frame (scripts/web-export.mjs), and
 // React empties the page's root at its first commit. So the root is mounted once the app has
@@ -27,3 +28,5 @@ export function mountHost(mount: () => void, whenAppRuns: (then: () => void) => 
   const picture = splashPictureReady();
   whenAppRuns(() => void picture.then(mount));
 }
+
+mountHost satisfies MountHost;

@@ -2,6 +2,6 @@ import { legalDocuments } from '../generated/legalDocuments';
 import type { LegalDocumentSource } from './types';
 
 // The native apps carry the documents of public/rvla/, so they open with no server.
-export const bundledLegalDocuments = {
+export const bundledLegalDocuments: LegalDocumentSource = {
   read: (path) => legalDocuments[path],
-} satisfies LegalDocumentSource;
+};

@@ -1,3 +1,5 @@
+import type { StartOfflineCache } from './types';
+
 /**
  * Registers the service worker that the web export carries (scripts/web-export.mjs): after one
  * visit the app starts and browses offline. Registered once the page has loaded, so its
@@ -14,3 +16,5 @@ export function startOfflineCache(): void {
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
+
+startOfflineCache satisfies StartOfflineCache;

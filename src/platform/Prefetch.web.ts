@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { bundledAssetUri } from './AssetUri';
+import type { PrefetchWhenIdle } from './types';
 
 // Idle time comes after the first frame and any work a tap started; a slow page still gets
 // its picture within a few seconds.
@@ -28,3 +29,5 @@ export function prefetchWhenIdle(source: ImageSourcePropType | null | undefined)
   const id = setTimeout(fetchIt, 1000);
   return () => clearTimeout(id);
 }
+
+prefetchWhenIdle satisfies PrefetchWhenIdle;

@@ -11,8 +11,8 @@ const { default: render } = require('react-native-web/dist/exports/render') as {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-export function registerRootComponent(component: ComponentType): void {
+export function registerRootComponent<P extends object>(component: ComponentType<P>): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no element with id "root"');
-  render(createElement(component), root);
+  render(createElement(component as ComponentType), root);
 }

@@ -1,4 +1,5 @@
 import { UIManager } from 'react-native';
+import type { RegisterWebView } from './types';
 
 // The native web view must be linked into the host for the legal pages to show.
 export function registerWebView(): void {
@@ -6,3 +7,5 @@ export function registerWebView(): void {
     throw new Error('RNCWebView is not linked into this build');
   }
 }
+
+registerWebView satisfies RegisterWebView;

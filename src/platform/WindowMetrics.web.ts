@@ -1,4 +1,5 @@
 import type { Metrics } from 'react-native-safe-area-context';
+import type { MeasuredWindowMetrics } from './types';
 
 // The provider measures the browser's safe-area insets only after its first commit, which
 // would leave the first frame empty; read once here, they are there from the first frame on.
@@ -20,3 +21,5 @@ export function measuredWindowMetrics(): Metrics | null {
   const root = document.documentElement;
   return { insets, frame: { x: 0, y: 0, width: root.offsetWidth, height: root.offsetHeight } };
 }
+
+measuredWindowMetrics satisfies MeasuredWindowMetrics;

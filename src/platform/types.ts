@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
 export interface TextAssetSource {
   /** The asset's text; rejects when there is no such asset. */
@@ -80,3 +81,14 @@ export interface KeyValueBackend {
    */
   subscribe?(listener: (key: string | null, raw: string | null) => void): () => void;
 }
+
+// The functions a platform twin exports, declared once for the native file and its twin.
+export type BundledAssetUri = (module: number) => string;
+export type BuildExtra = () => Record<string, unknown> | undefined;
+/** The origin the app's page was served from: the web build's only. */
+export type PageOrigin = () => string | null;
+export type MountHost = (mount: () => void, whenAppRuns: (then: () => void) => void) => void;
+export type StartOfflineCache = () => void;
+export type PrefetchWhenIdle = (source: ImageSourcePropType | null | undefined) => () => void;
+export type RegisterWebView = () => void;
+export type MeasuredWindowMetrics = () => Metrics | null;

@@ -1,6 +1,6 @@
 import { platform } from '../platform/Platform';
-import { settings } from '../Settings';
-import { CHANNEL_VALUE } from '../channel';
+import { settings } from './Settings';
+import { CHANNEL_VALUE } from '../models/channel';
 
 /** Starts the analytics SDK; only ever called once the reader has agreed. */
 export class UmengService {

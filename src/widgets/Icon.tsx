@@ -7,9 +7,14 @@ import glyphs from './iconGlyphs.json';
 const AppIcons = createIconSet(glyphs, 'AppIcons', require('../../assets/fonts/AppIcons.ttf'));
 
 export type IconName = keyof typeof glyphs;
+export interface IconProps {
+  name: IconName;
+  size: number;
+  color: string;
+}
 
 /** One place for every glyph the app draws, so the icon set can change here alone. */
-export function Icon(props: { name: IconName; size: number; color: string }): ReactElement {
+export function Icon(props: IconProps): ReactElement {
   return (
     <AppIcons
       name={props.name}

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { bundledAssetUri } from '../platform/AssetUri';
-import type { IconName } from './Icon';
+import type { IconProps } from './Icon';
 import glyphs from './iconGlyphs.json';
 
 const FAMILY = 'AppIcons';
@@ -20,7 +20,7 @@ function addFont(): void {
 }
 
 /** One glyph of the app's icon font, hidden from assistive technology (the control around it is labelled). */
-export function Icon(props: { name: IconName; size: number; color: string }): ReactElement {
+export function Icon(props: IconProps): ReactElement {
   addFont();
   return (
     <Text

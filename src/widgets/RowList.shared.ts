@@ -6,6 +6,9 @@ export interface RowListHandle {
   scrollToTop(): void;
 }
 
+/** The list component both platforms export (generic over the row type). */
+export type RowListComponent = <T>(props: RowListProps<T>) => ReactElement;
+
 export interface RowListProps<T> {
   data: readonly T[];
   renderRow: (item: T, index: number) => ReactElement;

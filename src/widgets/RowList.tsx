@@ -1,7 +1,7 @@
 import { useCallback, useImperativeHandle, useRef, type ReactElement } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
-import type { RowListProps } from './RowList.shared';
+import type { RowListComponent, RowListProps } from './RowList.shared';
 
 export type { RowListHandle, RowListProps } from './RowList.shared';
 
@@ -29,3 +29,5 @@ export function RowList<T>(props: RowListProps<T>): ReactElement {
     />
   );
 }
+
+RowList satisfies RowListComponent;

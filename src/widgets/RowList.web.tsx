@@ -14,7 +14,7 @@ import { Dimensions, ScrollView } from 'react-native';
 
 import { afterNextPaint } from '../platform/Scheduling';
 import { addStyleRules } from '../platform/StyleRules';
-import type { RowListProps } from './RowList.shared';
+import type { RowListComponent, RowListProps } from './RowList.shared';
 import { rowOffsets, rowsIn } from './rowWindow';
 import { VIEW } from './webRules';
 
@@ -39,7 +39,8 @@ interface Viewport {
  * (or measured) heights, so scrolling redraws only when the drawn rows run out. Drawn again
  * only when a prop changes, as the list it replaces.
  */
-export const RowList = memo(Rows) as typeof Rows;
+// memo() drops the row type parameter; Rows itself is checked against the shared type below.
+export const RowList: RowListComponent = memo(Rows) as typeof Rows;
 
 function Rows<T>(props: RowListProps<T>): ReactElement {
   const { data, renderRow, keyOf, rowHeight, measureRows = false, header, ref } = props;
@@ -235,3 +236,5 @@ function Rows<T>(props: RowListProps<T>): ReactElement {
     </ScrollView>
   );
 }
+
+Rows satisfies RowListComponent;

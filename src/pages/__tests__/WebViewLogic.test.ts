@@ -1,4 +1,5 @@
 import { isLoadableUrl, replacesFrameDocument, type FrameLinkClick } from '../webViewLogic';
+import { legalDocuments } from '../../generated/legalDocuments';
 
 describe('isLoadableUrl', () => {
   it.each<[string, boolean]>([
@@ -54,4 +55,20 @@ describe('replacesFrameDocument', () => {
   ])('%s → %p', (_name, change, replaces) => {
     expect(replacesFrameDocument({ ...plain, ...change })).toBe(replaces);
   });
+});
+
+describe('the legal documents the app carries', () => {
+  // The native web view shows them with JavaScript off and loads nothing but what they link to.
+  it.each(Object.entries(legalDocuments))(
+    '%s holds no script and links only to the other document, its anchors and the contact address',
+    (_path, html) => {
+      expect(html).not.toMatch(/<script\b|\son[a-z]+\s*=|javascript:/i);
+      expect(html).not.toMatch(/<(img|iframe|object|embed|link|form|base)\b/i);
+      const links = [...html.matchAll(/\bhref\s*=\s*"([^"]*)"/gi)].map((m) => m[1]);
+      expect(links.length).toBeGreaterThan(0);
+      for (const link of links) {
+        expect(link).toMatch(/^(#[\w-]+|(user|privacy)\.html(#[\w-]+)?|mailto:kefu@qinghemanfang\.com)$/);
+      }
+    },
+  );
 });

@@ -13,9 +13,13 @@ jest.mock('react-native-webview', () => {
 
 // '' is the shipped default: the documents the app carries.
 let mockLegalOrigin = '';
-jest.mock('../../Settings', () => {
-  const actual = jest.requireActual('../../Settings');
-  return { ...actual, settings: () => actual.readSettings({ legalPagesOrigin: mockLegalOrigin }) };
+const CONTACT = 'help@example.org';
+jest.mock('../../services/Settings', () => {
+  const actual = jest.requireActual('../../services/Settings');
+  return {
+    ...actual,
+    settings: () => actual.readSettings({ legalPagesOrigin: mockLegalOrigin, contactEmail: 'help@example.org' }),
+  };
 });
 
 const privacy = { title: '隐私政策', url: 'https://legal.example.com/rvla/privacy.html' };
@@ -30,10 +34,10 @@ function open(params: { title: string; url: string }, origin = 'https://legal.ex
 }
 
 const web = () => screen.getByTestId('web-page');
-const ask = (url: string): boolean => {
+const ask = (url: string, isTopFrame = true): boolean => {
   let answer = false;
   act(() => {
-    answer = web().props.onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType: 'click' });
+    answer = web().props.onShouldStartLoadWithRequest({ url, isTopFrame, navigationType: 'click' });
   });
   return answer;
 };
@@ -55,6 +59,28 @@ describe('WebViewPage (native)', () => {
       originWhitelist: ['*'],
     });
     expect(web()).toHaveStyle({ backgroundColor: 'transparent' });
+    // Subresources and forms of other origins are refused by the page's policy, set before it loads.
+    expect(web().props.injectedJavaScriptBeforeContentLoaded).toContain('default-src https://legal.example.com data:');
+    expect(web().props.injectedJavaScriptBeforeContentLoaded).toContain('form-action https://legal.example.com;');
+  });
+
+  it.each([
+    ['a page of another origin let through without an answer', 'https://evil.example.com/'],
+    ['a form posted to another origin (never asked about on Android)', 'https://evil.example.com/collect'],
+    ['a look-alike host', 'https://legal.example.com.evil.example.com/'],
+  ])('takes the web view down when %s starts loading', (_label, url) => {
+    open(privacy);
+    act(() => web().props.onLoadStart({ nativeEvent: { url: privacy.url } }));
+    expect(web()).toBeTruthy();
+    act(() => web().props.onLoadStart({ nativeEvent: { url } }));
+    expect(screen.queryByTestId('web-page')).toBeNull();
+    expect(screen.getByRole('header', { name: '隐私政策' })).toBeTruthy();
+  });
+
+  it('takes the web view down when its address changes to another origin', () => {
+    open(privacy);
+    act(() => web().props.onNavigationStateChange({ url: 'https://evil.example.com/', loading: true }));
+    expect(screen.queryByTestId('web-page')).toBeNull();
   });
 
   it.each([
@@ -76,11 +102,38 @@ describe('WebViewPage (native)', () => {
     expect(fake.mails).toEqual([]);
   });
 
-  it('hands a mail link to the system and stays on the page', () => {
+  it.each([
+    ['the contact address', `mailto:${CONTACT}`],
+    ['the contact address in capitals', `MAILTO:${CONTACT.toUpperCase()}`],
+    [
+      'the contact address with fields',
+      `mailto:${CONTACT}?bcc=spy@evil.example&subject=x&body=secret&attach=/sdcard/a.db`,
+    ],
+    ['the contact address, percent-encoded', 'mailto:help%40example.org?cc=spy@evil.example'],
+  ])('hands the mail app only the contact address for %s, and stays on the page', (_label, url) => {
     open(privacy);
-    expect(ask('mailto:kefu@qinghemanfang.com')).toBe(false);
-    expect(fake.mails).toEqual(['mailto:kefu@qinghemanfang.com']);
+    expect(ask(url)).toBe(false);
+    expect(fake.mails).toEqual([`mailto:${CONTACT}`]);
     expect(web().props.source).toEqual({ uri: privacy.url });
+  });
+
+  it.each([
+    ['another address', 'mailto:spy@evil.example'],
+    ['a second recipient', `mailto:${CONTACT},spy@evil.example`],
+    ['no address, the recipient in a field', `mailto:?to=${CONTACT}`],
+    ['broken percent-encoding', 'mailto:help%E0%A4%A@example.org'],
+    ['a mail link that is not at the start', ` mailto:${CONTACT}`],
+    ['a mail link in the middle of another scheme', `intent:mailto:${CONTACT}#Intent;end`],
+  ])('opens no mail app for %s', (_label, url) => {
+    open(privacy);
+    expect(ask(url)).toBe(false);
+    expect(fake.mails).toEqual([]);
+  });
+
+  it('opens no mail app for a mail link loaded by a frame inside the page', () => {
+    open(privacy);
+    expect(ask(`mailto:${CONTACT}`, false)).toBe(false);
+    expect(fake.mails).toEqual([]);
   });
 
   it('shows the documents the app carries under the default settings, and follows the link between them', () => {
@@ -88,6 +141,14 @@ describe('WebViewPage (native)', () => {
     const first = web().props.source;
     expect(first.baseUrl).toBe(`${BUNDLED}/rvla/user.html`);
     expect(first.html).toContain('<title>用户协议 - 青禾漫坊</title>');
+    // They hold no script, and nothing they could name loads beside them.
+    expect(web().props.javaScriptEnabled).toBe(false);
+    expect(first.html).toMatch(
+      /<head>\s*<meta http-equiv="Content-Security-Policy" content="default-src 'none'; [^"]*form-action 'none'/,
+    );
+    // The configured contact address, not the one the files were written with.
+    expect(first.html).toContain(`<a href="mailto:${CONTACT}">${CONTACT}</a>`);
+    expect(first.html).not.toContain('kefu@qinghemanfang.com');
     // iOS asks for the document's own address first; anchors stay in it.
     expect(ask(`${BUNDLED}/rvla/user.html`)).toBe(true);
     expect(ask(`${BUNDLED}/rvla/user.html#contact`)).toBe(true);

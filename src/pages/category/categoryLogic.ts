@@ -1,4 +1,4 @@
-import { readCatalog } from '../../models/CatalogSource';
+import { readCatalog } from '../../services/CatalogSource';
 import type { ComicItem } from '../../models/ComicItem';
 import { ALL_CATEGORIES, CATEGORY_NAMES } from '../../models/Categories';
 

@@ -1,5 +1,5 @@
 import type { Book } from '../../models/Book';
-import { readCatalog, type CatalogLists } from '../../models/CatalogSource';
+import { readCatalog, type CatalogLists } from '../../services/CatalogSource';
 import type { ComicItem } from '../../models/ComicItem';
 import { errorText } from '../../platform/errorText';
 

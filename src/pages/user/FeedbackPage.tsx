@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from '../../hooks/useIsMounted';
 import { platform } from '../../platform/Platform';
-import { settings } from '../../Settings';
+import { settings } from '../../services/Settings';
 import { colors } from '../../theme/colors';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { TitleBar } from '../../widgets/TitleBar';

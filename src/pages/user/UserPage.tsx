@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LEGAL_DOCUMENTS } from '../../navigation/links';
 import { useAppNavigation, type AppNavigation } from '../../navigation/routes';
-import { settings } from '../../Settings';
+import { settings } from '../../services/Settings';
 import { colors } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { TitleBar } from '../../widgets/TitleBar';

@@ -1,7 +1,7 @@
 import { platform } from '../platform/Platform';
-import type { Book } from './Book';
-import { CATALOG_ASSET, parseCatalog, readBooks, readComicItems } from './Catalog';
-import type { ComicItem } from './ComicItem';
+import type { Book } from '../models/Book';
+import { CATALOG_ASSET, parseCatalog, readBooks, readComicItems } from '../models/Catalog';
+import type { ComicItem } from '../models/ComicItem';
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 

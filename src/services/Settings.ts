@@ -1,7 +1,5 @@
-import { Platform } from 'react-native';
-
-import defaults from '../settings.defaults.json';
-import { buildExtra } from './platform/BuildConfig';
+import defaults from '../../settings.defaults.json';
+import { buildExtra, pageOrigin } from '../platform/BuildConfig';
 
 export interface Settings {
   configEndpointHost: string;
@@ -13,7 +11,8 @@ export interface Settings {
   icpFilingText: string;
 }
 
-const builtIn: Settings = defaults;
+/** The values a build has when nothing is configured (settings.defaults.json). */
+export const builtIn: Settings = defaults;
 
 /**
  * Off the web, with no origin configured, the legal documents the app carries are shown under
@@ -35,8 +34,7 @@ export function readSettings(extra: Record<string, unknown> | undefined = buildE
   out.legalPagesOrigin = out.legalPagesOrigin.replace(/\/+$/, '');
   if (out.legalPagesOrigin === '') {
     // The web build serves its own legal documents.
-    out.legalPagesOrigin =
-      Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : BUNDLED_LEGAL_ORIGIN;
+    out.legalPagesOrigin = pageOrigin() ?? BUNDLED_LEGAL_ORIGIN;
   }
   return out;
 }

@@ -1,5 +1,5 @@
 import { installFakePlatform } from '../../platform/fakes';
-import * as Catalog from '../Catalog';
+import * as Catalog from '../../models/Catalog';
 import { readCatalog } from '../CatalogSource';
 
 const TEXT = JSON.stringify([

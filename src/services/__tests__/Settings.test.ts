@@ -1,4 +1,4 @@
-import defaults from '../../settings.defaults.json';
+import defaults from '../../../settings.defaults.json';
 import { readSettings } from '../Settings';
 
 // The fallback used off the web when no origin is configured.
