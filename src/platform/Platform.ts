@@ -1,5 +1,6 @@
 import { analyticsBridge } from './Analytics';
 import { appControl } from './AppControl';
+import { backupFiles } from './BackupFiles';
 import { bundledImages, bundledTextAssets } from './Assets';
 import { clipboard } from './Clipboard';
 import { createConsoleOutput } from './ConsoleOutput';
@@ -24,6 +25,7 @@ const defaults = (): Platform => ({
   analytics: analyticsBridge,
   legalDocuments: bundledLegalDocuments,
   links: systemLinks,
+  backupFiles,
 });
 
 let current: Platform | null = null;

@@ -100,6 +100,13 @@ export interface FakePlatform {
   /** mailto: addresses handed to the system. */
   mails: string[];
   analytics: { androidKey: string; iosKey: string; channel: string }[];
+  /** Files handed to the reader (shared or downloaded). */
+  savedFiles: { name: string; text: string }[];
+  /**
+   * What the next file pick gives: a file's text, a file too large for the caller, null for a
+   * cancelled pick, or an error for a file that cannot be read.
+   */
+  nextPick: { name?: string; text: string } | { tooLarge: true } | null | Error;
 }
 
 /** Installs in-memory fakes for every host service and returns their recorders. */
@@ -123,6 +130,8 @@ export function installFakePlatform(
     exits: 0,
     mails: [],
     analytics: [],
+    savedFiles: [],
+    nextPick: null,
   };
   const images = new Set(options.images ?? []);
   fake.platform = installPlatform({
@@ -152,6 +161,18 @@ export function installFakePlatform(
     links: {
       async openMail(url) {
         fake.mails.push(url);
+      },
+    },
+    backupFiles: {
+      async save(name, text) {
+        fake.savedFiles.push({ name, text });
+      },
+      async pickText() {
+        const pick = fake.nextPick;
+        if (pick instanceof Error) throw pick;
+        if (pick === null) return null;
+        if ('tooLarge' in pick) return { name: 'big.json', tooLarge: true };
+        return { name: pick.name ?? 'backup.json', text: pick.text };
       },
     },
     console: { print: (l) => fake.lines.push(l), debugPrint: (l) => fake.lines.push(l) },

@@ -56,6 +56,19 @@ export interface SystemLinks {
   openMail(url: string): Promise<void>;
 }
 
+/** A file the reader picked: its text, or only that it is larger than the caller takes. */
+export type PickedText = { name: string; text: string } | { name: string; tooLarge: true };
+
+export interface BackupFiles {
+  /**
+   * Hands a text to the reader as a file of this name: the share sheet natively, a download
+   * on the web. Resolves once it is handed over.
+   */
+  save(fileName: string, text: string): Promise<void>;
+  /** Lets the reader pick one file and reads it as UTF-8 text; null when they cancel. */
+  pickText(maxBytes: number): Promise<PickedText | null>;
+}
+
 export interface Platform {
   assets: TextAssetSource;
   images: ImageAssetSource;
@@ -67,6 +80,7 @@ export interface Platform {
   analytics: AnalyticsBridge;
   legalDocuments: LegalDocumentSource;
   links: SystemLinks;
+  backupFiles: BackupFiles;
 }
 
 /** Where the preference store keeps its raw texts. */

@@ -1,4 +1,5 @@
 import { ComicItem } from '../models/ComicItem';
+import { mergeFavorites, mergeHistory, namesAdded, type Library } from '../models/LibraryBackup';
 import { errorText } from '../platform/errorText';
 import { openKeyValueStore, platform } from '../platform/Platform';
 import { isJsonObject } from '../utils/json';
@@ -14,6 +15,13 @@ export const HISTORY_LIMIT = 50;
 /** What a screen tells the reader when a change of the library could not be stored. */
 export const FAVORITE_NOT_SAVED = '收藏未能保存，存储空间不可用';
 export const HISTORY_NOT_SAVED = '浏览记录未能保存，存储空间不可用';
+export const LIBRARY_NOT_SAVED = '收藏与浏览记录未能保存，存储空间不可用';
+
+/** The names a restore added to each list: what its undo takes out again. */
+export interface LibraryRestore {
+  readonly favorites: ReadonlySet<string>;
+  readonly history: ReadonlySet<string>;
+}
 
 function readStoredItem(text: string): ComicItem | null {
   try {
@@ -240,6 +248,69 @@ export class ComicStore {
     });
     this._bump();
     return this._persistHistory();
+  }
+
+  /**
+   * Adds a backup's lists to the library (`mergeFavorites`, `mergeHistory`) and resolves with
+   * what was added once both lists are stored. When either write is refused, the other list
+   * gives its additions back as well, so the library stays as it was, and the promise rejects.
+   */
+  async restoreLibrary(incoming: Library): Promise<LibraryRestore> {
+    const favorites = this._favorites.current;
+    const history = this._history.current;
+    const restore: LibraryRestore = {
+      favorites: namesAdded(favorites.values(), mergeFavorites(favorites, incoming.favorites).values()),
+      history: namesAdded(history, mergeHistory(history, incoming.history)),
+    };
+    await this._changeBoth(
+      restore,
+      (list) => mergeFavorites(list, incoming.favorites),
+      (list) => mergeHistory(list, incoming.history),
+      true,
+    );
+    return restore;
+  }
+
+  /** Takes out again what a restore added; other entries stay as they are now. */
+  undoRestore(restore: LibraryRestore): Promise<void> {
+    return this._changeBoth(
+      restore,
+      (list) => new Map([...list].filter(([name]) => !restore.favorites.has(name))),
+      (list) => list.filter((entry) => !restore.history.has(entry.name)),
+      false,
+    );
+  }
+
+  /**
+   * Changes the lists `restore` names entries of and writes them. With `bothOrNeither`, a list
+   * that landed while the other was refused is changed back (the undo of a restore).
+   */
+  private async _changeBoth(
+    restore: LibraryRestore,
+    changeFavorites: (list: Favorites) => Favorites,
+    changeHistory: (list: History) => History,
+    bothOrNeither: boolean,
+  ): Promise<void> {
+    const touchFavorites = restore.favorites.size > 0;
+    const touchHistory = restore.history.size > 0;
+    if (!touchFavorites && !touchHistory) return;
+    if (touchFavorites) this._favorites.change(changeFavorites);
+    if (touchHistory) this._history.change(changeHistory);
+    this._bump();
+    const [favorites, history] = await Promise.allSettled([
+      touchFavorites ? this._persistFavorites() : undefined,
+      touchHistory ? this._persistHistory() : undefined,
+    ]);
+    const refused = [favorites, history].find((r) => r.status === 'rejected');
+    if (!refused) return;
+    if (bothOrNeither) {
+      const landed: LibraryRestore = {
+        favorites: favorites.status === 'fulfilled' ? restore.favorites : new Set(),
+        history: history.status === 'fulfilled' ? restore.history : new Set(),
+      };
+      await this.undoRestore(landed).catch(() => undefined);
+    }
+    throw refused.reason;
   }
 
   /** Told after each change, like `revision`. */

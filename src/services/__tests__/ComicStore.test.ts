@@ -1,4 +1,7 @@
+import * as fc from 'fast-check';
+
 import { ComicItem, type ComicItemFields } from '../../models/ComicItem';
+import { readBackup } from '../../models/LibraryBackup';
 import { installFakePlatform, type MemoryBackend } from '../../platform/fakes';
 import { afterNextPaint } from '../../platform/Scheduling';
 import { ComicStore, FAVORITES_KEY, HISTORY_KEY } from '../ComicStore';
@@ -378,5 +381,96 @@ describe('ComicStore undoing a removal', () => {
     await store.restoreHistory(comic('甲', { author: '旧' }), 3);
     expect(names(store.history)).toEqual(['甲']);
     expect(store.revision.value).toBe(revision);
+  });
+});
+
+describe('ComicStore restore from a backup', () => {
+  const seed = () => ({
+    [FAVORITES_KEY]: list(text(comic('甲')), text(comic('乙'))),
+    [HISTORY_KEY]: list(text(comic('乙')), text(comic('丙'))),
+  });
+  const backup = { favorites: [comic('丁'), comic('甲', { likes: 9 })], history: [comic('丙'), comic('戊')] };
+
+  it('adds what the file has that the library lacks, in one change, and undo puts the library back exactly', async () => {
+    const { store, backend } = await start(seed());
+    const before = new Map(backend.data);
+    const restore = store.restoreLibrary(backup);
+    // Memory shows it at once, like every change.
+    expect([names(store.favorites), names(store.history), store.revision.value]).toEqual([
+      ['甲', '乙', '丁'],
+      ['乙', '丙', '戊'],
+      1,
+    ]);
+    const added = await restore;
+    expect([[...added.favorites], [...added.history]]).toEqual([['丁'], ['戊']]);
+    expect(names(storedItems(backend, FAVORITES_KEY))).toEqual(['甲', '乙', '丁']);
+    expect(storedItems(backend, FAVORITES_KEY)[0].likes).toBe(0);
+    expect(names(storedItems(backend, HISTORY_KEY))).toEqual(['乙', '丙', '戊']);
+
+    await store.undoRestore(added);
+    expect(backend.data).toEqual(before);
+    expect([names(store.favorites), names(store.history)]).toEqual([
+      ['甲', '乙'],
+      ['乙', '丙'],
+    ]);
+  });
+
+  it('writes nothing and moves nothing when the file adds nothing', async () => {
+    const { store, backend } = await start(seed());
+    const added = await store.restoreLibrary({ favorites: [comic('乙')], history: [comic('丙')] });
+    expect([added.favorites.size, added.history.size, store.revision.value, backend.issued]).toEqual([0, 0, 0, []]);
+  });
+
+  it.each([FAVORITES_KEY, HISTORY_KEY])(
+    'with the write of "%s" refused, rejects and leaves both lists as stored, in memory and in storage',
+    async (refusedKey) => {
+      const { store, backend } = await start(seed());
+      const before = new Map(backend.data);
+      backend.failWrite = (key) => (key === refusedKey ? new Error('quota exceeded') : null);
+      await expect(store.restoreLibrary(backup)).rejects.toThrow('quota exceeded');
+      await flush();
+      expect(backend.data).toEqual(before);
+      expect([names(store.favorites), names(store.history)]).toEqual([
+        ['甲', '乙'],
+        ['乙', '丙'],
+      ]);
+    },
+  );
+
+  it('never changes the library for a file that is not ours, and never loses a stored entry for one that is', async () => {
+    const record = fc.record({
+      name: fc.constantFrom('甲', '乙', '丁', '戊', ''),
+      likes: fc.oneof(fc.nat(3), fc.string()),
+    });
+    const entries = fc.array(fc.oneof(record, fc.jsonValue()), { maxLength: 6 });
+    const input = fc.oneof(
+      fc.jsonValue().map((v) => JSON.stringify(v) ?? ''),
+      fc.uint8Array({ maxLength: 200 }).map((bytes) => new TextDecoder().decode(bytes)),
+      fc
+        .record({
+          format: fc.constant('qinghe-library'),
+          version: fc.constantFrom(1, 2),
+          favorites: entries,
+          history: entries,
+        })
+        .map((v) => JSON.stringify(v)),
+    );
+    await fc.assert(
+      fc.asyncProperty(input, async (fileText) => {
+        const { store, backend } = await start(seed());
+        const before = { favorites: store.favorites, history: store.history, stored: new Map(backend.data) };
+        const reading = readBackup(fileText);
+        if (reading.ok) await store.restoreLibrary(reading.library);
+        await flush();
+        if (!reading.ok) {
+          expect([store.revision.value, backend.data]).toEqual([0, before.stored]);
+          return;
+        }
+        expect(store.favorites.slice(0, 2)).toEqual(before.favorites);
+        expect(store.history.slice(0, 2)).toEqual(before.history);
+        expect(names(storedItems(backend, FAVORITES_KEY)).slice(0, 2)).toEqual(['甲', '乙']);
+      }),
+      { numRuns: process.env.CI ? 300 : 60 },
+    );
   });
 });
