@@ -5,13 +5,13 @@ import type { Addresses } from './routeRows';
 import type { RootStackParamList, RouteName } from './routeTypes';
 
 /**
- * App links (qinghemanfang://comic/<name> and the other addresses of the web build) open
- * through the first screen (the splash screen, which asks for consent first), with the
+ * An app link the app is opened with (qinghemanfang://comic/<name>, the addresses of the web
+ * build) opens the first screen (the splash screen, which asks for consent first), with the
  * screens the address names to open after it.
  */
 export function linkingOf(addresses: Addresses, start: RouteName): LinkingOptions<RootStackParamList> {
   return {
-    prefixes: [`${APP_SCHEME}://`],
+    prefixes: [`${APP_SCHEME}://`, `${APP_SCHEME}:`],
     getStateFromPath: (path) => ({
       routes: [{ name: start, params: { after: addresses.routesFromPath(path.startsWith('/') ? path : `/${path}`) } }],
     }),
