@@ -5,7 +5,9 @@ import { useIsMounted } from './hooks/useIsMounted';
 import { useMountEffect } from './hooks/useMountEffect';
 import { preloadCatalog } from './services/CatalogSource';
 import { LEGAL_DOCUMENTS } from './navigation/links';
+import { useAddresses } from './navigation/AddressContext';
 import { useAppNavigation, type ScreenProps } from './navigation/routes';
+import { NAVIGATION_STACK_KEY, savedStackRoutes } from './navigation/savedStack';
 import { errorText } from './platform/errorText';
 import { markFirstPaint } from './platform/PaintMarks';
 import { platform } from './platform/Platform';
@@ -42,6 +44,7 @@ function catalogReadAhead(): Promise<void> {
 /** The first screen: consent once, analytics after it, then the one advertising start-up. */
 export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
   const navigation = useAppNavigation();
+  const addresses = useAddresses();
   // An app link opened the app, or arrived during start-up: once start-up is over, the screens
   // it names take this one's place. Read when start-up ends, so a link that arrived meanwhile counts.
   const after = route.params?.after;
@@ -67,9 +70,13 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
     await catalogReadAhead();
     if (!isMounted()) return;
     const after = afterRef.current;
-    if (after === undefined) navigation.replace('Main');
+    // Without a link, the screens the reader left when the app last ran (kept by the native
+    // stack), else the tab frame.
+    const resumed = after === undefined ? savedStackRoutes(SpUtils.getString(NAVIGATION_STACK_KEY), addresses) : null;
+    if (resumed) navigation.reset(resumed);
+    else if (after === undefined) navigation.replace('Main');
     else navigation.reset(after);
-  }, [isMounted, navigation]);
+  }, [isMounted, navigation, addresses]);
 
   const _showSplashAd = useCallback(async () => {
     const ads = AdService.instance;

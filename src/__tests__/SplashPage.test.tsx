@@ -6,7 +6,7 @@ import { ADDRESSES } from '../routeTable';
 import { AdService } from '../services/AdService';
 import { SplashPage } from '../SplashPage';
 import { renderScreen } from '../test/render';
-import { SpUtils } from '../services/SpUtils';
+import { resetSpUtils } from '../test/singletons';
 
 jest.mock('../services/AdService', () => {
   const ads = {
@@ -28,7 +28,7 @@ function launch(
   params?: ScreenProps<'Splash'>['route']['params'],
 ) {
   fake = installFakePlatform({ storage, canExit });
-  SpUtils.resetForTests();
+  resetSpUtils();
   renderScreen('Splash', SplashPage, params);
 }
 

@@ -10,7 +10,10 @@ import { appControl } from '../platform/AppControl';
 import { installFakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/Platform';
 import { ComicStore } from '../services/ComicStore';
-import { SpUtils } from '../services/SpUtils';
+import { allowColdStart } from '../test/coldStart';
+import { resetSpUtils } from '../test/singletons';
+
+allowColdStart();
 
 // The whole app on Android: the real root, the native stack and the system back action.
 jest.mock('../services/AdService', () => ({
@@ -45,7 +48,7 @@ async function launch(storage: Record<string, string> = {}) {
   const fake = installFakePlatform({ storage, texts: { [CATALOG_ASSET]: catalog } });
   // The real app control: on Android "暂不使用" goes through the system's own exit.
   installPlatform({ app: appControl });
-  SpUtils.resetForTests();
+  resetSpUtils();
   await ComicStore.instance.init();
   render(<MyApp />);
   return fake;

@@ -5,7 +5,7 @@ import { installFakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/Platform';
 import { SplashPage } from '../SplashPage';
 import { renderScreen } from '../test/render';
-import { SpUtils } from '../services/SpUtils';
+import { resetSpUtils } from '../test/singletons';
 
 jest.mock('../services/AdService', () => ({
   AdService: { instance: { initialize: () => Promise.resolve(), isEnabled: false, requiresUnlock: false } },
@@ -15,7 +15,7 @@ describe('"暂不使用" on iOS', () => {
   it('keeps the app open with the reason and a way back to the dialog, through the real app control', async () => {
     const fake = installFakePlatform();
     installPlatform({ app: appControl });
-    SpUtils.resetForTests();
+    resetSpUtils();
     renderScreen('Splash', SplashPage);
     expect(appControl.canExit).toBe(false);
 

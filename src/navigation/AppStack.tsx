@@ -7,14 +7,18 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, type ComponentType, type ReactElement } from 'react';
 import { Linking } from 'react-native';
 
 import { colors } from '../theme/colors';
 import type { AppStackProps } from './AppStack.shared';
+import { SpUtils } from '../services/SpUtils';
+import { settings } from '../services/Settings';
 import { canonicalAppLink, pathOfAppLink, warmLinkStep } from './appLinks';
+import { AddressContext } from './AddressContext';
 import { linkingOf } from './nativeLinking';
 import type { Addresses } from './routeRows';
+import { NAVIGATION_STACK_KEY, stackToSave } from './savedStack';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -63,17 +67,37 @@ function nativeLinking(addresses: Addresses, start: RouteName): LinkingOptions<R
   };
 }
 
+/** Keeps the stack as it is after each change, for a launch after the system ended the app. */
+function useStackSaver(
+  addresses: Addresses,
+): (state: { routes: readonly { name: string; params?: object }[] } | undefined) => void {
+  const lastSaved = useRef<string | null>(null);
+  return useCallback(
+    (state) => {
+      const text = state ? stackToSave(state.routes, settings().legalPagesOrigin, addresses) : null;
+      if (text === null || text === lastSaved.current) return;
+      lastSaved.current = text;
+      // A stack that cannot be kept only means the next launch starts on the tab frame.
+      SpUtils.setString(NAVIGATION_STACK_KEY, text).catch(() => undefined);
+    },
+    [addresses],
+  );
+}
+
 /** Android and iOS: React Navigation's native stack, with the platform's own transitions and back. */
 export function AppStack({ routes, addresses, initialRouteName, title }: AppStackProps): ReactElement {
   const linking = useMemo(() => nativeLinking(addresses, initialRouteName), [addresses, initialRouteName]);
+  const saveStack = useStackSaver(addresses);
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, title }}>
-        {(Object.keys(routes) as RouteName[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={routes[name].screen as ComponentType<object>} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <AddressContext.Provider value={addresses}>
+      <NavigationContainer ref={navigationRef} theme={theme} linking={linking} onStateChange={saveStack}>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, title }}>
+          {(Object.keys(routes) as RouteName[]).map((name) => (
+            <Stack.Screen key={name} name={name} component={routes[name].screen as ComponentType<object>} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AddressContext.Provider>
   );
 }
 

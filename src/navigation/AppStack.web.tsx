@@ -4,6 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { settings } from '../services/Settings';
 import { colors } from '../theme/colors';
 import type { AppStackProps } from './AppStack.shared';
+import { AddressContext } from './AddressContext';
 import { browserHistory, type History } from './History';
 import {
   backStep,
@@ -346,34 +347,36 @@ export function AppStack({
   }, [history, stack]);
 
   return (
-    <StackDialogContext.Provider value={dialogs}>
-      <View style={styles.stack}>
-        {stack.map((entry, index) => {
-          const Screen = routes[entry.name].screen as unknown as (props: {
-            route: AppRoute<RouteName>;
-            navigation: AppNavigation;
-          }) => ReactElement;
-          const top = index === stack.length - 1;
-          const navigation = history.navigationOf(entry.key);
-          const route = { key: entry.key, name: entry.name, params: entry.params as never };
-          return (
-            <View
-              key={entry.key}
-              style={[StyleSheet.absoluteFill, styles.page, top ? null : hidden]}
-              aria-hidden={!top}
-            >
-              <StackNavigationContext.Provider value={navigation}>
-                <StackRouteContext.Provider value={route}>
-                  <FrameHistoryContext.Provider value={(depth) => history.setFrameDepth(entry.key, depth)}>
-                    <Screen route={route} navigation={navigation} />
-                  </FrameHistoryContext.Provider>
-                </StackRouteContext.Provider>
-              </StackNavigationContext.Provider>
-            </View>
-          );
-        })}
-      </View>
-    </StackDialogContext.Provider>
+    <AddressContext.Provider value={addresses}>
+      <StackDialogContext.Provider value={dialogs}>
+        <View style={styles.stack}>
+          {stack.map((entry, index) => {
+            const Screen = routes[entry.name].screen as unknown as (props: {
+              route: AppRoute<RouteName>;
+              navigation: AppNavigation;
+            }) => ReactElement;
+            const top = index === stack.length - 1;
+            const navigation = history.navigationOf(entry.key);
+            const route = { key: entry.key, name: entry.name, params: entry.params as never };
+            return (
+              <View
+                key={entry.key}
+                style={[StyleSheet.absoluteFill, styles.page, top ? null : hidden]}
+                aria-hidden={!top}
+              >
+                <StackNavigationContext.Provider value={navigation}>
+                  <StackRouteContext.Provider value={route}>
+                    <FrameHistoryContext.Provider value={(depth) => history.setFrameDepth(entry.key, depth)}>
+                      <Screen route={route} navigation={navigation} />
+                    </FrameHistoryContext.Provider>
+                  </StackRouteContext.Provider>
+                </StackNavigationContext.Provider>
+              </View>
+            );
+          })}
+        </View>
+      </StackDialogContext.Provider>
+    </AddressContext.Provider>
   );
 }
 

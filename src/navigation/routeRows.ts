@@ -89,6 +89,8 @@ function dec(part: string): string | null {
 
 /** Addresses, derived from the table: what an address opens, and the address of a screen. */
 export interface Addresses {
+  /** Every route of the table, in its order. */
+  names: readonly RouteName[];
   /** The screen an address that names nothing of ours opens (the tab frame); the bottom of every stack. */
   fallback: RouteName;
   /** The address of the top screen of a stack; null for a screen without one (the start screen). */
@@ -122,6 +124,7 @@ export function addressesOf(table: RouteTable, fallback: RouteName): Addresses {
   };
   const paramsFromLink = (name: RouteName, link: Link) => addressOf(name)?.params(link);
   return {
+    names,
     fallback,
     pathOf: (entry) => addressOf(entry.name)?.write(entry.link) ?? null,
     stackFromPath,

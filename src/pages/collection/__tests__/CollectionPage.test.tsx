@@ -7,6 +7,10 @@ import { renderScreen } from '../../../test/render';
 import { colors } from '../../../theme/colors';
 import { DOUBLE_TAP_MS } from '../../../widgets/tapGuard';
 import { CollectionPage } from '../CollectionPage';
+import { allowColdStart } from '../../../test/coldStart';
+import { resetComicStore } from '../../../test/singletons';
+
+allowColdStart();
 
 // Lists lay out more cells, and the store writes after a painted frame, on a fake clock;
 // promises and the clock the removal buttons read (mocked below) stay real.
@@ -51,7 +55,7 @@ function remove(name: string) {
 
 async function setUp(steps: (store: ComicStore) => Promise<unknown>[] = () => []) {
   fake = installFakePlatform({});
-  ComicStore.resetForTests();
+  resetComicStore();
   await withFrames(ComicStore.instance.init());
   await withFrames(Promise.all(steps(ComicStore.instance)));
   renderScreen('Main', CollectionPage);
