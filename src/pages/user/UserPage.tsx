@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LEGAL_DOCUMENTS } from '../../navigation/links';
@@ -12,6 +12,7 @@ import { Dialog } from '../../widgets/Dialog';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { TitleBar } from '../../widgets/TitleBar';
 import { fixedStyle } from '../../widgets/fixedStyle';
+import { Pressable } from '../../widgets/Pressable';
 
 export const LEGAL_PAGES = {
   userAgreement: LEGAL_DOCUMENTS.user,
