@@ -6,6 +6,7 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
   type ReactElement,
   type RefObject,
 } from 'react';
@@ -59,6 +60,9 @@ import {
 import { fixedStyle } from '../../widgets/fixedStyle';
 
 const PICTURE_SIZE = 260;
+// The smallest the picture gets on a short screen, and the room kept under the last name.
+const MIN_PICTURE_SIZE = 150;
+const FIT_MARGIN = 8;
 const FOOT_HEIGHT = 40;
 
 /** The guess-the-character tab: seven blurred pictures, three names each. */
@@ -88,6 +92,7 @@ export function GameChallengePage(): ReactElement {
   const guard = useTapGuard();
   const scrollRef = useRef<ScrollView>(null);
   const reveal = useRevealOnAnswer(scrollRef, isAnswered(game), game.levelIndex);
+  const picture = usePictureFit();
 
   // While the quiz is shown, the next level's picture is fetched when idle: it is there when the level changes.
   const shown = useContext(TabShownContext);
@@ -103,17 +108,24 @@ export function GameChallengePage(): ReactElement {
       <ScrollView
         ref={scrollRef}
         contentContainerStyle={styles.column}
-        onLayout={reveal.onViewportLayout}
+        onLayout={(e) => {
+          reveal.onViewportLayout(e);
+          picture.onViewportLayout(e);
+        }}
         onContentSizeChange={reveal.onContentSizeChange}
         onScroll={reveal.onScroll}
         scrollEventThrottle={32}
         testID="quiz-scroll"
       >
         {_buildStatsSummary(game)}
-        {_buildChallengeDisplay(game)}
-        {_buildAnswerOptions(game, (option, event) => {
-          if (guard.settled(event)) dispatch({ type: 'selectOption', option });
-        })}
+        {_buildChallengeDisplay(game, picture.size)}
+        {_buildAnswerOptions(
+          game,
+          (option, event) => {
+            if (guard.settled(event)) dispatch({ type: 'selectOption', option });
+          },
+          picture.onOptionsLayout,
+        )}
         {game.hintVisible ? _buildHintBanner(game) : null}
         {_buildHintActions(
           game,
@@ -160,7 +172,7 @@ function _buildStatsSummary(game: GameState): ReactElement {
   );
 }
 
-function _buildChallengeDisplay(game: GameState): ReactElement {
+function _buildChallengeDisplay(game: GameState, pictureSize: number): ReactElement {
   const level = currentLevel(game);
   const answered = isAnswered(game);
   const correct = isCorrect(game);
@@ -172,7 +184,7 @@ function _buildChallengeDisplay(game: GameState): ReactElement {
       <View accessible accessibilityRole="image" accessibilityLabel={`第 ${game.levelIndex + 1} 关的角色图片`}>
         <BlurredImage
           source={platform().images.resolve(level.image)}
-          size={PICTURE_SIZE}
+          size={pictureSize}
           radius={12}
           sigma={blurSigma(game)}
           testID="quiz-picture"
@@ -216,10 +228,11 @@ function _buildVerdictRow(game: GameState): ReactElement {
 function _buildAnswerOptions(
   game: GameState,
   onSelect: (option: string, event: GestureResponderEvent) => void,
+  onLayout: (e: LayoutChangeEvent) => void,
 ): ReactElement {
   const level = currentLevel(game);
   return (
-    <View style={styles.options}>
+    <View style={styles.options} onLayout={onLayout}>
       {level.options.map((option, i) => (
         <OptionTile
           // Keyed by position: a tile keeps its place from level to level and fades back to neutral.
@@ -277,6 +290,40 @@ const REVEAL_MARGIN = 16;
  * Scrolls the column so that the action buttons are in view once the level is answered (on a
  * small screen they lie below the fold), and back to the top for each new level.
  */
+/**
+ * On a short screen the picture gives up height, down to a floor, so that the three names are
+ * in view before the reader answers: everything else in the column keeps its measure.
+ */
+function usePictureFit() {
+  const [size, setSize] = useState(PICTURE_SIZE);
+  const drawn = useRef(PICTURE_SIZE);
+  const seen = useRef({ viewport: 0, optionsBottom: 0 });
+  const fit = useCallback(() => {
+    const { viewport, optionsBottom } = seen.current;
+    if (viewport === 0 || optionsBottom === 0) return;
+    const rest = optionsBottom - drawn.current;
+    const next = Math.max(MIN_PICTURE_SIZE, Math.min(PICTURE_SIZE, Math.floor(viewport - rest - FIT_MARGIN)));
+    if (next === drawn.current) return;
+    drawn.current = next;
+    setSize(next);
+  }, []);
+  return useMemo(
+    () => ({
+      size,
+      onViewportLayout: (e: LayoutChangeEvent) => {
+        seen.current.viewport = e.nativeEvent.layout.height;
+        fit();
+      },
+      onOptionsLayout: (e: LayoutChangeEvent) => {
+        const { y, height } = e.nativeEvent.layout;
+        seen.current.optionsBottom = y + height;
+        fit();
+      },
+    }),
+    [size, fit],
+  );
+}
+
 function useRevealOnAnswer(scrollRef: RefObject<ScrollView | null>, answered: boolean, levelIndex: number) {
   const layout = useRef({ viewport: 0, actionsBottom: 0, offset: 0 });
   const pending = useRef(false);

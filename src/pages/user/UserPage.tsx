@@ -38,6 +38,8 @@ export const CENTRE_MENU: readonly CentreMenuRow[] = [
   { label: '关于我们', open: (navigation) => navigation.push('AboutUs') },
 ];
 
+const stayHere = () => undefined;
+
 /** The personal centre: the two legal documents, feedback and about. */
 export function UserPage(): ReactElement {
   const navigation = useAppNavigation();
@@ -45,8 +47,8 @@ export function UserPage(): ReactElement {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      {/* No handler of its own: the person icon stacks another personal centre. */}
-      <CommonHeader />
+      {/* The reader is in the personal centre already: the person icon does not stack another. */}
+      <CommonHeader onUserTap={stayHere} />
       <TitleBar title="个人中心" look="section" />
       <ScrollView contentContainerStyle={[styles.menu, fixedStyle({ paddingBottom: 16 + bottom })]}>
         {CENTRE_MENU.map((row) => _buildMenuItem(row.label, () => row.open(navigation, origin)))}

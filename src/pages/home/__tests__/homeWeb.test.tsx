@@ -88,7 +88,8 @@ describe('HomeTabBar (web)', () => {
     const tabs = all('div').filter((n) => n.props.role === 'tab');
     expect(tabs.map((t) => t.props['aria-label'])).toEqual(['更新', '今日', '新上架', '连载中', '完结']);
     expect(tabs.map((t) => t.props['aria-selected'])).toEqual([false, true, false, false, false]);
-    expect(tabs.map((t) => t.props.tabIndex)).toEqual([0, 0, 0, 0, 0]);
+    // Only the selected tab is in the tab order; the arrow keys reach the others.
+    expect(tabs.map((t) => t.props.tabIndex)).toEqual([-1, 0, -1, -1, -1]);
     expect(find((n) => n.props['data-testid'] === 'tab-indicator')).toHaveLength(1);
 
     fireEvent(tabs[3], 'click', { timeStamp: 0 });
