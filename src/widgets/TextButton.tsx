@@ -1,13 +1,7 @@
 import type { ReactElement } from 'react';
-import {
-  Pressable,
-  Text,
-  type GestureResponderEvent,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Text, type GestureResponderEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Pressable } from './Pressable';
 import { hoverArea, touchArea } from './touchArea';
 
 export interface TextButtonProps {

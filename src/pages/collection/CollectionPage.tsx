@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { useAfterPaint } from '../../hooks/useAfterPaint';
 import { useSnapshot } from '../../hooks/useSnapshot';
@@ -22,6 +22,7 @@ import { onTabKey, tabIndexOf } from '../../widgets/tabKeys';
 import { touchArea } from '../../widgets/touchArea';
 import { historySections, recordKey, type HistorySection } from './collectionLogic';
 import { TextButton } from '../../widgets/TextButton';
+import { Pressable } from '../../widgets/Pressable';
 
 type TabRoute = { key: 'favorites' | 'history'; title: string };
 

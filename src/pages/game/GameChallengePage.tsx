@@ -11,7 +11,6 @@ import {
   type RefObject,
 } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -58,6 +57,7 @@ import {
   type TileScheme,
 } from './gameLogic';
 import { fixedStyle } from '../../widgets/fixedStyle';
+import { Pressable } from '../../widgets/Pressable';
 
 const PICTURE_SIZE = 260;
 // The smallest the picture gets on a short screen, and the room kept under the last name.
@@ -117,24 +117,25 @@ export function GameChallengePage(): ReactElement {
         scrollEventThrottle={32}
         testID="quiz-scroll"
       >
-        {_buildStatsSummary(game)}
-        {_buildChallengeDisplay(game, picture.size)}
-        {_buildAnswerOptions(
-          game,
-          (option, event) => {
+        {/* The parts are components of their own, so each is a node React can compare and keep. */}
+        <_buildStatsSummary game={game} />
+        <_buildChallengeDisplay game={game} pictureSize={picture.size} />
+        <_buildAnswerOptions
+          game={game}
+          onSelect={(option, event) => {
             if (guard.settled(event)) dispatch({ type: 'selectOption', option });
-          },
-          picture.onOptionsLayout,
-        )}
-        {game.hintVisible ? _buildHintBanner(game) : null}
-        {_buildHintActions(
-          game,
-          () => dispatch({ type: 'showHint' }),
-          (event) => {
+          }}
+          onLayout={picture.onOptionsLayout}
+        />
+        {game.hintVisible ? <_buildHintBanner game={game} /> : null}
+        <_buildHintActions
+          game={game}
+          onHint={() => dispatch({ type: 'showHint' })}
+          onNext={(event) => {
             guard.mark(event);
             dispatch({ type: 'nextLevel' });
-          },
-        )}
+          }}
+        />
         <View style={styles.foot} />
       </ScrollView>
       <ResultDialog
@@ -150,7 +151,7 @@ export function GameChallengePage(): ReactElement {
   );
 }
 
-function _buildStatsSummary(game: GameState): ReactElement {
+function _buildStatsSummary({ game }: { game: GameState }): ReactElement {
   return (
     <View style={styles.stats} testID="quiz-progress">
       <Text style={styles.statsText}>
@@ -172,7 +173,7 @@ function _buildStatsSummary(game: GameState): ReactElement {
   );
 }
 
-function _buildChallengeDisplay(game: GameState, pictureSize: number): ReactElement {
+function _buildChallengeDisplay({ game, pictureSize }: { game: GameState; pictureSize: number }): ReactElement {
   const level = currentLevel(game);
   const answered = isAnswered(game);
   const correct = isCorrect(game);
@@ -205,13 +206,13 @@ function _buildChallengeDisplay(game: GameState, pictureSize: number): ReactElem
       {/* Stays mounted while empty, so the verdict that appears inside it is read out. It keeps
           its height too: an answer must not push the tiles down under the finger. */}
       <View accessibilityLiveRegion="polite" style={styles.verdictRegion} testID="quiz-verdict-region">
-        {answered ? _buildVerdictRow(game) : null}
+        {answered ? <_buildVerdictRow game={game} /> : null}
       </View>
     </View>
   );
 }
 
-function _buildVerdictRow(game: GameState): ReactElement {
+function _buildVerdictRow({ game }: { game: GameState }): ReactElement {
   const correct = isCorrect(game);
   const tone = correct ? colors.green : colors.red;
   return (
@@ -225,11 +226,15 @@ function _buildVerdictRow(game: GameState): ReactElement {
   );
 }
 
-function _buildAnswerOptions(
-  game: GameState,
-  onSelect: (option: string, event: GestureResponderEvent) => void,
-  onLayout: (e: LayoutChangeEvent) => void,
-): ReactElement {
+function _buildAnswerOptions({
+  game,
+  onSelect,
+  onLayout,
+}: {
+  game: GameState;
+  onSelect: (option: string, event: GestureResponderEvent) => void;
+  onLayout: (e: LayoutChangeEvent) => void;
+}): ReactElement {
   const level = currentLevel(game);
   return (
     <View style={styles.options} onLayout={onLayout}>
@@ -248,7 +253,7 @@ function _buildAnswerOptions(
   );
 }
 
-function _buildHintBanner(game: GameState): ReactElement {
+function _buildHintBanner({ game }: { game: GameState }): ReactElement {
   return (
     <View style={styles.hintBanner} testID="quiz-hint">
       <Icon name="lightbulb" size={20} color={colors.amberIcon} />
@@ -257,11 +262,15 @@ function _buildHintBanner(game: GameState): ReactElement {
   );
 }
 
-function _buildHintActions(
-  game: GameState,
-  onHint: () => void,
-  onNext: (event: GestureResponderEvent) => void,
-): ReactElement {
+function _buildHintActions({
+  game,
+  onHint,
+  onNext,
+}: {
+  game: GameState;
+  onHint: () => void;
+  onNext: (event: GestureResponderEvent) => void;
+}): ReactElement {
   const last = isLastLevel(game);
   return (
     <View style={styles.actions}>
