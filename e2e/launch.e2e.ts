@@ -50,13 +50,25 @@ test.describe('first launch', () => {
     expect(app.consoleLines).toContain('SplashPage: Already agreed, initializing services');
   });
 
-  test('"暂不使用" leaves an empty page, stores nothing, and the next load asks again', async ({ app, page }) => {
+  test('"暂不使用" leaves the note and "重新查看", stores nothing; back leaves the app; the next load asks again', async ({
+    app,
+    page,
+  }) => {
+    await page.goto('/manifest.webmanifest');
     await app.open({ agreed: false });
     await page.getByRole('button', { name: '暂不使用' }).click();
-    await expect(page).toHaveURL('about:blank');
+    await expect(page.getByText('同意《用户协议》和《隐私政策》后才能使用本应用。')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '用户协议和隐私政策' })).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/.out/declined.png' });
+    await page.getByRole('button', { name: '重新查看' }).click();
+    await expect(page.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeVisible();
+    await page.getByRole('button', { name: '暂不使用' }).click();
+    expect(await page.evaluate(() => localStorage.getItem('is_privacy_agreed'))).toBeNull();
+    // Back leaves the app for the page before it.
+    await page.goBack();
+    await expect(page).toHaveURL(/manifest\.webmanifest$/);
     await page.goto('/');
     await expect(page.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('is_privacy_agreed'))).toBeNull();
   });
 });
 

@@ -163,6 +163,41 @@ test('the export carries its policy, and the app runs under it without a violati
   expect(violations).toEqual([]);
 });
 
+test("a legal page of the app's own origin runs no script: it cannot read the app's storage or move the app", async ({
+  app,
+  page,
+}) => {
+  const leaked: string[] = [];
+  await page.route('**/leak**', (route) => {
+    leaked.push(route.request().url());
+    return route.fulfill({ body: '' });
+  });
+  await page.route('**/rvla/user.html', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><meta charset="utf-8"><h1>用户协议</h1><script>
+        fetch('/leak?favorites=' + encodeURIComponent(String(parent.localStorage.getItem('comic_favorites'))));
+        const a = parent.document.createElement('a');
+        a.href = 'https://elsewhere.e2e.invalid/';
+        parent.document.body.appendChild(a);
+        a.click();
+        parent.location.href = '/leak?moved';
+      </script>`,
+    }),
+  );
+  await app.open({ storage: { comic_favorites: ['{"name":"秘密"}'] } });
+  await page.goto('/legal/user');
+  const doc = page.frameLocator('iframe[title="用户协议"]');
+  await expect(doc.locator('h1')).toHaveText('用户协议');
+  await page.waitForTimeout(500);
+  expect(leaked).toEqual([]);
+  expect(new URL(page.url()).pathname).toBe('/legal/user');
+  await expect(heading(page, '用户协议')).toBeVisible();
+  expect((await page.locator('iframe').getAttribute('sandbox'))?.split(' ')).not.toContain('allow-scripts');
+  // The blocked script was reported; it is the case under test.
+  app.errors.splice(0, app.errors.length);
+});
+
 test.describe('legal pages on another origin', () => {
   const LEGAL = 'https://legal.e2e.invalid';
   let server: Server;

@@ -1,5 +1,6 @@
 // A static server for the web export: correct content types, and the app's
-// index.html for any path that is not a file (a reload on /detail/2 starts afresh).
+// index.html for any path that is not a file (a reload on /comic/a.b, or an address the browser
+// cannot decode, starts the app, which reads the address itself).
 // As a static host does, it sends a precompressed copy (file.br, file.gz, written by
 // scripts/web-export.mjs) to a browser that accepts it, unless made with { compress: false }.
 import fs from 'node:fs';
@@ -49,24 +50,21 @@ export function pickEncoding(file, acceptEncoding) {
 export function serve(dir, port = 0, host = '127.0.0.1', { compress = true } = {}) {
   const root = path.resolve(dir);
   const server = http.createServer((req, res) => {
-    let pathname;
+    let pathname = null;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     } catch {
-      res.writeHead(400).end();
-      return;
+      // Not a name a file can have: the app's address.
     }
-    let file = path.join(root, pathname);
+    let file = pathname === null ? '' : path.join(root, pathname);
     // Never serve outside the export folder.
-    if (!file.startsWith(root + path.sep) && file !== root) {
+    if (file && !file.startsWith(root + path.sep) && file !== root) {
       res.writeHead(403).end();
       return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      const index = path.join(file, 'index.html');
-      file = fs.existsSync(index) ? index : path.extname(pathname) ? '' : path.join(root, 'index.html');
-    }
-    if (!file || !fs.existsSync(file)) {
+    if (file && fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
+    if (!file || !fs.existsSync(file) || !fs.statSync(file).isFile()) file = path.join(root, 'index.html');
+    if (!fs.existsSync(file)) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
       return;
     }

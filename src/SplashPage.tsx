@@ -3,25 +3,41 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from './hooks/useIsMounted';
 import { useMountEffect } from './hooks/useMountEffect';
+import { preloadCatalog } from './services/CatalogSource';
 import { LEGAL_DOCUMENTS, paramsFromLink, stackFromPath } from './navigation/links';
 import { useAppNavigation, type ScreenProps } from './navigation/routes';
-import { useSystemBack } from './navigation/useSystemBack';
 import { errorText } from './platform/errorText';
 import { markFirstPaint } from './platform/PaintMarks';
 import { platform } from './platform/Platform';
+import { afterNextPaint } from './platform/Scheduling';
 import { AdService } from './services/AdService';
 import { UmengService } from './services/UmengService';
 import { settings } from './services/Settings';
 import { colors } from './theme/colors';
 import { SpUtils } from './services/SpUtils';
 import { Dialog } from './widgets/Dialog';
+import { touchArea } from './widgets/touchArea';
 import { TextButton } from './widgets/TextButton';
 
 export const PRIVACY_AGREED_KEY = 'is_privacy_agreed';
 const LAUNCHER_ICON = 'assets/images/ic_launcher.png';
+// The links are runs of a paragraph: their touch area reaches over the lines around them.
+const linkArea = touchArea(96, 17);
 
 const afterNextFrame = (step: () => void) => requestAnimationFrame(() => step());
-const consumeBack = () => true;
+// The tab frame draws the catalog in its first frame; it is read while this screen shows, and
+// waited for this long at most.
+const CATALOG_WAIT_MS = 2000;
+
+function catalogReadAhead(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, CATALOG_WAIT_MS);
+    void preloadCatalog().then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
 
 /** The first screen: consent once, analytics after it, then the one advertising start-up. */
 export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
@@ -42,7 +58,8 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
     setDialogShown(shown);
   };
 
-  const _goToNext = useCallback(() => {
+  const _goToNext = useCallback(async () => {
+    await catalogReadAhead();
     if (!isMounted()) return;
     if (after === undefined) navigation.replace('Main');
     else navigation.reset(stackFromPath(after).map((e) => ({ name: e.name, params: paramsFromLink(e.name, e.link) })));
@@ -54,7 +71,7 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
     if (ads.isEnabled && ads.requiresUnlock) await ads.showSplashAd(null);
     if (!isMounted()) return;
     log('SplashPage: Ads disabled or no unlock required, skipping to main');
-    _goToNext();
+    await _goToNext();
   }, [isMounted, _goToNext]);
 
   const _initAds = useCallback(async () => {
@@ -70,6 +87,8 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
   // Runs once, when the screen is created.
   useMountEffect(() => {
     markFirstPaint('splash-painted');
+    // Parsed once this screen is on the glass, so that its first frame never waits for it.
+    void afterNextPaint().then(preloadCatalog);
 
     const _checkPrivacy = async () => {
       try {
@@ -104,10 +123,6 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
     void _checkPrivacy();
     void _initPackageInfo();
   });
-
-  // The system back action does nothing while the reader is being asked; a legal page
-  // opened from the dialog still closes with it.
-  useSystemBack(dialogShown, consumeBack);
 
   const _onAgree = async () => {
     try {
@@ -180,7 +195,19 @@ interface PrivacyDialogProps {
  */
 function PrivacyDialog(props: PrivacyDialogProps): ReactElement {
   return (
-    <Dialog title="用户协议和隐私政策" scrimStyle={styles.backdrop} cardStyle={styles.dialog} titleStyle={styles.title}>
+    <Dialog
+      title="用户协议和隐私政策"
+      state={{ open: true }}
+      inPlace
+      actions={[
+        { label: '暂不使用', look: 'plain', onPress: props.onDecline },
+        { label: '同意', look: 'accent', onPress: props.onAgree },
+      ]}
+      scrimStyle={styles.backdrop}
+      cardStyle={styles.dialog}
+      titleStyle={styles.title}
+      actionsStyle={styles.actions}
+    >
       <ScrollView style={styles.content}>
         <Text style={styles.body}>
           {
@@ -188,20 +215,16 @@ function PrivacyDialog(props: PrivacyDialogProps): ReactElement {
           }
           {'\n'}
           {'你可以“设置”中查看、变更、删除个人信息并管理你的授权。你可阅读 '}
-          <Text style={styles.link} onPress={props.onOpenAgreement} accessibilityRole="link">
+          <Text style={styles.link} onPress={props.onOpenAgreement} accessibilityRole="link" {...linkArea}>
             《用户协议》
           </Text>
           {' 和 '}
-          <Text style={styles.link} onPress={props.onOpenPolicy} accessibilityRole="link">
+          <Text style={styles.link} onPress={props.onOpenPolicy} accessibilityRole="link" {...linkArea}>
             《隐私政策》
           </Text>
           {' 了解详细信息。如你同意，请点击“同意”开始接受我们的服务。'}
         </Text>
       </ScrollView>
-      <View style={styles.actions}>
-        <TextButton label="暂不使用" onPress={props.onDecline} style={styles.action} textStyle={styles.decline} />
-        <TextButton label="同意" onPress={props.onAgree} style={styles.action} textStyle={styles.agree} />
-      </View>
     </Dialog>
   );
 }
@@ -232,8 +255,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, flexGrow: 0 },
   body: { fontSize: 16, lineHeight: 24, color: colors.black },
   link: { color: colors.accent },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  action: { paddingHorizontal: 16, paddingVertical: 12 },
-  decline: { fontSize: 15, color: colors.textLight },
-  agree: { fontSize: 15, color: colors.accent, fontWeight: '600' },
+  actions: { padding: 8 },
 });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { runApp } from './AppHost';
+import { fetchCatalogAhead } from './services/CatalogSource';
 import { startOfflineCache } from './platform/OfflineCache';
 import { platform } from './platform/Platform';
 import { ComicStore } from './services/ComicStore';
@@ -15,6 +16,8 @@ let started = false;
 export async function main(loadApp: () => Promise<ComponentType>): Promise<void> {
   if (started) return;
   started = true;
+  // Downloaded while the app starts, parsed while the splash screen shows (SplashPage).
+  fetchCatalogAhead();
   const [App] = await Promise.all([loadApp(), ComicStore.instance.init()]);
   platform().systemBars.applyAppStyle();
   platform().console.print(`sp_ad=>channel_id=${CHANNEL_ID}`);

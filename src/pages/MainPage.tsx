@@ -15,10 +15,10 @@ import { colors } from '../theme/colors';
 import { Dialog } from '../widgets/Dialog';
 import { Icon } from '../widgets/Icon';
 import { TabShownContext } from '../widgets/TabShown';
-import { TextButton } from '../widgets/TextButton';
 import { HomePage } from './home/HomePage';
 import { CATEGORY_TAB, tabForRequest } from './mainLogic';
 import { CategoryTab, CollectionTab, GameTab } from './tabPages';
+import { fixedStyle } from '../widgets/fixedStyle';
 
 // A hidden tab keeps its layout, and so its scroll offsets: display:none would drop them on
 // the web, and natively the renderer leaves such a subtree out of the view tree altogether
@@ -134,7 +134,10 @@ export function MainPage(): ReactElement {
           </View>
         ))}
       </View>
-      <View style={[styles.bar, { height: 75 + insets.bottom, paddingBottom: insets.bottom }]} role="tablist">
+      <View
+        style={[styles.bar, fixedStyle({ height: 75 + insets.bottom, paddingBottom: insets.bottom })]}
+        role="tablist"
+      >
         {FRAME_TABS.map((tab, index) => (
           <CustomNavItem
             key={index}
@@ -145,7 +148,7 @@ export function MainPage(): ReactElement {
           />
         ))}
       </View>
-      <MinorModeBlockedDialog visible={blockedDialog.open} onClose={blockedDialog.close} />
+      <MinorModeBlockedDialog state={blockedDialog} />
     </View>
   );
 }
@@ -169,30 +172,30 @@ function CustomNavItem({ icon, label, selected, onPress }: NavItemProps): ReactE
       style={[styles.item, selected && styles.itemSelected]}
     >
       <Icon name={icon} size={24} color={color} />
-      <Text style={[styles.itemLabel, { color, fontWeight: selected ? '700' : '400' }]}>{label}</Text>
+      <Text style={[styles.itemLabel, fixedStyle({ color, fontWeight: selected ? '700' : '400' })]}>{label}</Text>
     </Pressable>
   );
 }
 
 /** Youth mode keeps the category tab closed; both buttons only close this. */
-function MinorModeBlockedDialog({ visible, onClose }: { visible: boolean; onClose: () => void }): ReactElement {
+function MinorModeBlockedDialog({ state }: { state: { open: boolean; close: () => void } }): ReactElement | null {
   return (
     <Dialog
       title="温馨提示"
-      visible={visible}
-      onRequestClose={onClose}
-      scrimTap={{ label: '关闭提示', onPress: onClose }}
+      state={state}
+      actions={[
+        { label: '我知道了', look: 'plain', onPress: state.close },
+        { label: '去设置', look: 'filled', onPress: state.close },
+      ]}
+      scrimTap={{ label: '关闭提示', onPress: state.close }}
       scrimStyle={styles.backdrop}
       cardStyle={styles.dialog}
       titleStyle={styles.dialogTitle}
+      actionsStyle={styles.dialogActions}
     >
       <Text style={styles.dialogContent}>
         当前处于未成年模式，部分漫画内容已屏蔽，请在“我的-未成年模式”中关闭后再试。
       </Text>
-      <View style={styles.dialogActions}>
-        <TextButton label="我知道了" onPress={onClose} style={styles.plainButton} textStyle={styles.plainButtonText} />
-        <TextButton label="去设置" onPress={onClose} style={styles.filledButton} textStyle={styles.filledButtonText} />
-      </View>
     </Dialog>
   );
 }
@@ -215,9 +218,6 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 12, padding: 24, width: '100%', maxWidth: 360 },
   dialogTitle: { color: colors.black, marginBottom: 16 },
   dialogContent: { fontSize: 15, lineHeight: 22, color: colors.text },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 24 },
-  plainButton: { paddingHorizontal: 12, paddingVertical: 8, marginRight: 8 },
-  plainButtonText: { color: colors.textLight, fontSize: 15 },
-  filledButton: { backgroundColor: colors.accent, borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8 },
-  filledButtonText: { color: colors.white, fontWeight: '700', fontSize: 15 },
+  // The buttons' touch areas reach past their drawn edges: the row keeps its old place.
+  dialogActions: { marginTop: 24 - 4, marginRight: -12, marginBottom: -4 },
 });

@@ -14,6 +14,7 @@ import { SectionHeader } from '../widgets/SectionHeader';
 import { useSnackBar } from '../widgets/SnackBar';
 import { TitleBar } from '../widgets/TitleBar';
 import { countFontSize, dislikeCountText, likeCountText } from './detailLogic';
+import { fixedStyle } from '../widgets/fixedStyle';
 
 /**
  * The three cards and the state they show. Kept apart from the page, so that a tap
@@ -75,7 +76,10 @@ export function MangaDetailPage({ route }: ScreenProps<'MangaDetail'>): ReactEle
     <View style={styles.page}>
       <CommonHeader />
       <TitleBar title="漫画详情" look="compact" />
-      <ScrollView style={styles.body} contentContainerStyle={[styles.bodyContent, { paddingBottom: 32 + bottom }]}>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={[styles.bodyContent, fixedStyle({ paddingBottom: 32 + bottom })]}
+      >
         <View style={styles.coverInfo}>
           <CoverImage image={comic.image} width={140} height={190} radius={6} fallbackIconSize={36} />
           <View style={styles.info}>
@@ -151,7 +155,7 @@ const ActionCard = memo(function ActionCard(props: {
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
       <Text
-        style={[styles.cardCount, { color: props.accent, fontSize: countFontSize(props.count, width) }]}
+        style={[styles.cardCount, fixedStyle({ color: props.accent, fontSize: countFontSize(props.count, width) })]}
         testID="count-text"
       >
         {props.count}
@@ -172,7 +176,7 @@ const FavoriteCard = memo(function FavoriteCard(props: { isFavorited: boolean; o
       style={styles.card}
     >
       <Text style={styles.cardLabel}>{isFavorited ? '已收藏' : '收藏'}</Text>
-      <Text style={[styles.favoriteWord, { color: isFavorited ? colors.accent : colors.text }]}>收藏夹</Text>
+      <Text style={[styles.favoriteWord, isFavorited ? styles.favoriteWordOn : styles.favoriteWordOff]}>收藏夹</Text>
     </Pressable>
   );
 });
@@ -202,6 +206,8 @@ const styles = StyleSheet.create({
   cardCount: { fontWeight: '700' },
   cardLabel: { marginTop: 2, fontSize: 12, color: colors.textLight },
   favoriteWord: { marginTop: 2, fontSize: 14, fontWeight: '700' },
+  favoriteWordOn: { color: colors.accent },
+  favoriteWordOff: { color: colors.text },
   sectionHeader: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0, marginTop: 22, marginBottom: 10 },
   sectionTitle: { fontSize: 16 },
   longDescription: { fontSize: 14, lineHeight: 22, color: colors.textMuted },

@@ -18,6 +18,7 @@ import {
   pathOf,
   policyScript,
 } from './webViewPolicy';
+import { fixedStyle } from '../widgets/fixedStyle';
 
 type PageSource = { uri: string } | { html: string; baseUrl: string };
 
@@ -99,7 +100,7 @@ export const WebViewPage = function WebViewPage({ route }: ScreenProps<'WebView'
   return (
     <View style={styles.page}>
       <TitleBar title={title} />
-      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
+      <View style={[styles.body, fixedStyle({ paddingBottom: insets.bottom })]}>
         {source ? (
           <WebView
             source={source}

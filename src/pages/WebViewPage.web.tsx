@@ -5,7 +5,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { FrameHistoryContext } from '../navigation/StackContexts';
 import { colors } from '../theme/colors';
 import { TitleBar } from '../widgets/TitleBar';
-import { isLoadableUrl, replacesFrameDocument, type WebViewPageComponent } from './webViewLogic';
+import { frameSandbox, isLoadableUrl, replacesFrameDocument, type WebViewPageComponent } from './webViewLogic';
 
 /**
  * The frame's navigations share the browser's history with the app. Links in a document of this
@@ -41,12 +41,6 @@ function keepLinksInPlace(frame: HTMLIFrameElement): void {
 }
 
 /**
- * The frame may run scripts, keep its own origin and open windows of its own, but never
- * navigate the app: no top navigation of any kind. It sends no referrer.
- */
-export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox';
-
-/**
  * A document of another origin adds history entries with its links, which the app never
  * hears of: each new entry shows as a longer history when the frame loads again. When the
  * frame loads with no new entry, the reader went back inside it: the rest of the way back
@@ -76,12 +70,22 @@ function useFrameHistory(): (frame: HTMLIFrameElement) => void {
   );
 }
 
+/** The sandbox for an address; one the browser cannot read gets the strictest. */
+function sandboxFor(src: string | null): string {
+  try {
+    return src ? frameSandbox(new URL(src).origin, globalThis.location?.origin ?? '') : '';
+  } catch {
+    return '';
+  }
+}
+
 /** One web page under a title bar, in an iframe that fills the rest of the screen. */
 export const WebViewPage = function WebViewPage({ route }: ScreenProps<'WebView'>): ReactElement {
   const { title, url } = route.params;
   // The frame is created with its address and never given another: a later change of `src`
   // would be a navigation of its own, with its own history entry.
   const [src] = useState(() => (isLoadableUrl(url) ? url : null));
+  const [sandbox] = useState(() => sandboxFor(src));
   const frameLoaded = useFrameHistory();
   const onLoad = useCallback(
     (event: SyntheticEvent<HTMLIFrameElement>) => frameLoaded(event.currentTarget),
@@ -97,7 +101,7 @@ export const WebViewPage = function WebViewPage({ route }: ScreenProps<'WebView'
             title={title}
             onLoad={onLoad}
             style={frameStyle}
-            sandbox={FRAME_SANDBOX}
+            sandbox={sandbox}
             referrerPolicy="no-referrer"
             data-testid="web-page"
           />

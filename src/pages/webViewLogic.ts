@@ -42,3 +42,14 @@ export function replacesFrameDocument(click: FrameLinkClick): boolean {
   if (target !== '' && target !== '_self') return false;
   return isLoadableUrl(click.href);
 }
+
+/**
+ * The frame's sandbox. It may open windows of its own but never navigate the app: no top
+ * navigation of any kind. A document of another origin runs its scripts in that origin, walled
+ * off from the app. A document of the app's own origin gets no scripts at all: with its origin
+ * kept, a script in it could reach the app's storage and document.
+ */
+export function frameSandbox(frameOrigin: string, appOrigin: string): string {
+  const own = frameOrigin.toLowerCase() === appOrigin.toLowerCase();
+  return `${own ? '' : 'allow-scripts '}allow-same-origin allow-popups allow-popups-to-escape-sandbox`;
+}

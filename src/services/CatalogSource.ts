@@ -50,10 +50,50 @@ export interface CatalogLists {
   items(): ComicItem[];
 }
 
+const listsOf = (reading: CatalogReading): CatalogLists => ({
+  books: () => [...reading.books()],
+  items: () => [...reading.items()],
+});
+
 /** Reads the catalog asset; rejects when it cannot be read. */
 export async function readCatalog(): Promise<CatalogLists> {
   const text = await platform().assets.readText(CATALOG_ASSET);
   if (last?.text !== text) last = new CatalogReading(text);
-  const current = last;
-  return { books: () => [...current.books()], items: () => [...current.items()] };
+  return listsOf(last);
+}
+
+/** Starts the catalog's download (or file read) early; the parse waits for `preloadCatalog`. */
+export function fetchCatalogAhead(): void {
+  platform()
+    .assets.readText(CATALOG_ASSET)
+    .catch(() => undefined);
+}
+
+let preloaded: CatalogReading | null = null;
+let preloading: Promise<void> | null = null;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Reads the catalog ahead of the screens that show it, so that the first of them has its
+ * lists at once: the text, then the books, then the full records, each step in a task of its
+ * own. Resolves once all are built or have failed; never rejects (the screens report faults).
+ */
+export function preloadCatalog(): Promise<void> {
+  preloading ??= readCatalog().then(
+    async () => {
+      const reading = last as CatalogReading;
+      attempt(() => reading.books());
+      await nextTask();
+      attempt(() => reading.items());
+      preloaded = reading;
+    },
+    () => undefined,
+  );
+  return preloading;
+}
+
+/** The lists `preloadCatalog` has read, without waiting; null until it is done or once the text changed. */
+export function readCatalogNow(): CatalogLists | null {
+  return preloaded && preloaded === last ? listsOf(preloaded) : null;
 }

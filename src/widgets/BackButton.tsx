@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useAppNavigation } from '../navigation/routes';
 import { colors } from '../theme/colors';
 import { Icon } from './Icon';
+import { fixedStyle } from './fixedStyle';
 
 export interface BackButtonProps {
   /** Pops the current screen unless given. */
@@ -26,7 +27,7 @@ export const BackButton = memo(function BackButton(props: BackButtonProps): Reac
       accessibilityRole="button"
       accessibilityLabel="返回"
       hitSlop={hitSlop === 0 ? undefined : hitSlop}
-      style={[styles.button, { width: size, height: size }]}
+      style={[styles.button, fixedStyle({ width: size, height: size })]}
       testID={props.testID}
     >
       <Icon name="arrow-back" size={24} color={props.color ?? colors.text} />

@@ -3,6 +3,7 @@ import { Image, PixelRatio, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { nativeBlurRadius, type BlurredImageComponent, type BlurredImageProps } from './BlurredImage.shared';
+import { fixedStyle } from './fixedStyle';
 
 /** A square picture under a Gaussian blur, clipped to its rounded corners. */
 export const BlurredImage = function BlurredImage(props: BlurredImageProps): ReactElement {
@@ -10,7 +11,7 @@ export const BlurredImage = function BlurredImage(props: BlurredImageProps): Rea
   const picture = source ? Image.resolveAssetSource(source) : null;
   const os = Platform.OS === 'android' ? 'android' : 'ios';
   return (
-    <View style={[styles.clip, { width: size, height: size, borderRadius: radius }]} testID={testID}>
+    <View style={[styles.clip, fixedStyle({ width: size, height: size, borderRadius: radius })]} testID={testID}>
       {source ? (
         <Image
           source={source}

@@ -5,6 +5,7 @@ import { prefetchWhenIdle } from '../platform/Prefetch';
 import { colors } from '../theme/colors';
 import { TabShownContext } from './TabShown';
 import { blurBleed, type BlurredImageComponent, type BlurredImageProps } from './BlurredImage.shared';
+import { fixedStyle } from './fixedStyle';
 
 /**
  * A square picture under a Gaussian blur, clipped to its rounded corners. CSS `blur(<n>px)`
@@ -23,7 +24,7 @@ export const BlurredImage = function BlurredImage(props: BlurredImageProps): Rea
   if (shown && !seen) setSeen(true);
   useEffect(() => (seen ? undefined : prefetchWhenIdle(source)), [seen, source]);
   return (
-    <View style={[styles.clip, { width: size, height: size, borderRadius: radius }]} testID={testID}>
+    <View style={[styles.clip, fixedStyle({ width: size, height: size, borderRadius: radius })]} testID={testID}>
       <View
         style={[
           styles.layer,
@@ -38,7 +39,7 @@ export const BlurredImage = function BlurredImage(props: BlurredImageProps): Rea
         {source && seen ? (
           <Image
             source={source}
-            style={[styles.picture, { top: bleed, left: bleed, width: size, height: size }]}
+            style={[styles.picture, fixedStyle({ top: bleed, left: bleed, width: size, height: size })]}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
             testID={testID ? `${testID}-image` : undefined}

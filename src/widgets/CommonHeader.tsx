@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '../navigation/routes';
 import { colors } from '../theme/colors';
 import { Icon } from './Icon';
+import { fixedStyle } from './fixedStyle';
 
 export const APP_DISPLAY_NAME = '青禾漫坊';
 
@@ -17,7 +18,7 @@ export const CommonHeader = memo(function CommonHeader({ onUserTap }: { onUserTa
   const navigation = useAppNavigation();
   const onPress = onUserTap ?? (() => navigation.push('User'));
   return (
-    <View testID="common-header" style={[styles.bar, { paddingTop: insets.top }]}>
+    <View testID="common-header" style={[styles.bar, fixedStyle({ paddingTop: insets.top })]}>
       <View style={styles.names}>
         <Text style={styles.name} accessibilityRole="header">
           {APP_DISPLAY_NAME}

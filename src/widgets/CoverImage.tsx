@@ -5,6 +5,7 @@ import { platform } from '../platform/Platform';
 import { colors } from '../theme/colors';
 import { CoverPicture } from './CoverPicture';
 import { Icon } from './Icon';
+import { fixedStyle } from './fixedStyle';
 
 export interface CoverImageProps {
   /** The record's `image`: the picture lives at "assets/" + image. */
@@ -30,7 +31,7 @@ export const CoverImage = memo(function CoverImage(props: CoverImageProps): Reac
   const { source, onError } = useCover(image);
   return (
     <View
-      style={[styles.box, { width, height, borderRadius: radius }, style]}
+      style={[styles.box, fixedStyle({ width, height, borderRadius: radius }), style]}
       testID={source ? 'cover' : 'cover-fallback'}
     >
       {source ? (

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { bundledAssetUri } from '../platform/AssetUri';
 import type { IconProps } from './Icon';
 import glyphs from './iconGlyphs.json';
+import { fixedStyle } from './fixedStyle';
 
 const FAMILY = 'AppIcons';
 let fontAdded = false;
@@ -27,7 +28,7 @@ export function Icon(props: IconProps): ReactElement {
       selectable={false}
       accessible={false}
       aria-hidden
-      style={[styles.glyph, { fontSize: props.size, color: props.color }]}
+      style={[styles.glyph, fixedStyle({ fontSize: props.size, color: props.color })]}
     >
       {String.fromCodePoint(glyphs[props.name])}
     </Text>

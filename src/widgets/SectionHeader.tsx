@@ -2,6 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes } from '../theme/colors';
+import { fixedStyle } from './fixedStyle';
 
 export interface SectionHeaderProps {
   title: string;
@@ -22,7 +23,12 @@ export const SectionHeader = memo(function SectionHeader(props: SectionHeaderPro
     <View style={[styles.row, props.style]}>
       <View
         testID="section-marker"
-        style={{ width: markerWidth, height: markerHeight, borderRadius: markerRadius, backgroundColor: markerColor }}
+        style={fixedStyle({
+          width: markerWidth,
+          height: markerHeight,
+          borderRadius: markerRadius,
+          backgroundColor: markerColor,
+        })}
       />
       <Text style={[styles.title, props.titleStyle]} accessibilityRole="header">
         {title}

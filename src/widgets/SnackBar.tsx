@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { announce } from './announce';
 import { TextButton } from './TextButton';
+import { fixedStyle } from './fixedStyle';
 
 /** A button at the bar's end, such as "撤销"; a tap on it runs it and closes the bar. */
 export interface SnackBarAction {
   label: string;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
 }
 
 interface Shown {
@@ -62,13 +63,17 @@ function SnackBar({ shown, onAction }: { shown: Shown | null; onAction: () => vo
   return (
     <View style={styles.dock} pointerEvents="box-none" accessibilityLiveRegion="polite" testID="snack-bar-region">
       {shown ? (
-        <View key={shown.serial} style={[styles.bar, { paddingBottom: 14 + insets.bottom }]} testID="snack-bar">
+        <View
+          key={shown.serial}
+          style={[styles.bar, fixedStyle({ paddingBottom: 14 + insets.bottom })]}
+          testID="snack-bar"
+        >
           <Text style={styles.text}>{shown.text}</Text>
           {shown.action ? (
             <TextButton
-              onPress={() => {
+              onPress={(event) => {
                 onAction();
-                shown.action?.onPress();
+                shown.action?.onPress(event);
               }}
               label={shown.action.label}
               style={styles.action}

@@ -2,6 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { fixedStyle } from './fixedStyle';
 
 /** Grey for a finished comic ("完结" exactly), orange for any other status, the empty one included. */
 export function statusBadgeColors(status: string): { fill: string; text: string } {
@@ -13,8 +14,8 @@ export function statusBadgeColors(status: string): { fill: string; text: string 
 export const StatusBadge = memo(function StatusBadge({ status }: { status: string }): ReactElement {
   const scheme = statusBadgeColors(status);
   return (
-    <View style={[styles.badge, { backgroundColor: scheme.fill }]} testID="status-badge">
-      <Text style={[styles.text, { color: scheme.text }]}>{status}</Text>
+    <View style={[styles.badge, fixedStyle({ backgroundColor: scheme.fill })]} testID="status-badge">
+      <Text style={[styles.text, fixedStyle({ color: scheme.text })]}>{status}</Text>
     </View>
   );
 });

@@ -1,10 +1,17 @@
 import type { ReactElement } from 'react';
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  Text,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 export interface TextButtonProps {
   /** The word on the button, which is also what a screen reader calls it. */
   label: string;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   /** What a screen reader says instead, where the word alone leaves out what it acts on. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;

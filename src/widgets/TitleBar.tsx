@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { BackButton } from './BackButton';
+import { fixedStyle } from './fixedStyle';
 
 interface Look {
   height: number;
@@ -61,14 +62,14 @@ export function TitleBar({ title, look = 'screen' }: { title: string; look?: Tit
   const insets = useSafeAreaInsets();
   const l: Look = LOOKS[look];
   return (
-    <View style={[styles.bar, l.bar, l.topInset && { paddingTop: insets.top }]} testID="title-bar">
+    <View style={[styles.bar, l.bar, l.topInset && fixedStyle({ paddingTop: insets.top })]} testID="title-bar">
       {/* Below the status bar the row has the bar's height; else it fills the bar inside its border. */}
-      <View style={[styles.row, l.topInset ? { height: l.height } : styles.fill]}>
+      <View style={[styles.row, l.topInset ? fixedStyle({ height: l.height }) : styles.fill]}>
         <BackButton size={l.height} color={l.arrowColor} hitSlop={l.arrowSlop} testID="title-bar-back" />
         <Text style={[styles.title, l.title]} numberOfLines={l.titleLines} accessibilityRole="header">
           {title}
         </Text>
-        {l.balanced ? <View style={{ width: l.height, height: l.height }} /> : null}
+        {l.balanced ? <View style={fixedStyle({ width: l.height, height: l.height })} /> : null}
       </View>
     </View>
   );

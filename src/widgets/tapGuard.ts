@@ -1,33 +1,57 @@
 import { useMemo, useRef } from 'react';
+import type { GestureResponderEvent } from 'react-native';
+
+/** The platforms' double-tap time: a second tap later than this is a tap of its own. */
+export const DOUBLE_TAP_MS = 300;
+/** How far from the first tap the second tap of a double tap may land. */
+export const DOUBLE_TAP_SLOP = 40;
+
+/** Where a tap landed, in page coordinates; unknown where the event carried none. */
+export interface TapPlace {
+  x: number;
+  y: number;
+}
+
+export function placeOf(event: GestureResponderEvent | undefined): TapPlace | null {
+  const e = event?.nativeEvent;
+  if (!e || typeof e.pageX !== 'number' || typeof e.pageY !== 'number') return null;
+  if (!Number.isFinite(e.pageX) || !Number.isFinite(e.pageY)) return null;
+  return { x: e.pageX, y: e.pageY };
+}
 
 /**
- * How long after a change of what lies under the finger (a new level, a removed row) taps are
- * ignored: longer than the gap between the two taps of a double tap.
+ * Whether a tap at `now` (and `place`) is the second tap of a double tap whose first tap made
+ * the change at `changedAt` (and `changedPlace`): soon after it and close to it. Without a
+ * place on either side only the time counts.
  */
-export const SETTLE_MS = 400;
-
-/** Whether a tap at `now` comes late enough after the change made at `changedAt`. */
-export function tapSettled(now: number, changedAt: number, settleMs = SETTLE_MS): boolean {
-  return now - changedAt >= settleMs;
+export function isSecondTap(
+  now: number,
+  place: TapPlace | null,
+  changedAt: number,
+  changedPlace: TapPlace | null,
+): boolean {
+  if (now - changedAt >= DOUBLE_TAP_MS) return false;
+  if (!place || !changedPlace) return true;
+  return Math.hypot(place.x - changedPlace.x, place.y - changedPlace.y) <= DOUBLE_TAP_SLOP;
 }
 
 export interface TapGuard {
-  /** The content under the finger is changing now. */
-  mark(): void;
-  /** False while a tap would still land on what has just moved there. */
-  settled(): boolean;
+  /** The tap `event` (if known) changes the content under the finger now. */
+  mark(event?: GestureResponderEvent): void;
+  /** False for the second tap of a double tap, which would land on what has just moved there. */
+  settled(event?: GestureResponderEvent): boolean;
 }
 
 /** Keeps the second tap of a double tap from acting on what the first one moved under the finger. */
-export function useTapGuard(settleMs = SETTLE_MS): TapGuard {
-  const changedAt = useRef(Number.NEGATIVE_INFINITY);
+export function useTapGuard(): TapGuard {
+  const changed = useRef<{ at: number; place: TapPlace | null }>({ at: Number.NEGATIVE_INFINITY, place: null });
   return useMemo(
     () => ({
-      mark: () => {
-        changedAt.current = Date.now();
+      mark: (event) => {
+        changed.current = { at: Date.now(), place: placeOf(event) };
       },
-      settled: () => tapSettled(Date.now(), changedAt.current, settleMs),
+      settled: (event) => !isSecondTap(Date.now(), placeOf(event), changed.current.at, changed.current.place),
     }),
-    [settleMs],
+    [],
   );
 }

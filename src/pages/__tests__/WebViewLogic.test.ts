@@ -1,4 +1,4 @@
-import { isLoadableUrl, replacesFrameDocument, type FrameLinkClick } from '../webViewLogic';
+import { frameSandbox, isLoadableUrl, replacesFrameDocument, type FrameLinkClick } from '../webViewLogic';
 import { legalDocuments } from '../../generated/legalDocuments';
 
 describe('isLoadableUrl', () => {
@@ -54,6 +54,20 @@ describe('replacesFrameDocument', () => {
     ['a click the document handled itself', { defaultPrevented: true }, false],
   ])('%s → %p', (_name, change, replaces) => {
     expect(replacesFrameDocument({ ...plain, ...change })).toBe(replaces);
+  });
+});
+
+describe('frameSandbox', () => {
+  it.each([
+    ["the app's own origin", 'http://127.0.0.1:4173', false],
+    ['the same origin written in capitals', 'HTTP://127.0.0.1:4173', false],
+    ['another port', 'http://127.0.0.1:4174', true],
+    ['another host', 'https://legal.example.com', true],
+  ])('a document of %s runs scripts: %s', (_what, frameOrigin, scripts) => {
+    const tokens = frameSandbox(frameOrigin, 'http://127.0.0.1:4173').split(' ');
+    expect(tokens.includes('allow-scripts')).toBe(scripts);
+    // Never a way to move the app.
+    expect(tokens.some((t) => t.startsWith('allow-top-navigation'))).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { useAfterPaint } from '../../hooks/useAfterPaint';
 import { useSnapshot } from '../../hooks/useSnapshot';
@@ -28,7 +28,8 @@ const ROUTES: TabRoute[] = [
   { key: 'history', title: '浏览历史' },
 ];
 
-type Open = (comic: ComicItem) => void;
+/** A row's action; the tap's event tells the guard where the finger was. */
+type Open = (comic: ComicItem, event?: GestureResponderEvent) => void;
 
 /** The reader's favourites and history, redrawn on every change of the store. */
 export function CollectionPage(): ReactElement {
@@ -50,39 +51,49 @@ export function CollectionPage(): ReactElement {
   const guard = useTapGuard();
   const { show: showSnack, snackBar } = useSnackBar(4000);
   // A change made here shows at once: the row is gone (or back) in the frame that answers the tap.
-  const changed = useCallback(() => {
-    guard.mark();
-    setRevision(ComicStore.instance.revision.value);
-  }, [guard]);
+  const changed = useCallback(
+    (event?: GestureResponderEvent) => {
+      guard.mark(event);
+      setRevision(ComicStore.instance.revision.value);
+    },
+    [guard],
+  );
 
   const onOpen = useCallback<Open>(
-    (comic) => {
-      if (guard.settled()) navigation.push('MangaDetail', { comic });
+    (comic, event) => {
+      if (guard.settled(event)) navigation.push('MangaDetail', { comic });
     },
     [navigation, guard],
   );
   // The removal shows at once, with a few seconds to take it back.
   const removeWithUndo = useCallback(
     // A change that could not be stored comes back (the store returns to what is stored) and says so.
-    (message: string, notSaved: string, remove: () => Promise<void>, restore: () => Promise<void>) => {
-      if (!guard.settled()) return;
+    (
+      event: GestureResponderEvent | undefined,
+      message: string,
+      notSaved: string,
+      remove: () => Promise<void>,
+      restore: () => Promise<void>,
+    ) => {
+      if (!guard.settled(event)) return;
       remove().catch(() => showSnack(notSaved));
-      changed();
+      changed(event);
       showSnack(message, {
         label: '撤销',
-        onPress: () => {
+        onPress: (undo) => {
           restore().catch(() => showSnack(notSaved));
-          changed();
+          changed(undo);
         },
       });
     },
     [guard, changed, showSnack],
   );
   const onUnfavorite = useCallback<Open>(
-    (comic) => {
+    (comic, event) => {
       const store = ComicStore.instance;
       const place = store.favorites.findIndex((entry) => entry.name === comic.name);
       removeWithUndo(
+        event,
         '已移出收藏',
         FAVORITE_NOT_SAVED,
         () => store.toggleFavorite(comic),
@@ -92,10 +103,11 @@ export function CollectionPage(): ReactElement {
     [removeWithUndo],
   );
   const onForget = useCallback<Open>(
-    (comic) => {
+    (comic, event) => {
       const store = ComicStore.instance;
       const place = store.history.findIndex((entry) => entry.name === comic.name);
       removeWithUndo(
+        event,
         '已删除浏览记录',
         HISTORY_NOT_SAVED,
         () => store.removeHistory(comic.name),
@@ -240,7 +252,7 @@ const LibraryRow = memo(function LibraryRow(props: {
     <View style={favorite ? styles.favoriteRow : styles.historyCard} testID={`row-${comic.name}`}>
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={() => onOpen(comic)}
+        onPress={(event) => onOpen(comic, event)}
         accessibilityRole="button"
         accessibilityLabel={comic.name}
         tabIndex={focusable ? 0 : -1}
@@ -268,7 +280,7 @@ const LibraryRow = memo(function LibraryRow(props: {
             <TextButton
               label="继续查看"
               accessibilityLabel={`继续查看${comic.name}`}
-              onPress={() => onOpen(comic)}
+              onPress={(event) => onOpen(comic, event)}
               style={styles.continueButton}
               textStyle={styles.continueText}
               tabIndex={focusable ? 0 : -1}
@@ -277,7 +289,7 @@ const LibraryRow = memo(function LibraryRow(props: {
         </View>
         <Pressable
           style={styles.deleteButton}
-          onPress={() => onRemove(comic)}
+          onPress={(event) => onRemove(comic, event)}
           accessibilityRole="button"
           accessibilityLabel={`删除${comic.name}`}
           tabIndex={focusable ? 0 : -1}

@@ -8,6 +8,7 @@ import {
   type TileFaceComponent,
   type TileFaceProps,
 } from './Fades.shared';
+import { fixedStyle } from '../../widgets/fixedStyle';
 
 /**
  * The web: the browser's own CSS transitions, which start from the value on screen whenever the
@@ -18,16 +19,22 @@ export const TileFace: TileFaceComponent = function TileFace(props: TileFaceProp
   const { scheme } = props;
   return (
     <View
-      style={[props.style, styles.faceFade, { borderColor: scheme.border, backgroundColor: scheme.background }]}
+      style={[
+        props.style,
+        styles.faceFade,
+        fixedStyle({ borderColor: scheme.border, backgroundColor: scheme.background }),
+      ]}
       testID={props.testID}
     >
-      <Text style={[props.textStyle, styles.textFade, { color: scheme.text }]}>{props.text}</Text>
+      <Text style={[props.textStyle, styles.textFade, fixedStyle({ color: scheme.text })]}>{props.text}</Text>
     </View>
   );
 };
 
 export const FadingView: FadingViewComponent = function FadingView(props: FadingViewProps): ReactElement {
-  return <View style={[props.style, styles.opacityFade, { opacity: props.opacity }]}>{props.children}</View>;
+  return (
+    <View style={[props.style, styles.opacityFade, fixedStyle({ opacity: props.opacity })]}>{props.children}</View>
+  );
 };
 
 const timing = { transitionDuration: `${TRANSITION_MS}ms`, transitionTimingFunction: 'ease-in-out' };

@@ -15,12 +15,14 @@ import {
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/routes';
+import { useHistoryDialog } from '../../navigation/useHistoryDialog';
 import { platform } from '../../platform/Platform';
 import { prefetchWhenIdle } from '../../platform/Prefetch';
 import { colors } from '../../theme/colors';
@@ -31,7 +33,6 @@ import { Dialog } from '../../widgets/Dialog';
 import { Icon, type IconName } from '../../widgets/Icon';
 import { TabShownContext } from '../../widgets/TabShown';
 import { useTapGuard } from '../../widgets/tapGuard';
-import { TextButton } from '../../widgets/TextButton';
 import { FadingView, TileFace } from './Fades';
 import {
   LEVEL_COUNT,
@@ -45,6 +46,7 @@ import {
   isAnswered,
   isCorrect,
   isLastLevel,
+  nextLevel,
   quizReducer,
   scoreLine,
   tileAccessibilityLabel,
@@ -54,6 +56,7 @@ import {
   type GameState,
   type TileScheme,
 } from './gameLogic';
+import { fixedStyle } from '../../widgets/fixedStyle';
 
 const PICTURE_SIZE = 260;
 const FOOT_HEIGHT = 40;
@@ -62,6 +65,18 @@ const FOOT_HEIGHT = 40;
 export function GameChallengePage(): ReactElement {
   const navigation = useAppNavigation();
   const [{ game, resultOpen }, dispatch] = useReducer(quizReducer, initialQuizScreen);
+  // The result has a history step of its own: back closes it and leaves the finished run behind.
+  const resultDialog = useHistoryDialog('quiz-result');
+  const { open: resultShown, show: showResult, close: closeResult } = resultDialog;
+  const finished = nextLevel(game).showResult;
+  const wasShown = useRef(false);
+  useEffect(() => {
+    if (resultOpen && !resultShown && !wasShown.current) showResult();
+    else if (resultOpen && !resultShown) dispatch({ type: 'dismissResult' });
+    // Brought back by a reload, with no finished run behind it: there is no result to show.
+    else if (resultShown && !finished) closeResult();
+    wasShown.current = resultShown;
+  }, [resultOpen, resultShown, finished, showResult, closeResult]);
 
   const verdict = verdictText(game);
   useEffect(() => {
@@ -96,28 +111,28 @@ export function GameChallengePage(): ReactElement {
       >
         {_buildStatsSummary(game)}
         {_buildChallengeDisplay(game)}
-        {_buildAnswerOptions(game, (option) => {
-          if (guard.settled()) dispatch({ type: 'selectOption', option });
+        {_buildAnswerOptions(game, (option, event) => {
+          if (guard.settled(event)) dispatch({ type: 'selectOption', option });
         })}
         {game.hintVisible ? _buildHintBanner(game) : null}
         {_buildHintActions(
           game,
           () => dispatch({ type: 'showHint' }),
-          () => {
-            guard.mark();
+          (event) => {
+            guard.mark(event);
             dispatch({ type: 'nextLevel' });
           },
         )}
         <View style={styles.foot} />
       </ScrollView>
       <ResultDialog
-        visible={resultOpen}
+        state={resultDialog}
         score={game.correctCount}
-        onRestart={() => {
-          guard.mark();
+        onRestart={(event) => {
+          guard.mark(event);
+          resultDialog.close();
           dispatch({ type: 'restart' });
         }}
-        onRequestClose={() => dispatch({ type: 'dismissResult' })}
       />
     </View>
   );
@@ -133,7 +148,7 @@ function _buildStatsSummary(game: GameState): ReactElement {
         {_levels.map((level, i) => (
           <View
             key={level.image}
-            style={[styles.dot, { backgroundColor: dotColor(i, game.levelIndex) }]}
+            style={[styles.dot, fixedStyle({ backgroundColor: dotColor(i, game.levelIndex) })]}
             testID="quiz-dot"
           />
         ))}
@@ -164,7 +179,10 @@ function _buildChallengeDisplay(game: GameState): ReactElement {
         >
           {answered ? (
             <View
-              style={[styles.overlay, { backgroundColor: correct ? colors.greenTint : colors.standardRedTint }]}
+              style={[
+                styles.overlay,
+                fixedStyle({ backgroundColor: correct ? colors.greenTint : colors.standardRedTint }),
+              ]}
               testID="quiz-overlay"
             >
               <Icon name={correct ? 'check-circle' : 'cancel'} size={64} color={colors.white} />
@@ -187,15 +205,18 @@ function _buildVerdictRow(game: GameState): ReactElement {
   return (
     <View style={styles.verdictRow}>
       {/* The glyph is a private-use character: keep it out of what the live region reads. */}
-      <View style={[styles.verdictBadge, { backgroundColor: tone }]} aria-hidden>
+      <View style={[styles.verdictBadge, fixedStyle({ backgroundColor: tone })]} aria-hidden>
         <Icon name={correct ? 'check' : 'close'} size={16} color={colors.white} />
       </View>
-      <Text style={[styles.verdictText, { color: tone }]}>{verdictText(game)}</Text>
+      <Text style={[styles.verdictText, fixedStyle({ color: tone })]}>{verdictText(game)}</Text>
     </View>
   );
 }
 
-function _buildAnswerOptions(game: GameState, onSelect: (option: string) => void): ReactElement {
+function _buildAnswerOptions(
+  game: GameState,
+  onSelect: (option: string, event: GestureResponderEvent) => void,
+): ReactElement {
   const level = currentLevel(game);
   return (
     <View style={styles.options}>
@@ -207,7 +228,7 @@ function _buildAnswerOptions(game: GameState, onSelect: (option: string) => void
           scheme={tileScheme(game, option)}
           label={tileAccessibilityLabel(game, option)}
           selected={game.selectedOption === option}
-          onPress={() => onSelect(option)}
+          onPress={(event) => onSelect(option, event)}
         />
       ))}
     </View>
@@ -223,7 +244,11 @@ function _buildHintBanner(game: GameState): ReactElement {
   );
 }
 
-function _buildHintActions(game: GameState, onHint: () => void, onNext: () => void): ReactElement {
+function _buildHintActions(
+  game: GameState,
+  onHint: () => void,
+  onNext: (event: GestureResponderEvent) => void,
+): ReactElement {
   const last = isLastLevel(game);
   return (
     <View style={styles.actions}>
@@ -300,7 +325,7 @@ function OptionTile(props: {
   scheme: TileScheme;
   label: string;
   selected: boolean;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
 }): ReactElement {
   // Always tappable: after the first answer a tap is simply ignored by the quiz.
   return (
@@ -326,7 +351,7 @@ function ActionButton(props: {
   icon: IconName;
   color: string;
   enabled: boolean;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
 }): ReactElement {
   return (
     <Pressable
@@ -337,7 +362,10 @@ function ActionButton(props: {
       accessibilityState={{ disabled: !props.enabled }}
       style={styles.actionSlot}
     >
-      <FadingView opacity={props.enabled ? 1 : 0.4} style={[styles.action, { backgroundColor: props.color }]}>
+      <FadingView
+        opacity={props.enabled ? 1 : 0.4}
+        style={[styles.action, fixedStyle({ backgroundColor: props.color })]}
+      >
         <Icon name={props.icon} size={20} color={colors.white} />
         <Text style={styles.actionText}>{props.label}</Text>
       </FadingView>
@@ -346,17 +374,18 @@ function ActionButton(props: {
 }
 
 function ResultDialog(props: {
-  visible: boolean;
+  state: { open: boolean; close: () => void };
   score: number;
-  onRestart: () => void;
-  onRequestClose: () => void;
-}): ReactElement {
+  onRestart: (event: GestureResponderEvent) => void;
+}): ReactElement | null {
   return (
-    // The scrim takes taps and does nothing with them: only the button closes the dialog.
+    // The scrim takes taps and does nothing with them: only the button (or back) closes the dialog.
     <Dialog
       title="挑战完成！"
-      visible={props.visible}
-      onRequestClose={props.onRequestClose}
+      state={props.state}
+      actions={[{ label: '再来一次', look: 'filled', onPress: props.onRestart }]}
+      actionsLayout="stretch"
+      actionsStyle={styles.restart}
       scrimStyle={styles.scrim}
       scrimTestID="result-scrim"
       cardStyle={styles.dialog}
@@ -364,7 +393,6 @@ function ResultDialog(props: {
     >
       <Text style={styles.dialogBody}>{scoreLine(props.score)}</Text>
       <Text style={styles.dialogBody}>{verdictLine(props.score)}</Text>
-      <TextButton label="再来一次" onPress={props.onRestart} style={styles.restart} textStyle={styles.restartText} />
     </Dialog>
   );
 }
@@ -439,13 +467,5 @@ const styles = StyleSheet.create({
   dialog: { alignSelf: 'stretch', borderRadius: 16, padding: 24 },
   dialogTitle: { color: colors.text, textAlign: 'center', marginBottom: 16 },
   dialogBody: { fontSize: 15, color: colors.text, textAlign: 'center', lineHeight: 24 },
-  restart: {
-    marginTop: 20,
-    height: 44,
-    borderRadius: 8,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  restartText: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  restart: { marginTop: 20 },
 });

@@ -26,7 +26,16 @@ import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { RowList, type RowListHandle } from '../../widgets/RowList';
 import { CARD_HEIGHT, MangaCard } from './MangaCard';
 import { HomeTabBar } from './HomeTabBar';
-import { HOME_VIEWS, LOAD_ERROR_PREFIX, bannerBook, booksOfTab, findComicItem, loadCatalog } from './homeLogic';
+import {
+  HOME_VIEWS,
+  LOAD_ERROR_PREFIX,
+  bannerBook,
+  booksOfTab,
+  findComicItem,
+  loadCatalog,
+  loadCatalogNow,
+  type CatalogLoad,
+} from './homeLogic';
 import { TextButton } from '../../widgets/TextButton';
 
 const SEARCH_STRIP_HEIGHT = 56;
@@ -39,6 +48,13 @@ interface HomeState {
 }
 
 const initialState: HomeState = { books: [], comicItems: [], isLoading: true };
+
+// Lists that failed to read keep what they held.
+const loadedState = (result: CatalogLoad, s: HomeState): HomeState => ({
+  books: result.books ?? s.books,
+  comicItems: result.items ?? s.comicItems,
+  isLoading: false,
+});
 
 /** The five views of one catalog load, each computed the first time it is shown. */
 class TabViews {
@@ -59,7 +75,9 @@ class TabViews {
 /** The first tab: the catalog in five fixed views, each with a banner, and the way to search. */
 export function HomePage(): ReactElement {
   const navigation = useAppNavigation();
-  const [state, setState] = useState(initialState);
+  // The catalog read ahead at start-up draws the first frame with its cards, not a spinner.
+  const [readAhead] = useState(loadCatalogNow);
+  const [state, setState] = useState(() => (readAhead ? loadedState(readAhead, initialState) : initialState));
   const [tabIndex, setTabIndex] = useState(0);
   const isMounted = useIsMounted();
 
@@ -68,17 +86,13 @@ export function HomePage(): ReactElement {
     const result = await loadCatalog();
     if (!isMounted()) return;
     if (result.error !== null) platform().console.print(LOAD_ERROR_PREFIX + result.error);
-    // Lists that failed to read keep what they held.
-    setState((s) => ({
-      books: result.books ?? s.books,
-      comicItems: result.items ?? s.comicItems,
-      isLoading: false,
-    }));
+    setState((s) => loadedState(result, s));
   }, [isMounted]);
 
-  // Read once, when the tab is created; a pull reloads it.
+  // Read once, when the tab is created (unless read ahead); a pull reloads it.
   useMountEffect(() => {
-    void load();
+    if (!readAhead) void load();
+    else if (readAhead.error !== null) platform().console.print(LOAD_ERROR_PREFIX + readAhead.error);
   });
 
   // Pull-to-refresh: the whole screen shows the loading state until the reload ends.

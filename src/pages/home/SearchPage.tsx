@@ -12,6 +12,7 @@ import { RowList } from '../../widgets/RowList';
 import { ResultCard } from './ResultCard';
 import { prepareSearch, search } from './searchLogic';
 import { TextButton } from '../../widgets/TextButton';
+import { fixedStyle } from '../../widgets/fixedStyle';
 
 /** Finds comics of the handed list by name, author or category. */
 export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactElement {
@@ -73,7 +74,7 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
         rowHeight={RESULT_GUESS}
         measureRows
         // The last card scrolls clear of the gesture bar.
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        contentContainerStyle={fixedStyle({ paddingBottom: insets.bottom })}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         // Cards just around the screen: every keystroke redraws what is mounted.
@@ -85,7 +86,7 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={[styles.bar, fixedStyle({ paddingTop: insets.top })]}>
         <View style={styles.barRow}>
           <BackButton />
           <TextInput

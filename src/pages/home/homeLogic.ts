@@ -1,5 +1,5 @@
 import type { Book } from '../../models/Book';
-import { readCatalog, type CatalogLists } from '../../services/CatalogSource';
+import { readCatalog, readCatalogNow, type CatalogLists } from '../../services/CatalogSource';
 import type { ComicItem } from '../../models/ComicItem';
 import { errorText } from '../../platform/errorText';
 
@@ -80,12 +80,9 @@ export interface CatalogLoad {
 
 export const LOAD_ERROR_PREFIX = 'Error loading comic data: ';
 
-/** Reads the catalog as books, then as full records; stops at the first failing step. */
-export async function loadCatalog(): Promise<CatalogLoad> {
+function loadFrom(catalog: CatalogLists): CatalogLoad {
   let books: Book[];
-  let catalog: CatalogLists;
   try {
-    catalog = await readCatalog();
     books = catalog.books();
   } catch (error) {
     return { books: null, items: null, error: errorText(error) };
@@ -95,4 +92,21 @@ export async function loadCatalog(): Promise<CatalogLoad> {
   } catch (error) {
     return { books, items: null, error: errorText(error) };
   }
+}
+
+/** Reads the catalog as books, then as full records; stops at the first failing step. */
+export async function loadCatalog(): Promise<CatalogLoad> {
+  let catalog: CatalogLists;
+  try {
+    catalog = await readCatalog();
+  } catch (error) {
+    return { books: null, items: null, error: errorText(error) };
+  }
+  return loadFrom(catalog);
+}
+
+/** The same outcome from the catalog read ahead at start-up; null while it is not in yet. */
+export function loadCatalogNow(): CatalogLoad | null {
+  const catalog = readCatalogNow();
+  return catalog ? loadFrom(catalog) : null;
 }

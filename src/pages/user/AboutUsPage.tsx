@@ -9,6 +9,7 @@ import { colors } from '../../theme/colors';
 import { APP_DISPLAY_NAME } from '../../widgets/CommonHeader';
 import { CoverImage } from '../../widgets/CoverImage';
 import { TitleBar } from '../../widgets/TitleBar';
+import { fixedStyle } from '../../widgets/fixedStyle';
 
 /** The launcher icon of the about and feedback screens. */
 export function LauncherIcon(): ReactElement {
@@ -45,7 +46,7 @@ export function AboutUsPage(): ReactElement {
         <Text style={styles.name}>{appName}</Text>
         <Text style={styles.version}>{`版本: ${version}`}</Text>
       </View>
-      <Text style={[styles.filing, { marginBottom: 24 + insets.bottom }]}>{settings().icpFilingText}</Text>
+      <Text style={[styles.filing, fixedStyle({ marginBottom: 24 + insets.bottom })]}>{settings().icpFilingText}</Text>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { settings } from '../../services/Settings';
 import { colors } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { TitleBar } from '../../widgets/TitleBar';
+import { fixedStyle } from '../../widgets/fixedStyle';
 
 export const LEGAL_PAGES = {
   userAgreement: LEGAL_DOCUMENTS.user,
@@ -47,7 +48,7 @@ export function UserPage(): ReactElement {
       {/* No handler of its own: the person icon stacks another personal centre. */}
       <CommonHeader />
       <TitleBar title="个人中心" look="section" />
-      <ScrollView contentContainerStyle={[styles.menu, { paddingBottom: 16 + bottom }]}>
+      <ScrollView contentContainerStyle={[styles.menu, fixedStyle({ paddingBottom: 16 + bottom })]}>
         {CENTRE_MENU.map((row) => _buildMenuItem(row.label, () => row.open(navigation, origin)))}
       </ScrollView>
     </View>

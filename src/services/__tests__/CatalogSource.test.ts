@@ -1,6 +1,6 @@
 import { installFakePlatform } from '../../platform/fakes';
 import * as Catalog from '../../models/Catalog';
-import { readCatalog } from '../CatalogSource';
+import { preloadCatalog, readCatalog, readCatalogNow } from '../CatalogSource';
 
 const TEXT = JSON.stringify([
   { name: 'a', image: 'a.png' },
@@ -40,5 +40,35 @@ describe('readCatalog', () => {
     expect(() => lists.books()).toThrow(/array/);
     installFakePlatform({ texts: {} });
     await expect(readCatalog()).rejects.toThrow(/Unable to load asset/);
+  });
+});
+
+// Module state: the read-ahead happens once per app run, so these come last.
+describe('preloadCatalog', () => {
+  it('reads ahead once, then gives the lists without waiting, until the text changes', async () => {
+    const fake = installFakePlatform({ texts: { [Catalog.CATALOG_ASSET]: TEXT } });
+    const parse = jest.spyOn(Catalog, 'parseCatalog');
+    expect(readCatalogNow()).toBeNull();
+    const first = preloadCatalog();
+    expect(preloadCatalog()).toBe(first);
+    expect(readCatalogNow()).toBeNull();
+    await first;
+    expect(
+      readCatalogNow()
+        ?.books()
+        .map((b) => b.name),
+    ).toEqual(['a', 'b']);
+    expect(
+      readCatalogNow()
+        ?.items()
+        .map((c) => c.name),
+    ).toEqual(['a', 'b']);
+    // A screen that reads it later shares the same parse.
+    await readCatalog();
+    expect(parse).toHaveBeenCalledTimes(1);
+
+    fake.texts.set(Catalog.CATALOG_ASSET, JSON.stringify([{ name: 'c', image: 'c.png' }]));
+    await readCatalog();
+    expect(readCatalogNow()).toBeNull();
   });
 });

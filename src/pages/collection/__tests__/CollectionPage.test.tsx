@@ -5,7 +5,7 @@ import { installFakePlatform, type FakePlatform } from '../../../platform/fakes'
 import { ComicStore, FAVORITES_KEY, HISTORY_KEY } from '../../../services/ComicStore';
 import { renderScreen } from '../../../test/render';
 import { colors } from '../../../theme/colors';
-import { SETTLE_MS } from '../../../widgets/tapGuard';
+import { DOUBLE_TAP_MS } from '../../../widgets/tapGuard';
 import { CollectionPage } from '../CollectionPage';
 
 // Lists lay out more cells, and the store writes after a painted frame, on a fake clock;
@@ -46,7 +46,7 @@ afterEach(() => jest.restoreAllMocks());
 /** Taps a row's removal icon, then waits as long as a reader would before the next tap. */
 function remove(name: string) {
   fireEvent.press(screen.getByRole('button', { name: `删除${name}` }));
-  now += SETTLE_MS;
+  now += DOUBLE_TAP_MS;
 }
 
 async function setUp(steps: (store: ComicStore) => Promise<unknown>[] = () => []) {
@@ -161,14 +161,14 @@ describe('CollectionPage', () => {
     await waitFor(() => expect(outline()).toEqual([B.name]));
     expect(screen.queryByText('screen:MangaDetail')).toBeNull();
     expect(screen.getByText('已移出收藏')).toBeTruthy();
-    now += SETTLE_MS;
+    now += DOUBLE_TAP_MS;
     fireEvent.press(screen.getByRole('button', { name: '撤销' }));
     await waitFor(() => expect(outline()).toEqual([A.name, B.name]));
     expect(screen.queryByRole('button', { name: '撤销' })).toBeNull();
     await waitFor(() => expect(stored(FAVORITES_KEY)).toEqual([A.name, B.name]));
 
     showHistory();
-    now += SETTLE_MS;
+    now += DOUBLE_TAP_MS;
     remove(B.name);
     await waitFor(() => expect(outline()).toEqual(['最近浏览', C.name, '更早', A.name]));
     fireEvent.press(screen.getByRole('button', { name: '撤销' }));

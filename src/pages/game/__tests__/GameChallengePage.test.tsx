@@ -6,12 +6,12 @@ import { renderScreen } from '../../../test/render';
 import { colors } from '../../../theme/colors';
 import { GameChallengePage } from '../GameChallengePage';
 import { _levels } from '../gameLogic';
-import { SETTLE_MS } from '../../../widgets/tapGuard';
+import { DOUBLE_TAP_MS } from '../../../widgets/tapGuard';
 
 const tile = (name: string | RegExp) => screen.getByRole('button', { name });
 const hintButton = () => screen.getByRole('button', { name: '提示' });
 /** A reader's pause after a new level appears: taps right after it are the rest of a double tap. */
-const settle = () => act(() => jest.advanceTimersByTime(SETTLE_MS));
+const settle = () => act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
 // iOS takes sigma as it is; Android a dp value it turns into 2.45 × sigma pixels.
 const blurOf = (sigma: number) => (Platform.OS === 'android' ? (sigma * 2.4495) / PixelRatio.get() : sigma);
 const pictureBlur = () => screen.getByTestId('quiz-picture-image').props.blurRadius as number;
