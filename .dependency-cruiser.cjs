@@ -3,7 +3,7 @@
 const HOST = '^(expo|expo-[^/]+|@expo/|@react-native-async-storage/|react-native-webview)';
 const REACT = '^(react|react-dom|react-native|react-native-[^/]+|@react-navigation/[^/]+)(/|$)';
 const TESTS = '(^|/)__tests__/|^src/test/';
-const BELOW_SERVICES = '^src/(models|utils|platform|theme|generated)/';
+const BELOW_SERVICES = '^src/(models|utils|platform)/';
 const BELOW_SCREENS = '^src/(models|utils|platform|theme|generated|services|navigation|hooks|widgets)/';
 
 const zone = (name, from, allowedPath, extra = {}) => ({

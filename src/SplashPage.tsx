@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from './hooks/useIsMounted';
@@ -42,8 +42,13 @@ function catalogReadAhead(): Promise<void> {
 /** The first screen: consent once, analytics after it, then the one advertising start-up. */
 export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
   const navigation = useAppNavigation();
-  // An app link opened the app: once start-up is over, its screens take this one's place.
+  // An app link opened the app, or arrived during start-up: once start-up is over, its screens
+  // take this one's place. Read when start-up ends, so a link that arrived meanwhile counts.
   const after = route.params?.after;
+  const afterRef = useRef(after);
+  useEffect(() => {
+    afterRef.current = after;
+  }, [after]);
   const [appName, setAppName] = useState('KELDRA书城');
   const [dialogShown, setDialogShown] = useState(false);
   // Declined where the app cannot close itself (iOS): the splash says why it stays.
@@ -61,9 +66,10 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
   const _goToNext = useCallback(async () => {
     await catalogReadAhead();
     if (!isMounted()) return;
+    const after = afterRef.current;
     if (after === undefined) navigation.replace('Main');
     else navigation.reset(stackFromPath(after).map((e) => ({ name: e.name, params: paramsFromLink(e.name, e.link) })));
-  }, [isMounted, navigation, after]);
+  }, [isMounted, navigation]);
 
   const _showSplashAd = useCallback(async () => {
     const ads = AdService.instance;

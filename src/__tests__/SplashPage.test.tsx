@@ -4,7 +4,7 @@ import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AdService } from '../services/AdService';
 import { SplashPage } from '../SplashPage';
 import { renderScreen } from '../test/render';
-import { SpUtils } from '../services/SpUtils';
+import { resetSpUtils } from '../test/singletons';
 
 jest.mock('../services/AdService', () => {
   const ads = {
@@ -22,7 +22,7 @@ let fake: FakePlatform;
 
 function launch(storage: Record<string, string> = {}, canExit = true, params?: { after: string }) {
   fake = installFakePlatform({ storage, canExit });
-  SpUtils.resetForTests();
+  resetSpUtils();
   renderScreen('Splash', SplashPage, params);
 }
 

@@ -10,7 +10,7 @@ import { appControl } from '../platform/AppControl';
 import { installFakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/Platform';
 import { ComicStore } from '../services/ComicStore';
-import { SpUtils } from '../services/SpUtils';
+import { resetSpUtils } from '../test/singletons';
 
 // The whole app on Android: the real root, the native stack and the system back action.
 jest.mock('../services/AdService', () => ({
@@ -42,12 +42,13 @@ const catalog = readFileSync(join(__dirname, '..', '..', 'assets', 'comic.json')
 let exitApp: jest.SpyInstance;
 
 async function launch(storage: Record<string, string> = {}) {
-  installFakePlatform({ storage, texts: { [CATALOG_ASSET]: catalog } });
+  const fake = installFakePlatform({ storage, texts: { [CATALOG_ASSET]: catalog } });
   // The real app control: on Android "暂不使用" goes through the system's own exit.
   installPlatform({ app: appControl });
-  SpUtils.resetForTests();
+  resetSpUtils();
   await ComicStore.instance.init();
   render(<MyApp />);
+  return fake;
 }
 
 /** The system back action, as the host delivers it. */
@@ -86,10 +87,14 @@ describe('Android back and exit', () => {
   );
 
   it('"暂不使用" closes the app with nothing stored', async () => {
-    await launch();
+    const fake = await launch();
     fireEvent.press(await screen.findByRole('button', { name: '暂不使用' }));
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(dialogShown()).toBe(true);
+    // Long enough for a write the tap started to land.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(fake.backend.issued.map((w) => w.key)).not.toContain('is_privacy_agreed');
+    expect(fake.backend.data.has('is_privacy_agreed')).toBe(false);
   });
 
   it('back on a detail screen returns to the tab frame, and back on the tab frame leaves the app', async () => {

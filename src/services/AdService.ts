@@ -21,12 +21,6 @@ export class AdService {
     return AdService._instance;
   }
 
-  /** A fresh instance for tests, optionally over another configuration service; the app never calls this. */
-  static resetForTests(configService: AdConfigService = new AdConfigService()): AdService {
-    AdService._instance = new AdService(configService);
-    return AdService._instance;
-  }
-
   readonly configNotifier = new Observable<AdConfig>(AdConfig.disabled());
   readonly enabledNotifier = new Observable<boolean>(false);
   readonly unlockRequiredNotifier = new Observable<boolean>(false);

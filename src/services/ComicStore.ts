@@ -130,12 +130,6 @@ export class ComicStore {
     return ComicStore._instance;
   }
 
-  /** A fresh store for tests; the app never calls this. */
-  static resetForTests(): void {
-    ComicStore._instance?._unsubscribe?.();
-    ComicStore._instance = null;
-  }
-
   readonly revision = new Observable<number>(0);
 
   private _favorites = new StoredList<Favorites>(new Map());
@@ -166,7 +160,9 @@ export class ComicStore {
     // would leave the list unsaved for good.
     this._favorites = new StoredList(readFavorites(store.getStringList(FAVORITES_KEY) ?? []));
     this._history = new StoredList(readHistory(store.getStringList(HISTORY_KEY) ?? []));
-    // Another tab's write: this one shows it, and writes its own changes on top of it.
+    // Another tab's write: this one shows it, and writes its own changes on top of it. A second
+    // start-up replaces the first one's listener rather than adding to it.
+    this._unsubscribe?.();
     this._unsubscribe = store.addChangeListener((key) => {
       if (key === FAVORITES_KEY) this._favorites.replaced(readFavorites(store.getStringList(key) ?? []));
       else if (key === HISTORY_KEY) this._history.replaced(readHistory(store.getStringList(key) ?? []));
@@ -179,8 +175,8 @@ export class ComicStore {
     return Object.freeze([...this._history.current]);
   }
 
-  get favorites(): ComicItem[] {
-    return [...this._favorites.current.values()];
+  get favorites(): readonly ComicItem[] {
+    return Object.freeze([...this._favorites.current.values()]);
   }
 
   isFavorited(name: string): boolean {

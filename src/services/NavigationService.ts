@@ -13,8 +13,4 @@ export class NavigationService {
     NavigationService._instance ??= new NavigationService();
     return NavigationService._instance;
   }
-
-  static resetForTests(): void {
-    NavigationService._instance = null;
-  }
 }

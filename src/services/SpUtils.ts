@@ -18,8 +18,4 @@ export class SpUtils {
     if (!SpUtils._prefs) await SpUtils.init();
     return SpUtils._prefs!.setBool(key, value);
   }
-
-  static resetForTests(): void {
-    SpUtils._prefs = null;
-  }
 }

@@ -5,6 +5,7 @@ import { NavigationService } from '../../services/NavigationService';
 import { renderScreen } from '../../test/render';
 import { MainPage } from '../MainPage';
 import { tabForRequest } from '../mainLogic';
+import { resetNavigationService } from '../../test/singletons';
 
 // The frame is under test, not the pages it holds.
 function mockPage(text: string) {
@@ -38,7 +39,7 @@ function selectedTab(): string | undefined {
 
 async function renderFrame(storage: Record<string, string> = {}) {
   installFakePlatform({ storage });
-  NavigationService.resetForTests();
+  resetNavigationService();
   renderScreen('Main', MainPage);
   await screen.findByText('page:home');
 }

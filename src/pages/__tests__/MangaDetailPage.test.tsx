@@ -13,6 +13,7 @@ import { installFakePlatform } from '../../platform/fakes';
 import { useAppNavigation } from '../../navigation/routes';
 import { renderScreen } from '../../test/render';
 import { MangaDetailPage } from '../MangaDetailPage';
+import { resetComicStore } from '../../test/singletons';
 
 const comic = ComicItem.fromJson({
   name: '星河旅人',
@@ -43,7 +44,7 @@ beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 
 afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
-  ComicStore.resetForTests();
+  resetComicStore();
 });
 
 describe('MangaDetailPage', () => {

@@ -109,20 +109,24 @@ export function GameChallengePage(): ReactElement {
         scrollEventThrottle={32}
         testID="quiz-scroll"
       >
-        {_buildStatsSummary(game)}
-        {_buildChallengeDisplay(game)}
-        {_buildAnswerOptions(game, (option, event) => {
-          if (guard.settled(event)) dispatch({ type: 'selectOption', option });
-        })}
-        {game.hintVisible ? _buildHintBanner(game) : null}
-        {_buildHintActions(
-          game,
-          () => dispatch({ type: 'showHint' }),
-          (event) => {
+        {/* The parts are components of their own, so each is a node React can compare and keep. */}
+        <_buildStatsSummary game={game} />
+        <_buildChallengeDisplay game={game} />
+        <_buildAnswerOptions
+          game={game}
+          onSelect={(option, event) => {
+            if (guard.settled(event)) dispatch({ type: 'selectOption', option });
+          }}
+        />
+        {game.hintVisible ? <_buildHintBanner game={game} /> : null}
+        <_buildHintActions
+          game={game}
+          onHint={() => dispatch({ type: 'showHint' })}
+          onNext={(event) => {
             guard.mark(event);
             dispatch({ type: 'nextLevel' });
-          },
-        )}
+          }}
+        />
         <View style={styles.foot} />
       </ScrollView>
       <ResultDialog
@@ -138,7 +142,7 @@ export function GameChallengePage(): ReactElement {
   );
 }
 
-function _buildStatsSummary(game: GameState): ReactElement {
+function _buildStatsSummary({ game }: { game: GameState }): ReactElement {
   return (
     <View style={styles.stats} testID="quiz-progress">
       <Text style={styles.statsText}>
@@ -160,7 +164,7 @@ function _buildStatsSummary(game: GameState): ReactElement {
   );
 }
 
-function _buildChallengeDisplay(game: GameState): ReactElement {
+function _buildChallengeDisplay({ game }: { game: GameState }): ReactElement {
   const level = currentLevel(game);
   const answered = isAnswered(game);
   const correct = isCorrect(game);
@@ -193,13 +197,13 @@ function _buildChallengeDisplay(game: GameState): ReactElement {
       {/* Stays mounted while empty, so the verdict that appears inside it is read out. It keeps
           its height too: an answer must not push the tiles down under the finger. */}
       <View accessibilityLiveRegion="polite" style={styles.verdictRegion} testID="quiz-verdict-region">
-        {answered ? _buildVerdictRow(game) : null}
+        {answered ? <_buildVerdictRow game={game} /> : null}
       </View>
     </View>
   );
 }
 
-function _buildVerdictRow(game: GameState): ReactElement {
+function _buildVerdictRow({ game }: { game: GameState }): ReactElement {
   const correct = isCorrect(game);
   const tone = correct ? colors.green : colors.red;
   return (
@@ -213,10 +217,13 @@ function _buildVerdictRow(game: GameState): ReactElement {
   );
 }
 
-function _buildAnswerOptions(
-  game: GameState,
-  onSelect: (option: string, event: GestureResponderEvent) => void,
-): ReactElement {
+function _buildAnswerOptions({
+  game,
+  onSelect,
+}: {
+  game: GameState;
+  onSelect: (option: string, event: GestureResponderEvent) => void;
+}): ReactElement {
   const level = currentLevel(game);
   return (
     <View style={styles.options}>
@@ -235,7 +242,7 @@ function _buildAnswerOptions(
   );
 }
 
-function _buildHintBanner(game: GameState): ReactElement {
+function _buildHintBanner({ game }: { game: GameState }): ReactElement {
   return (
     <View style={styles.hintBanner} testID="quiz-hint">
       <Icon name="lightbulb" size={20} color={colors.amberIcon} />
@@ -244,11 +251,15 @@ function _buildHintBanner(game: GameState): ReactElement {
   );
 }
 
-function _buildHintActions(
-  game: GameState,
-  onHint: () => void,
-  onNext: (event: GestureResponderEvent) => void,
-): ReactElement {
+function _buildHintActions({
+  game,
+  onHint,
+  onNext,
+}: {
+  game: GameState;
+  onHint: () => void;
+  onNext: (event: GestureResponderEvent) => void;
+}): ReactElement {
   const last = isLastLevel(game);
   return (
     <View style={styles.actions}>

@@ -2,6 +2,7 @@ import { AdConfig, type AdConfigFields } from '../../models/AdConfig';
 import { installFakePlatform } from '../../platform/fakes';
 import { AD_CONFIG_CACHE_KEY, AdConfigService, type ConfigEndpoint } from '../AdConfigService';
 import { AdService } from '../AdService';
+import { resetAdService } from '../../test/singletons';
 
 const FALLBACK = {
   status: 0,
@@ -23,7 +24,7 @@ function endpoint(answer: unknown) {
 
 function serviceWith(answer: unknown) {
   const server = endpoint(answer);
-  return { server, ads: AdService.resetForTests(new AdConfigService(server)) };
+  return { server, ads: resetAdService(new AdConfigService(server)) };
 }
 
 const answer = (fields: Record<string, unknown>) => ({ code: 0, data: fields });
@@ -129,7 +130,7 @@ describe('AdService.initialize', () => {
 
 describe('AdService', () => {
   it('is one instance, starting disabled', () => {
-    AdService.resetForTests();
+    resetAdService();
     const ads = AdService.instance;
     expect(AdService.instance).toBe(ads);
     expect(ads.configNotifier.value.equals(AdConfig.disabled())).toBe(true);
@@ -139,7 +140,7 @@ describe('AdService', () => {
 
   it('showSplashAd completes at once and shows nothing', async () => {
     const fake = installFakePlatform();
-    const ads = AdService.resetForTests(new AdConfigService(endpoint(new Error('unused'))));
+    const ads = resetAdService(new AdConfigService(endpoint(new Error('unused'))));
     await expect(ads.showSplashAd(null)).resolves.toBeUndefined();
     expect(fake.lines).toEqual([]);
   });

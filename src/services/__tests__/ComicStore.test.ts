@@ -5,6 +5,7 @@ import { readBackup } from '../../models/LibraryBackup';
 import { installFakePlatform, type MemoryBackend } from '../../platform/fakes';
 import { afterNextPaint } from '../../platform/Scheduling';
 import { ComicStore, FAVORITES_KEY, HISTORY_KEY } from '../ComicStore';
+import { resetComicStore } from '../../test/singletons';
 
 const comic = (name: string, fields: Partial<ComicItemFields> = {}) =>
   ComicItem.fromJson({ name, image: `${name}.png`, ...fields });
@@ -14,7 +15,7 @@ const names = (items: readonly ComicItem[]) => items.map((i) => i.name);
 
 async function start(storage: Record<string, string> = {}) {
   const fake = installFakePlatform({ storage });
-  ComicStore.resetForTests();
+  resetComicStore();
   const store = ComicStore.instance;
   await store.init();
   return { fake, store, backend: fake.backend };
@@ -215,10 +216,21 @@ describe('ComicStore favourites', () => {
     ]);
   });
 
-  it('hands out a new list every time', async () => {
+  it.each(['favorites', 'history'] as const)('hands out %s as a frozen list no caller can change', async (list) => {
     const { store } = await start();
     await store.toggleFavorite(comic('甲'));
-    store.favorites.pop();
+    await store.addHistory(comic('甲'));
+    expect(() => (store[list] as ComicItem[]).pop()).toThrow(TypeError);
+    expect(names(store[list])).toEqual(['甲']);
+  });
+
+  it('listens to the key-value store once when started twice', async () => {
+    const { store, backend } = await start();
+    await store.init();
+    const seen: number[] = [];
+    store.revision.subscribe((r) => seen.push(r));
+    backend.external(FAVORITES_KEY, list(text(comic('甲'))));
+    expect(seen).toHaveLength(1);
     expect(names(store.favorites)).toEqual(['甲']);
   });
 });
@@ -333,7 +345,7 @@ describe('ComicStore writes', () => {
   it('when the store cannot be opened: starts empty, logs once, works in memory and never writes', async () => {
     const fake = installFakePlatform({ storage: { [FAVORITES_KEY]: list(text(comic('甲'))) } });
     fake.backend.failLoad = new Error('disk gone');
-    ComicStore.resetForTests();
+    resetComicStore();
     const store = ComicStore.instance;
     await store.init();
     expect([store.history, store.favorites, store.revision.value]).toEqual([[], [], 0]);

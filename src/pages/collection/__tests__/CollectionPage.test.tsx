@@ -7,6 +7,7 @@ import { renderScreen } from '../../../test/render';
 import { colors } from '../../../theme/colors';
 import { DOUBLE_TAP_MS } from '../../../widgets/tapGuard';
 import { CollectionPage } from '../CollectionPage';
+import { resetComicStore } from '../../../test/singletons';
 
 // Lists lay out more cells, and the store writes after a painted frame, on a fake clock;
 // promises and the clock the removal buttons read (mocked below) stay real.
@@ -51,7 +52,7 @@ function remove(name: string) {
 
 async function setUp(steps: (store: ComicStore) => Promise<unknown>[] = () => []) {
   fake = installFakePlatform({});
-  ComicStore.resetForTests();
+  resetComicStore();
   await withFrames(ComicStore.instance.init());
   await withFrames(Promise.all(steps(ComicStore.instance)));
   renderScreen('Main', CollectionPage);

@@ -6,6 +6,7 @@ import { ComicStore, FAVORITES_KEY, HISTORY_KEY, LIBRARY_NOT_SAVED } from '../..
 import { renderScreen } from '../../../test/render';
 import { BackupPage } from '../BackupPage';
 import { EXPORT_FAILED_MESSAGE, PROBLEM_MESSAGES, UNDONE_MESSAGE, UNREADABLE_MESSAGE } from '../backupLogic';
+import { resetComicStore } from '../../../test/singletons';
 
 const comic = (name: string, likes = 0) => ComicItem.fromJson({ name, image: `${name}.png`, author: '作者', likes });
 const stored = (...items: ComicItem[]) => JSON.stringify(items.map((i) => JSON.stringify(i.toJson())));
@@ -15,7 +16,7 @@ const library = () => [ComicStore.instance.favorites, ComicStore.instance.histor
 
 async function open(storage: Record<string, string> = {}): Promise<FakePlatform> {
   const fake = installFakePlatform({ storage });
-  ComicStore.resetForTests();
+  resetComicStore();
   await ComicStore.instance.init();
   renderScreen('User', BackupPage);
   return fake;

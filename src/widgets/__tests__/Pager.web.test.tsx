@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeDom, type FakeElement } from '../../test/fakeDom';
+import { Pager } from '../Pager.web';
+
+jest.mock('react-native', () => jest.requireActual('../../test/fakeDom').hostViews(jest.requireActual('react-native')));
+
+const WIDTH = 390;
+const routes = [
+  { key: 'a', title: '甲' },
+  { key: 'b', title: '乙' },
+];
+
+function setup(options: { scrollEnd: boolean; index?: number }) {
+  const dom = fakeDom({ clientWidth: WIDTH, scrollEnd: options.scrollEnd });
+  const onIndexChange = jest.fn();
+  const ui = (index: number) => (
+    <Pager
+      routes={routes}
+      index={index}
+      onIndexChange={onIndexChange}
+      renderPage={(route, active) => <Text>{`${route.title}${active ? '在前' : ''}`}</Text>}
+      renderTabBar={(_i, jumpTo) => (
+        <Text accessibilityRole="button" onPress={() => jumpTo('b')}>
+          到乙
+        </Text>
+      )}
+    />
+  );
+  const view = render(ui(options.index ?? 0), { createNodeMock: dom.createNodeMock });
+  const scroller = dom.elements.find((e) => e.props.role !== 'tabpanel') as FakeElement;
+  const pages = dom.elements.filter((e) => e.props.role === 'tabpanel');
+  const rest = (left: number, type: 'scrollend' | 'scroll') =>
+    act(() => {
+      scroller.scrollLeft = left;
+      scroller.dispatchEvent(new Event(type));
+    });
+  return { ...view, ui, onIndexChange, scroller, pages, rest };
+}
+
+describe('Pager (web)', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reports the page a swipe comes to rest on, and nothing when it rests where it started', () => {
+    const pager = setup({ scrollEnd: true });
+    pager.rest(WIDTH * 0.4, 'scrollend');
+    expect(pager.onIndexChange).not.toHaveBeenCalled();
+    pager.rest(WIDTH * 0.6, 'scrollend');
+    expect(pager.onIndexChange).toHaveBeenCalledWith(1);
+  });
+
+  it('without scrollend, waits until the scroll is still and no finger is down', () => {
+    const pager = setup({ scrollEnd: false });
+    act(() => pager.scroller.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{}] })));
+    pager.rest(WIDTH, 'scroll');
+    act(() => jest.advanceTimersByTime(500));
+    expect(pager.onIndexChange).not.toHaveBeenCalled();
+    act(() => pager.scroller.dispatchEvent(Object.assign(new Event('touchend'), { touches: [] })));
+    act(() => jest.advanceTimersByTime(500));
+    expect(pager.onIndexChange).toHaveBeenCalledWith(1);
+  });
+
+  it('scrolls a new index into view, and keeps the page out of view inert', () => {
+    const pager = setup({ scrollEnd: true });
+    expect(pager.pages.map((p) => p.inert)).toEqual([false, true]);
+    pager.rerender(pager.ui(1));
+    expect(pager.scroller.scrollLeft).toBe(WIDTH);
+    expect(pager.pages.map((p) => p.inert)).toEqual([true, false]);
+    expect(screen.getByText('乙在前')).toBeTruthy();
+  });
+
+  it('starts on the page it is given, and the tab bar asks for a page by its key', () => {
+    const pager = setup({ scrollEnd: true, index: 1 });
+    expect(pager.scroller.scrollLeft).toBe(WIDTH);
+    fireEvent.press(screen.getByText('到乙'));
+    expect(pager.onIndexChange).not.toHaveBeenCalled();
+    pager.rerender(pager.ui(0));
+    fireEvent.press(screen.getByText('到乙'));
+    expect(pager.onIndexChange).toHaveBeenCalledWith(1);
+  });
+});
