@@ -17,13 +17,17 @@
 //                                        the same for the named ones only: CPU profiles and
 //                                        traces in bench/.out/profiles, summaries printed
 //   npm run bench -- --port-base 4591    serve on 4591 and up (default: any free port)
+//   npm run bench -- --ab df59332        A/B in one run: that commit's build (before) and this
+//                                        checkout's (after) taking turns, launch and interactions,
+//                                        at 4× unless --rates says otherwise
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { serve } from '../e2e/serve.mjs';
 import { RATES, launchBrowser, newPhoneContext, throttle } from './lib/browser.mjs';
-import { OUT, buildAll } from './lib/build.mjs';
+import { OUT, buildAll, buildRef } from './lib/build.mjs';
 import { FIGURES } from './lib/figures.mjs';
 import { LARGE, withinFor } from './lib/interactions.mjs';
 import { LAUNCH_BUDGET } from './lib/launch.mjs';
@@ -37,7 +41,16 @@ const list = (s) =>
     .filter(Boolean);
 
 function parseArgs(argv) {
-  const opts = { quick: false, only: null, skipBuild: false, repeats: null, profile: null, portBase: 0, rates: RATES };
+  const opts = {
+    quick: false,
+    only: null,
+    skipBuild: false,
+    repeats: null,
+    profile: null,
+    portBase: 0,
+    rates: null,
+    ab: null,
+  };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const [flag, inline] = a.split('=');
@@ -48,6 +61,7 @@ function parseArgs(argv) {
     else if (flag === '--repeats') opts.repeats = Number(value());
     else if (flag === '--port-base') opts.portBase = Number(value());
     else if (flag === '--rates') opts.rates = list(value()).map(Number);
+    else if (flag === '--ab') opts.ab = value();
     else if (flag === '--profile') {
       // A bare --profile records everything run; a list names what to record.
       const next = inline ?? (argv[i + 1] && !argv[i + 1].startsWith('--') ? argv[++i] : null);
@@ -57,8 +71,10 @@ function parseArgs(argv) {
   const known = new Set(FIGURES.map((f) => f.id));
   for (const id of [...(opts.only ?? []), ...(Array.isArray(opts.profile) ? opts.profile : [])])
     if (!known.has(id)) throw new Error(`unknown figure ${id} (${[...known].join(', ')})`);
+  opts.rates ??= opts.ab ? [4] : RATES;
   if (!opts.rates.length || opts.rates.some((r) => !(r >= 1))) throw new Error('--rates: numbers from 1 up');
   opts.repeats ??= opts.quick ? 3 : 5;
+  opts.fewer = Math.min(opts.repeats, Math.max(3, Math.ceil(opts.repeats * 0.6)));
   return opts;
 }
 
@@ -98,7 +114,7 @@ function interactionTable(results, rates) {
       `${rate}× ÷`,
       `${rate}× ≤ +${withinFor(rate)}`,
     );
-  header.push('n');
+  header.push('inputs');
   const rows = [];
   const budgets = [];
   for (const r of results) {
@@ -106,7 +122,7 @@ function interactionTable(results, rates) {
     if (!it) continue;
     for (const [g, label] of Object.entries(it.spec.groups)) {
       const cells = [g === 'all' ? it.spec.title : `${it.spec.title}, ${label}`];
-      let n = 0;
+      const n = [];
       for (const rate of rates) {
         const f = it.byRate[rate]?.groups[g];
         if (!f) {
@@ -121,14 +137,14 @@ function interactionTable(results, rates) {
           f.ratio === undefined ? '—' : f.ratio.toFixed(2),
           verdictOf(met),
         );
-        n = f.n;
+        n.push(f.n);
         budgets.push({
           rate,
           text: `${rate}×: ${cells[0]}: ${fmt(f.app.median, ' ms')}, ${signed(f.diff)} vs the floor's empty tap (budget ≤ +${withinFor(rate)} ms)${f.missing ? `, ${f.missing} never showed` : ''}`,
           met,
         });
       }
-      cells.push(n);
+      cells.push(n.join('/'));
       rows.push(cells);
     }
   }
@@ -197,20 +213,97 @@ function launchTable(results, rates) {
   return { text: table(header, rows), budgets };
 }
 
+/** An A/B run: before and after side by side, each also against the floor of its own launches. */
+function abTables(results, rates) {
+  const header = [
+    'interaction (10,000 comics)',
+    'CPU',
+    'before',
+    'before − floor',
+    'after',
+    'after − floor',
+    'after − before',
+    'after ÷ before',
+  ];
+  const rows = [];
+  for (const r of results) {
+    const it = r.out?.interaction;
+    if (!it) continue;
+    const [before, after] = Object.values(it.byBuild);
+    for (const [g, label] of Object.entries(it.spec.groups))
+      for (const rate of rates) {
+        const b = before[rate]?.groups[g];
+        const a = after[rate]?.groups[g];
+        if (!a || !b) continue;
+        const ok = typeof a.app.median === 'number' && typeof b.app.median === 'number';
+        rows.push([
+          g === 'all' ? it.spec.title : `${it.spec.title}, ${label}`,
+          `${rate}×`,
+          fmt(b.app.median, ' ms'),
+          signed(b.diff),
+          fmt(a.app.median, ' ms'),
+          signed(a.diff),
+          ok ? signed(a.app.median - b.app.median) : '—',
+          ok && b.app.median > 0 ? (a.app.median / b.app.median).toFixed(2) : '—',
+        ]);
+      }
+  }
+  const launch = results.find((r) => r.out?.launch)?.out.launch;
+  const launchRows = [];
+  for (const [name, before, after] of [
+    ['shipped catalog', 'ref-app', 'app'],
+    [`${LARGE.toLocaleString('en')} comics`, `ref-app-${LARGE}`, `app-${LARGE}`],
+  ])
+    for (const rate of rates) {
+      const b = launch?.[before]?.[rate];
+      const a = launch?.[after]?.[rate];
+      if (!a || !b) continue;
+      launchRows.push([
+        name,
+        `${rate}×`,
+        fmt(b.card.median, ' ms'),
+        fmt(a.card.median, ' ms'),
+        signed(a.card.median - b.card.median),
+        fmt(b.fcp.median, ' ms'),
+        fmt(a.fcp.median, ' ms'),
+      ]);
+    }
+  return [
+    rows.length ? `A/B, interactions (painted, medians)\n${table(header, rows)}` : '',
+    launchRows.length
+      ? `A/B, returning launch\n${table(['launch', 'CPU', 'before: first card', 'after: first card', 'after − before', 'before: FCP', 'after: FCP'], launchRows)}`
+      : '',
+  ]
+    .filter(Boolean)
+    .join('\n\n');
+}
+
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
-  const figures = FIGURES.filter((f) => !opts.only || opts.only.includes(f.id));
+  // An A/B run takes the launch and the interactions only, each for both builds.
+  const figures = FIGURES.filter(
+    (f) => (!opts.only || opts.only.includes(f.id)) && (!opts.ab || f.id === 'launch' || f.interaction),
+  );
   const needs = new Set(figures.flatMap((f) => f.needs));
   needs.add('floor');
+  const refNeeds = opts.ab ? ['ref-app', `ref-app-${LARGE}`] : [];
   const log = (line) => console.log(line);
   const started = new Date();
+  const loadAtStart = os.loadavg();
+  const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).stdout.trim();
   log(
     `bench: ${started.toISOString()}, ${os.cpus().length} CPUs (${os.cpus()[0]?.model ?? ''}), load ${os
       .loadavg()
       .map((x) => x.toFixed(1))
-      .join(' ')}, ${opts.repeats} launches per figure, CPU rates ${opts.rates.join(', ')}`,
+      .join(
+        ' ',
+      )}, CPU rates ${opts.rates.join(', ')}, ${opts.repeats} launches at ${opts.rates[0]}× (fewer at the others)`,
   );
-  if (!opts.skipBuild) buildAll(needs, log);
+  if (!opts.skipBuild) {
+    buildAll(opts.ab ? new Set([...needs, `app-${LARGE}`]) : needs, log);
+    if (opts.ab) log(`before: ${buildRef(opts.ab, [LARGE], log).commit}`);
+  }
+  for (const n of refNeeds) needs.add(n);
   const dir = Object.fromEntries([...needs].map((n) => [n, path.join(OUT, n)]));
   for (const d of Object.values(dir)) {
     if (!fs.existsSync(path.join(d, 'index.html'))) throw new Error(`missing export ${d} (run without --skip-build)`);
@@ -248,6 +341,11 @@ async function main() {
       repeats: opts.repeats,
       quick: opts.quick,
       rates: opts.rates,
+      // The headline rate takes every launch asked for; the others and the figures off the
+      // budgets of interactions fewer, to keep a full run near a quarter of an hour.
+      repeatsAt: (rate) => (rate === opts.rates[0] ? opts.repeats : opts.fewer),
+      fewer: opts.fewer,
+      ab: !!opts.ab,
       log,
       wantsProfile: (id) => opts.profile === 'all' || (Array.isArray(opts.profile) && opts.profile.includes(id)),
       // A line a figure prints once per run, not once per launch.
@@ -278,6 +376,21 @@ async function main() {
     for (const s of servers) s.close();
   }
 
+  // The figures as JSON: an interaction's spec by its id.
+  const plain = (rs) =>
+    rs.map((r) => {
+      const it = r.out?.interaction;
+      return it ? { ...r, out: { ...r.out, interaction: { ...it, spec: it.spec.id } } } : r;
+    });
+  // Also under the run's start time, so that the next run leaves it (bench/report.mjs reads them).
+  const write = (name, json) => {
+    fs.mkdirSync(path.join(OUT, 'runs'), { recursive: true });
+    const text = JSON.stringify(json, null, 2);
+    const stamp = started.toISOString().slice(0, 16).replace(/[-:]/g, '');
+    fs.writeFileSync(path.join(OUT, name), text);
+    fs.writeFileSync(path.join(OUT, 'runs', name.replace('.json', `-${stamp}.json`)), text);
+    log(`\nwritten ${path.relative(process.cwd(), path.join(OUT, name))} (and in runs/)`);
+  };
   const minutes = ((Date.now() - started.getTime()) / 60000).toFixed(1);
   log(
     `\nBenchmark of the web build — ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC, ${minutes} min, ${os.cpus().length} CPUs, ${os.cpus()[0]?.model ?? ''}`,
@@ -285,8 +398,19 @@ async function main() {
   log(`${referenceLine(refs.start, opts.rates)} (at the start)`);
   log(`${referenceLine(refs.end, opts.rates)} (at the end)`);
   log(
-    `Phone: 390 × 844, device scale 3, touch. Medians of ${opts.repeats} launches. Painted: the input (pointerup; a keystroke's input event) to the end of the frame after the one that shows the result. Floor: an empty tap on the floor app, taken just before each input of the same launch.`,
+    `Phone: 390 × 844, device scale 3, touch. Medians of ${opts.repeats} launches at ${opts.rates[0]}×${opts.rates.length > 1 ? `, of ${opts.fewer} at the other rates` : ''}. Painted: the input (pointerup; a keystroke's input event) to the end of the frame after the one that shows the result. Floor: an empty tap on the floor app, taken just before each input of the same launch.`,
   );
+  if (opts.ab) {
+    log(`\n${abTables(results, opts.rates)}`);
+    write('ab.json', {
+      date: started.toISOString(),
+      commit,
+      before: opts.ab,
+      reference: refs,
+      results: plain(results),
+    });
+    return;
+  }
   const inter = interactionTable(results, opts.rates);
   if (inter.text) log(`\nInteractions\n${inter.text}`);
   const et = eventTimingTable(results, opts.rates);
@@ -309,25 +433,18 @@ async function main() {
     log(`\nBudgets (medians of this run)`);
     for (const b of budgets) log(`  ${verdictOf(b.met).padEnd(7)}  ${b.text}`);
   }
-  fs.mkdirSync(OUT, { recursive: true });
-  const json = {
+  write('results.json', {
     date: started.toISOString(),
+    commit,
+    load: { start: loadAtStart, end: os.loadavg() },
     minutes: Number(minutes),
     cpus: os.cpus().length,
     repeats: opts.repeats,
     rates: opts.rates,
     reference: refs,
-    results: results.map((r) => ({
-      ...r,
-      out: r.out && {
-        ...r.out,
-        interaction: r.out.interaction && { ...r.out.interaction, spec: r.out.interaction.spec.id },
-      },
-    })),
+    results: plain(results),
     budgets,
-  };
-  fs.writeFileSync(path.join(OUT, 'results.json'), JSON.stringify(json, null, 2));
-  log(`\nwritten ${path.relative(process.cwd(), path.join(OUT, 'results.json'))}`);
+  });
 }
 
 main().then(

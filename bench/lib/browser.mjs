@@ -200,14 +200,19 @@ export function recordInteractions(r) {
 }
 
 export async function interact(page, act, { until, fromType = 'pointerup', names = INPUT_EVENTS } = {}) {
-  const t0 = await page.evaluate(
+  const { t0, before } = await page.evaluate(
     ({ source, recording }) => {
       const b = window.__bench;
       b.inputs.length = 0;
       b.watch = null;
       b.recording = recording;
-      if (source) b.startWatch(source);
-      return performance.now();
+      // A result that shows already before the input would time nothing: the figure says so.
+      let before = false;
+      if (source) {
+        b.startWatch(source);
+        before = !!b.watch.test();
+      }
+      return { t0: performance.now(), before };
     },
     { source: until ?? null, recording: !!recorder },
   );
@@ -233,21 +238,23 @@ export async function interact(page, act, { until, fromType = 'pointerup', names
   }
   // Event Timing entries are delivered a little after the paint they measure.
   await settle(page, 150);
-  return page.evaluate(
-    ({ t0, names, fromType }) => {
-      const b = window.__bench;
-      const entries = b.events.filter((e) => e.startTime >= t0 - 1 && names.includes(e.name));
-      const et = entries.length ? Math.max(...entries.map((e) => e.duration)) : null;
-      const fb = Math.max(...b.inputs.map((r) => r.end - r.start));
-      let shown;
-      if (b.watch && b.watch.painted !== null) {
-        const from = b.inputs.find((r) => r.type === fromType) ?? b.inputs[0];
-        shown = b.watch.painted - from.start;
-      }
-      return { et, fb, shown, events: entries.map((e) => `${e.name}:${e.duration}`) };
-    },
-    { t0, names, fromType },
-  );
+  return page
+    .evaluate(
+      ({ t0, names, fromType }) => {
+        const b = window.__bench;
+        const entries = b.events.filter((e) => e.startTime >= t0 - 1 && names.includes(e.name));
+        const et = entries.length ? Math.max(...entries.map((e) => e.duration)) : null;
+        const fb = Math.max(...b.inputs.map((r) => r.end - r.start));
+        let shown;
+        if (b.watch && b.watch.painted !== null) {
+          const from = b.inputs.find((r) => r.type === fromType) ?? b.inputs[0];
+          shown = b.watch.painted - from.start;
+        }
+        return { et, fb, shown, events: entries.map((e) => `${e.name}:${e.duration}`) };
+      },
+      { t0, names, fromType },
+    )
+    .then((r) => ({ ...r, before }));
 }
 
 /** JS heap in use after a full garbage collection, through CDP. */

@@ -3,6 +3,7 @@
 // framework floor (bench/floor). Everything lands in bench/.out/.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { generateCatalog } from '../../scripts/gen-catalog.mjs';
@@ -11,10 +12,10 @@ export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname)
 export const OUT = path.join(ROOT, 'bench', '.out');
 const SHIPPED = path.join(ROOT, 'assets', 'comic.json');
 
-function run(cmd, args, env = {}) {
+function run(cmd, args, env = {}, cwd = ROOT) {
   const started = Date.now();
   const r = spawnSync(cmd, args, {
-    cwd: ROOT,
+    cwd,
     encoding: 'utf8',
     env: { ...process.env, CI: '1', ...env },
     maxBuffer: 64 * 1024 * 1024,
@@ -31,7 +32,7 @@ function run(cmd, args, env = {}) {
 // copies); the floor gets the precompressed copies only.
 // The app config writes the asset manifest on every expo command, so the catalog a build
 // carries is named to the export itself (CATALOG_FILE), not only to the manifest run before it.
-const exportWeb = (outDir, { project = [], sourceMaps = false, env = {} } = {}) =>
+const exportWeb = (outDir, { project = [], sourceMaps = false, env = {}, cwd = ROOT } = {}) =>
   run(
     'node',
     [
@@ -43,6 +44,7 @@ const exportWeb = (outDir, { project = [], sourceMaps = false, env = {} } = {}) 
       ...project,
     ],
     env,
+    cwd,
   );
 
 export const shippedCatalog = () => JSON.parse(fs.readFileSync(SHIPPED, 'utf8'));
@@ -168,3 +170,39 @@ export function buildAll(needs, log = console.log) {
 
 /** Reads the synthetic catalog a build was made from. */
 export const builtCatalog = (count) => JSON.parse(fs.readFileSync(path.join(OUT, `catalog-${count}.json`), 'utf8'));
+
+/**
+ * Builds an earlier commit the way `buildAll` builds this checkout, for an A/B run: a
+ * detached worktree of it in the temp folder, with this checkout's packages linked in (hard
+ * links, without the build cache), then 'ref-app' (shipped catalog) and 'ref-app-<count>'
+ * with the same synthetic catalog as this checkout's build of that size.
+ */
+export function buildRef(commit, counts, log = console.log) {
+  const sha = spawnSync('git', ['rev-parse', '--verify', `${commit}^{commit}`], { cwd: ROOT, encoding: 'utf8' });
+  if (sha.status !== 0) throw new Error(`--ab: no commit ${commit}`);
+  const id = sha.stdout.trim();
+  const src = path.join(os.tmpdir(), `bench-ref-${path.basename(ROOT)}`);
+  if (fs.existsSync(src)) run('git', ['worktree', 'remove', '--force', src]);
+  run('git', ['worktree', 'add', '--detach', src, id]);
+  try {
+    run('cp', ['-al', path.join(ROOT, 'node_modules'), path.join(src, 'node_modules')]);
+    fs.rmSync(path.join(src, 'node_modules', '.cache'), { recursive: true, force: true });
+    const times = {};
+    run('node', ['scripts/gen-asset-manifest.mjs'], {}, src);
+    const dir = path.join(OUT, 'ref-app');
+    fs.rmSync(dir, { recursive: true, force: true });
+    times['ref-app'] = exportWeb(dir, { cwd: src });
+    log(`built ref-app (${id.slice(0, 7)}) in ${(times['ref-app'] / 1000).toFixed(1)} s`);
+    for (const count of counts) {
+      const file = path.join(OUT, `catalog-${count}.json`);
+      const out = path.join(OUT, `ref-app-${count}`);
+      fs.rmSync(out, { recursive: true, force: true });
+      run('node', ['scripts/gen-asset-manifest.mjs'], { CATALOG_FILE: file }, src);
+      times[`ref-app-${count}`] = exportWeb(out, { sourceMaps: true, env: { CATALOG_FILE: file }, cwd: src });
+      log(`built ref-app-${count} (${id.slice(0, 7)}) in ${(times[`ref-app-${count}`] / 1000).toFixed(1)} s`);
+    }
+    return { commit: id, times };
+  } finally {
+    run('git', ['worktree', 'remove', '--force', src]);
+  }
+}

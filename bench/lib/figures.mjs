@@ -51,7 +51,8 @@ export const FIGURES = [
     title: 'Returning launch until the first card has painted',
     needs: ['app', `app-${LARGE}`, 'floor'],
     async run(ctx) {
-      return { launch: await runLaunch(ctx, ['app', `app-${LARGE}`]) };
+      const builds = ctx.ab ? ['ref-app', 'app', `ref-app-${LARGE}`, `app-${LARGE}`] : ['app', `app-${LARGE}`];
+      return { launch: await runLaunch(ctx, builds) };
     },
   },
 
@@ -59,8 +60,10 @@ export const FIGURES = [
     id: spec.id,
     title: spec.title,
     needs: [`app-${LARGE}`, 'floor'],
+    interaction: true,
     async run(ctx) {
-      return { interaction: { spec, ...(await runInteraction(ctx, spec)) } };
+      const builds = ctx.ab ? [`ref-app-${LARGE}`, `app-${LARGE}`] : [`app-${LARGE}`];
+      return { interaction: { spec, ...(await runInteraction(ctx, spec, builds)) } };
     },
   })),
 
@@ -119,7 +122,7 @@ export const FIGURES = [
       };
       const launches = async (build) => {
         const samples = [];
-        for (let r = 0; r < ctx.repeats; r++) {
+        for (let r = 0; r < ctx.fewer; r++) {
           const { context, page } = await openApp(ctx, ctx.url[build]);
           try {
             samples.push(...(await perLaunch(page)));
@@ -159,7 +162,7 @@ export const FIGURES = [
         ['compressing host', ctx.hostUrl.app, 450],
       ]) {
         const runs = [];
-        for (let r = 0; r < ctx.repeats; r++) runs.push(await firstVisitBytes(ctx, url));
+        for (let r = 0; r < ctx.fewer; r++) runs.push(await firstVisitBytes(ctx, url));
         const kb = (f) => {
           const x = summarise(runs.map(f));
           return { ...x, median: x.median / 1024, min: x.min / 1024, max: x.max / 1024 };

@@ -181,7 +181,7 @@ export const INTERACTIONS = [
         const rows = JSON.stringify(names[label].map((c) => `row-${c.name}`));
         const until = `() => { const root = document.querySelector('[data-testid="tab-page-2"]'); const tab = [...root.querySelectorAll('[role="tab"]')].find((e) => e.getAttribute('aria-label') === ${JSON.stringify(label)} || e.textContent === ${JSON.stringify(label)}); const rows = ${rows}; return tab?.getAttribute('aria-selected') === 'true' && [...root.querySelectorAll('[data-testid^="row-"]')].some((e) => rows.includes(e.getAttribute('data-testid')) && (${visible})(e)); }`;
         await measure('all', await tapOn(root.getByRole('tab', { name: label })), { until });
-        await settle(page, 800);
+        await settle(page, 600);
       }
     },
   },
@@ -193,7 +193,7 @@ export const INTERACTIONS = [
       await page.getByRole('tab', { name: '猜角色', exact: true }).tap();
       const quiz = page.getByTestId('tab-page-3');
       await quiz.getByText('猜猜我是谁？').waitFor();
-      await settle(page, 800);
+      await settle(page, 600);
       // The first three levels: right, wrong, right (the options show in a fixed order).
       const levels = [
         ['樱木花道', '樱木花道'],
@@ -204,11 +204,11 @@ export const INTERACTIONS = [
         const [pick, answer] = levels[i];
         const until = `() => [...document.querySelectorAll('[data-testid="tab-page-3"] [role="button"]')].some((e) => e.getAttribute('aria-label')?.startsWith(${JSON.stringify(`${answer}，`)}) && e.getAttribute('aria-label').endsWith('正确答案'))`;
         await measure('all', await tapOn(quiz.getByRole('button', { name: pick, exact: true })), { until });
-        await settle(page, 500);
+        await settle(page, 300);
         if (i < levels.length - 1) {
           await quiz.getByRole('button', { name: '下一题' }).tap();
           await quiz.getByText(`当前关卡: ${i + 2}`).waitFor();
-          await settle(page, 800);
+          await settle(page, 500);
         }
       }
     },
@@ -260,10 +260,10 @@ async function openFloor(ctx, rate) {
 }
 
 /** One launch of a scenario: every input preceded by a floor tap. */
-async function scenarioLaunch(ctx, spec, catalog, rate, { record = null } = {}) {
+async function scenarioLaunch(ctx, spec, catalog, rate, { record = null, build = `app-${LARGE}` } = {}) {
   const floor = await openFloor(ctx, rate);
   const storage = spec.storage?.(catalog);
-  const app = await openApp(ctx, ctx.url[`app-${LARGE}`], { storage, rate });
+  const app = await openApp(ctx, ctx.url[build], { storage, rate });
   const samples = [];
   try {
     const measure = async (group, act, opts) => {
@@ -271,8 +271,10 @@ async function scenarioLaunch(ctx, spec, catalog, rate, { record = null } = {}) 
       if (record) recordInteractions(record.list);
       try {
         const a = await interact(app.page, act, opts);
-        samples.push({ group, app: a.shown ?? null, floor: f.shown ?? null, et: a.et, floorEt: f.et });
-        if (a.shown === undefined) ctx.log(`  ${spec.id} (${group}): the result never showed`);
+        const shown = a.before ? undefined : a.shown;
+        samples.push({ group, app: shown ?? null, floor: f.shown ?? null, et: a.et, floorEt: f.et });
+        if (a.before) ctx.log(`  ${spec.id} (${group}): the result showed before the input (not counted)`);
+        else if (a.shown === undefined) ctx.log(`  ${spec.id} (${group}): the result never showed`);
       } finally {
         recordInteractions(null);
       }
@@ -313,27 +315,33 @@ export function groupFigures(samples) {
   };
 }
 
-/** Runs one interaction at every rate; with profiling asked for, one more launch at the first rate, recorded. */
-export async function runInteraction(ctx, spec) {
+/**
+ * Runs one interaction at every rate, in `builds` taking turns launch by launch (an A/B run
+ * gives two); with profiling asked for, one more launch of the first build at the first rate, recorded.
+ */
+export async function runInteraction(ctx, spec, builds = [`app-${LARGE}`]) {
   const catalog = builtCatalog(LARGE);
-  const byRate = {};
+  const byBuild = Object.fromEntries(builds.map((b) => [b, {}]));
   for (const rate of ctx.rates) {
-    const samples = [];
-    for (let r = 0; r < ctx.repeats; r++) samples.push(...(await scenarioLaunch(ctx, spec, catalog, rate)));
-    byRate[rate] = { samples, groups: {} };
-    for (const g of Object.keys(spec.groups))
-      byRate[rate].groups[g] = groupFigures(samples.filter((s) => s.group === g));
-    const line = Object.keys(spec.groups)
-      .map((g) => {
-        const f = byRate[rate].groups[g];
-        return `${spec.groups[g]} ${f.app.median?.toFixed(1)} ms vs floor ${f.floor.median?.toFixed(1)} ms`;
-      })
-      .join('; ');
-    ctx.log(`  ${rate}×: ${line}`);
+    const samples = Object.fromEntries(builds.map((b) => [b, []]));
+    for (let r = 0; r < ctx.repeatsAt(rate); r++)
+      for (const build of builds) samples[build].push(...(await scenarioLaunch(ctx, spec, catalog, rate, { build })));
+    for (const build of builds) {
+      const groups = {};
+      for (const g of Object.keys(spec.groups)) groups[g] = groupFigures(samples[build].filter((s) => s.group === g));
+      byBuild[build][rate] = { samples: samples[build], groups };
+      const line = Object.keys(spec.groups)
+        .map(
+          (g) =>
+            `${spec.groups[g]} ${groups[g].app.median?.toFixed(1)} ms vs floor ${groups[g].floor.median?.toFixed(1)} ms`,
+        )
+        .join('; ');
+      ctx.log(`  ${builds.length > 1 ? `${build} ` : ''}${rate}×: ${line}`);
+    }
   }
   let profile = null;
   if (ctx.wantsProfile(spec.id)) profile = await profileScenario(ctx, spec, catalog, ctx.rates[0]);
-  return { byRate, profile };
+  return { byRate: byBuild[builds[0]], byBuild, profile };
 }
 
 /** One more launch with each input recorded: .cpuprofile and trace files, and a summary per group. */

@@ -48,33 +48,36 @@ async function floorLaunch(ctx, rate) {
   }
 }
 
-/** For each export and rate: app and floor launches in turn, one warm-up pair first. */
+/** For each rate: the exports and the floor take turns, launch by launch, after one warm-up round. */
 export async function runLaunch(ctx, builds) {
-  const out = {};
-  for (const build of builds) {
-    out[build] = {};
-    for (const rate of ctx.rates) {
-      const app = { card: [], fcp: [], frameMark: [] };
-      const floor = [];
-      for (let r = -1; r < ctx.repeats; r++) {
+  const out = Object.fromEntries(builds.map((b) => [b, {}]));
+  for (const rate of ctx.rates) {
+    const app = Object.fromEntries(builds.map((b) => [b, { card: [], fcp: [], frameMark: [] }]));
+    const floor = [];
+    for (let r = -1; r < ctx.repeatsAt(rate); r++) {
+      for (const build of builds) {
         const a = await returningLaunch(ctx, build, rate);
-        const f = await floorLaunch(ctx, rate);
-        if (r < 0) continue;
-        for (const k of Object.keys(app)) app[k].push(a[k]);
-        floor.push(f);
+        if (r >= 0) for (const k of Object.keys(app[build])) app[build][k].push(a[k]);
       }
+      const f = await floorLaunch(ctx, rate);
+      if (r >= 0) floor.push(f);
+    }
+    for (const build of builds) {
+      const mine = app[build];
       const fig = {
-        card: summarise(app.card),
-        fcp: summarise(app.fcp.filter((v) => v !== null)),
-        frameMark: summarise(app.frameMark.filter((v) => v !== null)),
+        card: summarise(mine.card),
+        fcp: summarise(mine.fcp.filter((v) => v !== null)),
+        frameMark: summarise(mine.frameMark.filter((v) => v !== null)),
         floorFcp: summarise(floor),
-        samples: { app, floor },
+        samples: { app: mine, floor },
       };
       out[build][rate] = fig;
       ctx.log(
         `  ${build} ${rate}×: first card ${fig.card.median?.toFixed(0)} ms, FCP ${fig.fcp.median?.toFixed(0)} ms, floor FCP ${fig.floorFcp.median?.toFixed(0)} ms`,
       );
     }
+  }
+  for (const build of builds) {
     if (ctx.wantsProfile('launch')) {
       const rate = ctx.rates[0];
       const { cpu } = await returningLaunch(ctx, build, rate, { profile: true });

@@ -8,7 +8,10 @@ import { CATALOG_ASSET } from '../models/Catalog';
 import { MyApp } from '../MyApp';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { ComicStore } from '../services/ComicStore';
+import { allowColdStart } from '../test/coldStart';
 import { resetSpUtils } from '../test/singletons';
+
+allowColdStart();
 
 // App links through the real root: the native stack with its linking setup, the splash screen and
 // the consent dialog. The host's Linking is React Native's jest mock; a cold link is its initial
@@ -57,9 +60,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function launch({ agreed = false, initialUrl = null as string | null } = {}) {
+async function launch({
+  agreed = false,
+  initialUrl = null as string | null,
+  storage = {} as Record<string, string>,
+} = {}) {
   fake = installFakePlatform({
-    storage: agreed ? { is_privacy_agreed: 'true' } : {},
+    storage: agreed ? { ...storage, is_privacy_agreed: 'true' } : storage,
     texts: { [CATALOG_ASSET]: catalog },
   });
   resetSpUtils();
@@ -164,5 +171,39 @@ describe('app links', () => {
     agree();
     await OPENS.comic();
     expect(fake.analytics).toHaveLength(1);
+  });
+});
+
+describe('after the system ended the app in the background', () => {
+  /** The app's process ends; what it stored is what the next one finds. */
+  async function relaunch(initialUrl: string | null = null) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const kept = Object.fromEntries(fake.backend.data);
+    screen.unmount();
+    await launch({ storage: kept, initialUrl });
+  }
+
+  async function readComicOnCategoryTab() {
+    await launch({ agreed: true });
+    fireEvent.press(await screen.findByRole('tab', { name: '分类' }));
+    expect(await screen.findByRole('tab', { name: '分类', selected: true })).toBeTruthy();
+    sendLink(`qinghemanfang://comic/${encodeURIComponent(COMIC)}`);
+    await OPENS.comic();
+  }
+
+  it('the reader comes back to the screen they left, above the frame as it was', async () => {
+    await readComicOnCategoryTab();
+    await relaunch();
+    await OPENS.comic();
+    expect(screen.getByText(COMIC)).toBeTruthy();
+    pressBack();
+    expect(await screen.findByRole('tab', { name: '分类', selected: true })).toBeTruthy();
+  });
+
+  it('a link the app is opened with wins over the screen left', async () => {
+    await readComicOnCategoryTab();
+    await relaunch('qinghemanfang://user');
+    expect(await screen.findByText('关于我们')).toBeTruthy();
+    expect(screen.queryByText('作者: ')).toBeNull();
   });
 });

@@ -10,7 +10,10 @@ import { appControl } from '../platform/AppControl';
 import { installFakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/Platform';
 import { ComicStore } from '../services/ComicStore';
+import { allowColdStart } from '../test/coldStart';
 import { resetSpUtils } from '../test/singletons';
+
+allowColdStart();
 
 // The whole app on Android: the real root, the native stack and the system back action.
 jest.mock('../services/AdService', () => ({

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FRAME_TABS, TAB_PATHS, type TabPath } from '../navigation/links';
@@ -19,6 +19,7 @@ import { HomePage } from './home/HomePage';
 import { CATEGORY_TAB, tabForRequest } from './mainLogic';
 import { CategoryTab, CollectionTab, GameTab } from './tabPages';
 import { fixedStyle } from '../widgets/fixedStyle';
+import { Pressable } from '../widgets/Pressable';
 
 // A hidden tab keeps its layout, and so its scroll offsets: display:none would drop them on
 // the web, and natively the renderer leaves such a subtree out of the view tree altogether

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsMounted } from '../hooks/useIsMounted';
@@ -15,6 +15,7 @@ import { useSnackBar } from '../widgets/SnackBar';
 import { TitleBar } from '../widgets/TitleBar';
 import { countFontSize, dislikeCountText, likeCountText } from './detailLogic';
 import { fixedStyle } from '../widgets/fixedStyle';
+import { Pressable } from '../widgets/Pressable';
 
 /**
  * The three cards and the state they show. Kept apart from the page, so that a tap

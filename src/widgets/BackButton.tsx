@@ -1,10 +1,11 @@
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../navigation/routes';
 import { colors } from '../theme/colors';
 import { Icon } from './Icon';
 import { fixedStyle } from './fixedStyle';
+import { Pressable } from './Pressable';
 
 export interface BackButtonProps {
   /** Pops the current screen unless given. */

@@ -1,11 +1,12 @@
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../navigation/routes';
 import { colors } from '../theme/colors';
 import { Icon } from './Icon';
 import { fixedStyle } from './fixedStyle';
+import { Pressable } from './Pressable';
 
 export const APP_DISPLAY_NAME = '青禾漫坊';
 

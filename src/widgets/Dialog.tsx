@@ -1,7 +1,6 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import {
   Modal,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -13,6 +12,7 @@ import {
 
 import { useSystemBack } from '../navigation/useSystemBack';
 import { colors } from '../theme/colors';
+import { Pressable } from './Pressable';
 import { hoverArea, TOUCH_TARGET } from './touchArea';
 
 /** One button of a dialog's action row. */

@@ -1,12 +1,6 @@
 import type { ReactElement } from 'react';
-import {
-  Pressable,
-  Text,
-  type GestureResponderEvent,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Text, type GestureResponderEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable } from './Pressable';
 
 export interface TextButtonProps {
   /** The word on the button, which is also what a screen reader calls it. */

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useMemo, useReducer, useState, type React
 import {
   ActivityIndicator,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -21,6 +20,7 @@ import { EmptyView } from '../../widgets/EmptyView';
 import { Icon } from '../../widgets/Icon';
 import { RowList } from '../../widgets/RowList';
 import { categoryReducer, categoryRows, initialCategoryState, loadCatalogComics } from './categoryLogic';
+import { Pressable } from '../../widgets/Pressable';
 
 const STRIP_ROWS = categoryRows();
 // A card's height as most are drawn: the cover and the padding around it.

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { useAfterPaint } from '../../hooks/useAfterPaint';
 import { useSnapshot } from '../../hooks/useSnapshot';
@@ -20,6 +20,7 @@ import { StatusBadge } from '../../widgets/StatusBadge';
 import { useTapGuard } from '../../widgets/tapGuard';
 import { historySections, recordKey, type HistorySection } from './collectionLogic';
 import { TextButton } from '../../widgets/TextButton';
+import { Pressable } from '../../widgets/Pressable';
 
 type TabRoute = { key: 'favorites' | 'history'; title: string };
 

@@ -10,7 +10,6 @@ import {
   type RefObject,
 } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -57,6 +56,7 @@ import {
   type TileScheme,
 } from './gameLogic';
 import { fixedStyle } from '../../widgets/fixedStyle';
+import { Pressable } from '../../widgets/Pressable';
 
 const PICTURE_SIZE = 260;
 const FOOT_HEIGHT = 40;

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Dimensions,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -37,6 +36,7 @@ import {
   type CatalogLoad,
 } from './homeLogic';
 import { TextButton } from '../../widgets/TextButton';
+import { Pressable } from '../../widgets/Pressable';
 
 const SEARCH_STRIP_HEIGHT = 56;
 const BANNER_HEIGHT = 210;

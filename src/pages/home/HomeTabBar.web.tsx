@@ -1,15 +1,8 @@
-import {
-  memo,
-  useRef,
-  type KeyboardEvent,
-  type MouseEvent,
-  type PointerEvent,
-  type ReactElement,
-  type TouchEvent,
-} from 'react';
+import { memo, type KeyboardEvent, type ReactElement } from 'react';
 
 import { addStyleRules } from '../../platform/StyleRules';
 import { colors } from '../../theme/colors';
+import { useTapOnRelease } from '../../widgets/tapOnRelease';
 import { TEXT, VIEW } from '../../widgets/webRules';
 import { homeTabs, type HomeTabBarProps, type HomeTabProps } from './HomeTabBar.shared';
 
@@ -36,57 +29,6 @@ export const HomeTabBar = memo(function HomeTabBar(props: HomeTabBarProps): Reac
     </div>
   );
 });
-
-// How far a pointer may move between press and release and still be a tap, in CSS pixels.
-const TAP_SLOP = 10;
-// A click this soon after a release that was handled as a tap is that same tap.
-const CLICK_AFTER_RELEASE_MS = 1000;
-
-/**
- * Handlers that answer a tap when the pointer is released, not at the click the browser
- * synthesises some milliseconds later; a click without a press (assistive technology) still
- * counts, and the click that follows a handled release does not count twice. A finger's tap
- * also cancels the mouse events the browser would emulate after it (their hit test, text
- * selection and focus handling come before the frame that shows the tap), and takes the focus
- * itself, as the emulated press would have.
- */
-function useTapOnRelease(onTap: () => void) {
-  const press = useRef<{ id: number; x: number; y: number } | null>(null);
-  const released = useRef(-Infinity);
-  const touchTap = useRef(false);
-  return {
-    onPointerDown: (e: PointerEvent) => {
-      press.current = e.button === 0 ? { id: e.pointerId, x: e.clientX, y: e.clientY } : null;
-    },
-    onPointerCancel: () => {
-      press.current = null;
-    },
-    onPointerUp: (e: PointerEvent) => {
-      const p = press.current;
-      press.current = null;
-      if (!p || p.id !== e.pointerId || Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP) return;
-      released.current = e.timeStamp;
-      touchTap.current = e.pointerType === 'touch';
-      onTap();
-    },
-    onTouchEnd: (e: TouchEvent<HTMLElement>) => {
-      const handled = touchTap.current;
-      touchTap.current = false;
-      if (!handled || !e.cancelable) return;
-      e.preventDefault();
-      // No click follows now.
-      released.current = -Infinity;
-      e.currentTarget.focus({ preventScroll: true, focusVisible: false } as FocusOptions);
-    },
-    onClick: (e: MouseEvent) => {
-      if (e.timeStamp - released.current < CLICK_AFTER_RELEASE_MS) {
-        released.current = -Infinity;
-        return;
-      }
-      onTap();
-    },
-  };
-}
 
 // One tab on its own: a switch redraws the two tabs whose state changed, not all five.
 const HomeTab = memo(function HomeTab(props: HomeTabProps): ReactElement {

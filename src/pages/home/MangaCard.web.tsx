@@ -5,6 +5,7 @@ import { addStyleRules } from '../../platform/StyleRules';
 import { colors } from '../../theme/colors';
 import { Icon } from '../../widgets/Icon';
 import { PlainCover } from '../../widgets/PlainCover';
+import { useTapOnRelease } from '../../widgets/tapOnRelease';
 import { LINE, VIEW, openOnKey } from '../../widgets/webRules';
 import { CARD_HEIGHT, subline, type MangaCardProps } from './MangaCard.shared';
 
@@ -37,13 +38,14 @@ export const MangaCard = memo(function MangaCard({ book, onOpen, eager = true }:
 const Card = memo(function Card({ book, onOpen }: MangaCardProps): ReactElement {
   addStyleRules('home-card', CSS);
   const open = () => onOpen(book);
+  const tap = useTapOnRelease(open);
   return (
     <button
       type="button"
       className="hc-card"
       aria-label={book.name}
       data-testid="home-card"
-      onClick={open}
+      {...tap}
       onKeyDown={(event) => openOnKey(open, event)}
     >
       <PlainCover image={book.image} className="hc-cover" width={80} />

@@ -5,6 +5,7 @@ import { colors } from '../../theme/colors';
 import { Icon } from '../../widgets/Icon';
 import { PlainCover } from '../../widgets/PlainCover';
 import { statusBadgeColors } from '../../widgets/StatusBadge';
+import { useTapOnRelease } from '../../widgets/tapOnRelease';
 import { LINE, TEXT, VIEW, openOnKey } from '../../widgets/webRules';
 import type { ResultCardProps } from './ResultCard.shared';
 import { highlightRuns } from './searchLogic';
@@ -33,6 +34,7 @@ const BROKEN = <Icon name="image-not-supported" size={28} color={colors.iconLigh
 export const ResultCard = memo(function ResultCard({ comic, keyword, onOpen }: ResultCardProps): ReactElement {
   addStyleRules('search-result', CSS);
   const open = () => onOpen(comic);
+  const tap = useTapOnRelease(open);
   const badge = statusBadgeColors(comic.status);
   return (
     <button
@@ -40,7 +42,7 @@ export const ResultCard = memo(function ResultCard({ comic, keyword, onOpen }: R
       className="sr-card"
       aria-label={comic.name}
       data-testid="search-result"
-      onClick={open}
+      {...tap}
       onKeyDown={(event) => openOnKey(open, event)}
     >
       <PlainCover image={comic.image} className="sr-cover" width={70} fallback={BROKEN} />

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ComicItem } from '../../models/ComicItem';
@@ -13,6 +13,7 @@ import { ResultCard } from './ResultCard';
 import { prepareSearch, search } from './searchLogic';
 import { TextButton } from '../../widgets/TextButton';
 import { fixedStyle } from '../../widgets/fixedStyle';
+import { Pressable } from '../../widgets/Pressable';
 
 /** Finds comics of the handed list by name, author or category. */
 export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactElement {

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsMounted } from '../../hooks/useIsMounted';
@@ -21,6 +21,7 @@ import {
   UNDONE_MESSAGE,
   UNREADABLE_MESSAGE,
 } from './backupLogic';
+import { Pressable } from '../../widgets/Pressable';
 
 /** Export of favourites and history to a file, and restore from one. */
 export function BackupPage(): ReactElement {

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from '../../hooks/useIsMounted';
 import { platform } from '../../platform/Platform';
@@ -8,6 +8,7 @@ import { colors } from '../../theme/colors';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { TitleBar } from '../../widgets/TitleBar';
 import { LauncherIcon } from './AboutUsPage';
+import { Pressable } from '../../widgets/Pressable';
 
 export const COPIED_MESSAGE = '邮箱已复制到剪贴板';
 export const COPY_REFUSED_MESSAGE = '无法复制到剪贴板，请手动复制邮箱地址';

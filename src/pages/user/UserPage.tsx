@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LEGAL_DOCUMENTS } from '../../navigation/links';
@@ -9,6 +9,7 @@ import { colors } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { TitleBar } from '../../widgets/TitleBar';
 import { fixedStyle } from '../../widgets/fixedStyle';
+import { Pressable } from '../../widgets/Pressable';
 
 export const LEGAL_PAGES = {
   userAgreement: LEGAL_DOCUMENTS.user,

@@ -5,6 +5,9 @@ import { installPlatform } from '../../../platform/Platform';
 import { renderScreen } from '../../../test/render';
 import { colors } from '../../../theme/colors';
 import { CategoryPage } from '../CategoryPage';
+import { allowColdStart } from '../../../test/coldStart';
+
+allowColdStart();
 
 // Lists lay out more cells on a timer of their own; fake timers run it inside act (the queries advance them).
 beforeEach(() => jest.useFakeTimers());

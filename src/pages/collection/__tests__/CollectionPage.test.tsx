@@ -7,7 +7,10 @@ import { renderScreen } from '../../../test/render';
 import { colors } from '../../../theme/colors';
 import { DOUBLE_TAP_MS } from '../../../widgets/tapGuard';
 import { CollectionPage } from '../CollectionPage';
+import { allowColdStart } from '../../../test/coldStart';
 import { resetComicStore } from '../../../test/singletons';
+
+allowColdStart();
 
 // Lists lay out more cells, and the store writes after a painted frame, on a fake clock;
 // promises and the clock the removal buttons read (mocked below) stay real.
@@ -95,6 +98,21 @@ describe('CollectionPage', () => {
     await outside((s) => s.addHistory(A));
     expect(screen.getByRole('tab', { name: '浏览历史', selected: true })).toBeTruthy();
     await waitFor(() => expect(outline()).toEqual(['最近浏览', A.name]));
+  });
+
+  it('names each page after its tab and keeps the page out of view out of the accessibility tree', async () => {
+    await setUp((s) => [s.toggleFavorite(A), s.addHistory(B)]);
+    const page = (key: string) => screen.getByTestId(`page-${key}`, { includeHiddenElements: true });
+    expect(page('favorites').props).toMatchObject({ role: 'tabpanel', 'aria-label': '我的收藏' });
+    expect(page('history').props).toMatchObject({ role: 'tabpanel', 'aria-label': '浏览历史' });
+    // What a screen reader can reach: the page in view only.
+    expect(screen.getByText(A.name)).toBeTruthy();
+    expect(screen.queryByText(B.name)).toBeNull();
+    expect(screen.getByText(B.name, { includeHiddenElements: true })).toBeTruthy();
+
+    showHistory();
+    expect(screen.getByText(B.name)).toBeTruthy();
+    expect(screen.queryByText(A.name)).toBeNull();
   });
 
   it('puts the newest visit under 最近浏览 and the rest under 更早, and follows removals', async () => {

@@ -7,6 +7,9 @@ import type { ComicItem } from '../../../models/ComicItem';
 import { installFakePlatform } from '../../../platform/fakes';
 import { renderScreen } from '../../../test/render';
 import { HomePage } from '../HomePage';
+import { allowColdStart } from '../../../test/coldStart';
+
+allowColdStart();
 
 type Entry = Record<string, unknown>;
 
