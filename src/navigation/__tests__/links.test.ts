@@ -43,6 +43,7 @@ describe('addresses', () => {
     ['/user', ['Main', 'User'], [{}, {}]],
     ['/user/about', ['Main', 'User', 'AboutUs'], [{}, {}, {}]],
     ['/user/feedback', ['Main', 'User', 'Feedback'], [{}, {}, {}]],
+    ['/user/backup', ['Main', 'User', 'Backup'], [{}, {}, {}]],
     ['/legal/privacy', ['Main', 'User', 'WebView'], [{}, {}, { doc: 'privacy' }]],
     ['/legal/evil', ['Main'], [{}]],
     ['/comic/%E0%A4%A', ['Main'], [{}]],

@@ -37,9 +37,10 @@ export const CENTRE_MENU: readonly CentreMenuRow[] = [
   legalRow(LEGAL_PAGES.privacyPolicy),
   { label: '意见反馈', open: (navigation) => navigation.push('Feedback') },
   { label: '关于我们', open: (navigation) => navigation.push('AboutUs') },
+  { label: '备份与恢复', open: (navigation) => navigation.push('Backup') },
 ];
 
-/** The personal centre: the two legal documents, feedback and about. */
+/** The personal centre: the two legal documents, feedback, about, and the library's backup. */
 export function UserPage(): ReactElement {
   const navigation = useAppNavigation();
   const origin = settings().legalPagesOrigin;
