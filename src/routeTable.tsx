@@ -63,6 +63,8 @@ export const ROUTES: RouteTable = {
         const comic = (params as { comic?: { name?: unknown } }).comic;
         return typeof comic?.name === 'string' ? { name: comic.name } : texts(params, 'name');
       },
+      // The name alone: the screen finds the record in the catalog (linkedDetail).
+      params: (link) => ({ ...link }),
     }),
   },
   Search: {
@@ -83,6 +85,8 @@ export const ROUTES: RouteTable = {
         );
         return doc ? { doc } : {};
       },
+      // The document's name: the screen gives it its title and address (linkedWebView).
+      params: (link) => ({ ...link }),
     }),
   },
   AboutUs: { screen: laterScreen((c) => c.AboutUsPage), address: address('/user/about', ['Main', 'User']) },
