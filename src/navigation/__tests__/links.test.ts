@@ -44,7 +44,6 @@ describe('addresses', () => {
     ['/user', ['Main', 'User'], [{}, {}]],
     ['/user/about', ['Main', 'User', 'AboutUs'], [{}, {}, {}]],
     ['/user/feedback', ['Main', 'User', 'Feedback'], [{}, {}, {}]],
-    ['/user/backup', ['Main', 'User', 'Backup'], [{}, {}, {}]],
     ['/legal/privacy', ['Main', 'User', 'WebView'], [{}, {}, { doc: 'privacy' }]],
     ['/legal/evil', ['Main'], [{}]],
     ['/comic/%E0%A4%A', ['Main'], [{}]],
@@ -67,6 +66,7 @@ describe('addresses', () => {
     WebView: '/legal/user',
     AboutUs: '/user/about',
     Feedback: '/user/feedback',
+    Backup: '/user/backup',
   };
 
   it('every route with an address has an example', () => {
