@@ -8,3 +8,10 @@ jest.mock('@expo/vector-icons/createIconSet', () => {
   const Icon = ({ name }: { name: string }) => <View testID={`icon-${name}`} />;
   return { __esModule: true, default: () => Icon };
 });
+
+// The native web view needs its host module; the screens that show it are loaded by every
+// test of the route table. Tests of the web page screen draw it their own way.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: object) => <View {...props} /> };
+});

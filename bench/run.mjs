@@ -20,6 +20,7 @@
 //   npm run bench -- --ab df59332        A/B in one run: that commit's build (before) and this
 //                                        checkout's (after) taking turns, launch and interactions,
 //                                        at 4× unless --rates says otherwise
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -288,6 +289,8 @@ async function main() {
   const refNeeds = opts.ab ? ['ref-app', `ref-app-${LARGE}`] : [];
   const log = (line) => console.log(line);
   const started = new Date();
+  const loadAtStart = os.loadavg();
+  const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).stdout.trim();
   log(
     `bench: ${started.toISOString()}, ${os.cpus().length} CPUs (${os.cpus()[0]?.model ?? ''}), load ${os
       .loadavg()
@@ -379,10 +382,14 @@ async function main() {
       const it = r.out?.interaction;
       return it ? { ...r, out: { ...r.out, interaction: { ...it, spec: it.spec.id } } } : r;
     });
+  // Also under the run's start time, so that the next run leaves it (bench/report.mjs reads them).
   const write = (name, json) => {
-    fs.mkdirSync(OUT, { recursive: true });
-    fs.writeFileSync(path.join(OUT, name), JSON.stringify(json, null, 2));
-    log(`\nwritten ${path.relative(process.cwd(), path.join(OUT, name))}`);
+    fs.mkdirSync(path.join(OUT, 'runs'), { recursive: true });
+    const text = JSON.stringify(json, null, 2);
+    const stamp = started.toISOString().slice(0, 16).replace(/[-:]/g, '');
+    fs.writeFileSync(path.join(OUT, name), text);
+    fs.writeFileSync(path.join(OUT, 'runs', name.replace('.json', `-${stamp}.json`)), text);
+    log(`\nwritten ${path.relative(process.cwd(), path.join(OUT, name))} (and in runs/)`);
   };
   const minutes = ((Date.now() - started.getTime()) / 60000).toFixed(1);
   log(
@@ -391,11 +398,17 @@ async function main() {
   log(`${referenceLine(refs.start, opts.rates)} (at the start)`);
   log(`${referenceLine(refs.end, opts.rates)} (at the end)`);
   log(
-    `Phone: 390 × 844, device scale 3, touch. Medians of ${opts.repeats} launches at ${opts.rates[0]}×, of ${opts.fewer} at the other rates. Painted: the input (pointerup; a keystroke's input event) to the end of the frame after the one that shows the result. Floor: an empty tap on the floor app, taken just before each input of the same launch.`,
+    `Phone: 390 × 844, device scale 3, touch. Medians of ${opts.repeats} launches at ${opts.rates[0]}×${opts.rates.length > 1 ? `, of ${opts.fewer} at the other rates` : ''}. Painted: the input (pointerup; a keystroke's input event) to the end of the frame after the one that shows the result. Floor: an empty tap on the floor app, taken just before each input of the same launch.`,
   );
   if (opts.ab) {
     log(`\n${abTables(results, opts.rates)}`);
-    write('ab.json', { date: started.toISOString(), before: opts.ab, reference: refs, results: plain(results) });
+    write('ab.json', {
+      date: started.toISOString(),
+      commit,
+      before: opts.ab,
+      reference: refs,
+      results: plain(results),
+    });
     return;
   }
   const inter = interactionTable(results, opts.rates);
@@ -422,6 +435,8 @@ async function main() {
   }
   write('results.json', {
     date: started.toISOString(),
+    commit,
+    load: { start: loadAtStart, end: os.loadavg() },
     minutes: Number(minutes),
     cpus: os.cpus().length,
     repeats: opts.repeats,

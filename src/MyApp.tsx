@@ -3,26 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStack } from './navigation/AppStack';
-import type { AppStackProps } from './navigation/AppStack.shared';
-import { linkedDetail, linkedSearch, linkedWebView } from './navigation/linkedScreens';
-import { MainPage } from './pages/MainPage';
 import { measuredWindowMetrics } from './platform/WindowMetrics';
-import { AboutUsPage, FeedbackPage, MangaDetailPage, SearchPage, UserPage, WebViewPage } from './pages/laterScreens';
-import { SplashPage } from './SplashPage';
+import { ADDRESSES, ROUTES, START_ROUTE } from './routeTable';
 
 export const APP_TITLE = 'KELDRA书城';
-
-const screens: AppStackProps['screens'] = {
-  Splash: SplashPage,
-  Main: MainPage,
-  // Opened from an address, these screens find their records themselves.
-  MangaDetail: linkedDetail(MangaDetailPage),
-  Search: linkedSearch(SearchPage),
-  User: UserPage,
-  WebView: linkedWebView(WebViewPage),
-  AboutUs: AboutUsPage,
-  Feedback: FeedbackPage,
-};
 
 const initialMetrics = measuredWindowMetrics();
 
@@ -33,7 +17,7 @@ export function MyApp(): ReactElement {
     // insets instead of waiting for them (or jumping when they arrive).
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <View style={styles.root} role="main" aria-label="青禾漫坊">
-        <AppStack screens={screens} initialRouteName="Splash" title={APP_TITLE} />
+        <AppStack routes={ROUTES} addresses={ADDRESSES} initialRouteName={START_ROUTE} title={APP_TITLE} />
       </View>
     </SafeAreaProvider>
   );

@@ -4,7 +4,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsMounted } from './hooks/useIsMounted';
 import { useMountEffect } from './hooks/useMountEffect';
 import { preloadCatalog } from './services/CatalogSource';
-import { LEGAL_DOCUMENTS, paramsFromLink, stackFromPath } from './navigation/links';
+import { LEGAL_DOCUMENTS } from './navigation/links';
+import { useAddresses } from './navigation/AddressContext';
 import { useAppNavigation, type ScreenProps } from './navigation/routes';
 import { NAVIGATION_STACK_KEY, savedStackRoutes } from './navigation/savedStack';
 import { errorText } from './platform/errorText';
@@ -43,8 +44,9 @@ function catalogReadAhead(): Promise<void> {
 /** The first screen: consent once, analytics after it, then the one advertising start-up. */
 export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
   const navigation = useAppNavigation();
-  // An app link opened the app, or arrived during start-up: once start-up is over, its screens
-  // take this one's place. Read when start-up ends, so a link that arrived meanwhile counts.
+  const addresses = useAddresses();
+  // An app link opened the app, or arrived during start-up: once start-up is over, the screens
+  // it names take this one's place. Read when start-up ends, so a link that arrived meanwhile counts.
   const after = route.params?.after;
   const afterRef = useRef(after);
   useEffect(() => {
@@ -70,11 +72,11 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
     const after = afterRef.current;
     // Without a link, the screens the reader left when the app last ran (kept by the native
     // stack), else the tab frame.
-    const resumed = after === undefined ? savedStackRoutes(SpUtils.getString(NAVIGATION_STACK_KEY)) : null;
+    const resumed = after === undefined ? savedStackRoutes(SpUtils.getString(NAVIGATION_STACK_KEY), addresses) : null;
     if (resumed) navigation.reset(resumed);
     else if (after === undefined) navigation.replace('Main');
-    else navigation.reset(stackFromPath(after).map((e) => ({ name: e.name, params: paramsFromLink(e.name, e.link) })));
-  }, [isMounted, navigation]);
+    else navigation.reset(after);
+  }, [isMounted, navigation, addresses]);
 
   const _showSplashAd = useCallback(async () => {
     const ads = AdService.instance;

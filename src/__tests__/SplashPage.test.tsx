@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ScreenProps } from '../navigation/routes';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { ADDRESSES } from '../routeTable';
 import { AdService } from '../services/AdService';
 import { SplashPage } from '../SplashPage';
 import { renderScreen } from '../test/render';
@@ -20,7 +22,11 @@ const ads = AdService.instance as unknown as { initialize: jest.Mock; showSplash
 
 let fake: FakePlatform;
 
-function launch(storage: Record<string, string> = {}, canExit = true, params?: { after: string }) {
+function launch(
+  storage: Record<string, string> = {},
+  canExit = true,
+  params?: ScreenProps<'Splash'>['route']['params'],
+) {
   fake = installFakePlatform({ storage, canExit });
   resetSpUtils();
   renderScreen('Splash', SplashPage, params);
@@ -53,7 +59,7 @@ describe('SplashPage', () => {
   });
 
   it('opens what an app link names only after consent, above the tab frame', async () => {
-    launch({}, true, { after: '/comic/月光魔药铺' });
+    launch({}, true, { after: ADDRESSES.routesFromPath('/comic/月光魔药铺') });
     expect(await screen.findByText('用户协议和隐私政策')).toBeTruthy();
     expect(screen.queryByText(/screen:MangaDetail/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '同意' }));

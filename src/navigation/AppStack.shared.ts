@@ -1,9 +1,12 @@
-import type { ComponentType } from 'react';
-
-import type { RouteName, ScreenProps } from './routes';
+import type { Addresses, RouteTable } from './routeRows';
+import type { RouteName } from './routes';
 
 export interface AppStackProps {
-  screens: { [K in RouteName]: ComponentType<ScreenProps<K>> };
+  /** The route table: every route's screen and address. */
+  routes: RouteTable;
+  /** The addresses derived from it. */
+  addresses: Addresses;
+  /** The first screen of every launch; an app link (a web address) opens after it replaces itself. */
   initialRouteName: RouteName;
   /** The window title (the document title on the web). */
   title: string;

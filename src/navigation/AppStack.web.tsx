@@ -4,11 +4,10 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { settings } from '../services/Settings';
 import { colors } from '../theme/colors';
 import type { AppStackProps } from './AppStack.shared';
+import { AddressContext } from './AddressContext';
+import { browserHistory, type History } from './History';
 import {
   backStep,
-  linkOf,
-  pathOf,
-  paramsFromLink,
   readHistoryState,
   startState,
   startupGate,
@@ -17,6 +16,7 @@ import {
   type HistoryState,
   type LinkEntry,
 } from './links';
+import type { Addresses } from './routeRows';
 import type { AppNavigation, AppRoute, RouteName } from './routes';
 import {
   FrameHistoryContext,
@@ -33,29 +33,47 @@ interface Entry {
 }
 
 const CLOSED_KEY = 'qinghe.closedScreens';
-// A new page load has keys of its own, so keys never repeat within a tab's history.
-const boot = Math.random().toString(36).slice(2, 8);
+
+/** Where the keys of closed screens live: the tab's session storage. */
+export type ClosedStore = Pick<Storage, 'getItem' | 'setItem'>;
+
+function sessionStore(): ClosedStore | null {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return null;
+  }
+}
 
 /** Screens and dialogs closed by the reader's choice; kept for the tab's life, so a reload still knows them. */
-function closedKeys(): Set<string> {
+function closedKeys(store: ClosedStore | null): Set<string> {
   try {
-    const raw: unknown = JSON.parse(window.sessionStorage.getItem(CLOSED_KEY) ?? '[]');
+    const raw: unknown = JSON.parse(store?.getItem(CLOSED_KEY) ?? '[]');
     return new Set(Array.isArray(raw) ? raw.filter((k): k is string => typeof k === 'string') : []);
   } catch {
     return new Set();
   }
 }
 
-function rememberClosed(closed: Set<string>): void {
+function rememberClosed(store: ClosedStore | null, closed: Set<string>): void {
   try {
     // The newest few hundred are plenty: older entries are long out of reach.
-    window.sessionStorage.setItem(CLOSED_KEY, JSON.stringify([...closed].slice(-400)));
+    store?.setItem(CLOSED_KEY, JSON.stringify([...closed].slice(-400)));
   } catch {
     // Without session storage the rule still holds until a reload.
   }
 }
 
-const here = () => window.location.pathname + window.location.search;
+// The page's focused control, where there is a page (tests have none).
+function focusedControl(): HTMLElement | null {
+  if (typeof document === 'undefined' || typeof HTMLElement === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+function focusLater(control: HTMLElement | null | undefined, options?: FocusOptions): void {
+  if (control) requestAnimationFrame(() => control.isConnected && control.focus(options));
+}
 
 interface Snapshot {
   stack: Entry[];
@@ -69,12 +87,14 @@ interface Snapshot {
  */
 class WebHistoryStack {
   private _counter = 0;
+  // Each stack (a new page load) has keys of its own, so keys never repeat within a tab's history.
+  private readonly _boot = Math.random().toString(36).slice(2, 8);
   private readonly _legalOrigin = settings().legalPagesOrigin;
-  private readonly _closed = closedKeys();
+  private readonly _closed: Set<string>;
   // Full arguments of the screens opened in this page load; after a reload, screens resolve their address.
   private readonly _params = new Map<string, unknown>();
   // The control that opened the screen (or dialog) above each one, to take focus back to it.
-  private readonly _openers = new Map<string, Element>();
+  private readonly _openers = new Map<string, HTMLElement>();
   private readonly _frameDepth = new Map<string, number>();
   private readonly _navigations = new Map<string, AppNavigation>();
   private readonly _listeners = new Set<() => void>();
@@ -82,12 +102,23 @@ class WebHistoryStack {
   private _current: HistoryState;
   private _snapshot: Snapshot;
   // The control to give focus back to once its screen shows again.
-  private _pendingFocus: Element | null = null;
+  private _pendingFocus: HTMLElement | null = null;
 
-  constructor() {
-    // The splash screen comes first on every load; what was shown (or the address) comes after it.
-    const state = startState(readHistoryState(window.history.state), here(), () => this._newKey());
-    window.history.replaceState(state, '', window.location.href);
+  constructor(
+    private readonly _history: History,
+    private readonly _addresses: Addresses,
+    private readonly _start: RouteName,
+    private readonly _store: ClosedStore | null,
+  ) {
+    this._closed = closedKeys(_store);
+    // The start screen comes first on every load; what was shown (or the address) comes after it.
+    const state = startState(
+      readHistoryState(_history.state),
+      () => _addresses.stackFromPath(_history.path),
+      () => this._newKey(),
+      _start,
+    );
+    _history.replace(state);
     this._current = state;
     this._snapshot = { stack: state.stack.map((l) => this._toEntry(l)), dialog: state.dialog?.name ?? null };
   }
@@ -116,10 +147,10 @@ class WebHistoryStack {
       // The browser's step of the dialog goes too; coming back to it finds it closed for good.
       const { dialog: _closed, ...below } = state;
       if (state.pos > 0) {
-        window.history.back();
+        this._history.go(-1);
         this._show(below);
       } else this._write(below, 'replace');
-      if (opener instanceof HTMLElement) requestAnimationFrame(() => opener.isConnected && opener.focus());
+      focusLater(opener);
     },
   };
 
@@ -129,7 +160,7 @@ class WebHistoryStack {
     return n;
   }
 
-  takePendingFocus(): Element | null {
+  takePendingFocus(): HTMLElement | null {
     const opener = this._pendingFocus;
     this._pendingFocus = null;
     return opener;
@@ -139,24 +170,30 @@ class WebHistoryStack {
     this._frameDepth.set(key, depth);
   }
 
-  readonly onPopState = (event: PopStateEvent) => {
+  readonly listen = () => this._history.listen(this._onMove);
+
+  private readonly _onMove = (target: unknown) => {
     const state = this._current;
-    if (!this._started && state.stack[0].name === 'Splash') {
+    if (!this._started && state.stack[0].name === this._start) {
       // Still starting: an entry of the app's own past becomes what comes after start-up.
-      const gate = startupGate(state, readHistoryState(event.state));
+      const gate = startupGate(state, readHistoryState(target));
       if (gate) {
-        window.history.replaceState(gate, '', window.location.href);
+        this._history.replace(gate);
         this._show(gate);
         return;
       }
     }
-    const step = traverse(state, event.state, { closed: (k) => this._closed.has(k), started: this._started });
+    const step = traverse(state, target, {
+      closed: (k) => this._closed.has(k),
+      started: this._started,
+      start: this._start,
+    });
     if (step.kind === 'show') this._show(step.state);
-    else if (step.kind === 'return' || step.kind === 'skip') window.history.go(step.delta);
+    else if (step.kind === 'return' || step.kind === 'skip') this._history.go(step.delta);
   };
 
   private _newKey(): string {
-    return `${boot}.${(this._counter += 1)}`;
+    return `${this._boot}.${(this._counter += 1)}`;
   }
 
   private _topKey(): string {
@@ -164,15 +201,15 @@ class WebHistoryStack {
   }
 
   private _rememberOpener(key: string): void {
-    const active = document.activeElement;
-    if (active && active !== document.body) this._openers.set(key, active);
+    const active = focusedControl();
+    if (active) this._openers.set(key, active);
   }
 
   private _toEntry(link: LinkEntry): Entry {
     return {
       key: link.key,
       name: link.name,
-      params: this._params.get(link.key) ?? paramsFromLink(link.name, link.link),
+      params: this._params.get(link.key) ?? this._addresses.paramsFromLink(link.name, link.link),
     };
   }
 
@@ -191,22 +228,22 @@ class WebHistoryStack {
   }
 
   private _write(state: HistoryState, mode: 'push' | 'replace', shown = true): void {
-    const path = pathOf(state.stack[state.stack.length - 1]) ?? here();
-    if (mode === 'push') window.history.pushState(state, '', path);
-    else window.history.replaceState(state, '', path);
+    const path = this._addresses.pathOf(state.stack[state.stack.length - 1]) ?? this._history.path;
+    if (mode === 'push') this._history.push(state, path);
+    else this._history.replace(state, path);
     if (shown) this._show(state);
     else this._current = state;
   }
 
   private _close(key: string): void {
     this._closed.add(key);
-    rememberClosed(this._closed);
+    rememberClosed(this._store, this._closed);
   }
 
   private _linkEntry(name: RouteName, p: unknown): LinkEntry {
     const key = this._newKey();
     if (p !== undefined) this._params.set(key, p);
-    return { key, name, link: linkOf(name, p, this._legalOrigin) };
+    return { key, name, link: this._addresses.linkOf(name, p, this._legalOrigin) };
   }
 
   private _navigationFor(key: string): AppNavigation {
@@ -221,11 +258,11 @@ class WebHistoryStack {
         const index = state.stack.findIndex((e) => e.key === key);
         if (index < 0) return;
         this._close(key);
-        if (state.stack[index].name === 'Splash' && !this._started) {
+        if (state.stack[index].name === this._start && !this._started) {
           // Start-up is over: what the address (or the reloaded entry) named takes the splash screen's place.
           this._started = true;
           this._write(
-            stateAfterStartup(state, () => this._linkEntry('Main', undefined)),
+            stateAfterStartup(state, () => this._linkEntry(this._addresses.fallback, undefined)),
             'replace',
           );
           return;
@@ -238,7 +275,7 @@ class WebHistoryStack {
         const step = backStep(state, this._frameDepth.get(this._topKey()) ?? 0);
         if (!step) return;
         if (step.kind === 'history') {
-          window.history.go(step.delta);
+          this._history.go(step.delta);
           return;
         }
         // Nothing of ours below in the browser's history: pop in place, and forward never brings it back.
@@ -249,9 +286,10 @@ class WebHistoryStack {
         const state = this._current;
         const stack = state.stack.map((e) => {
           if (e.key !== key) return e;
-          const merged = { ...((this._params.get(key) as object | undefined) ?? paramsFromLink(e.name, e.link)), ...p };
+          const given = this._params.get(key) as object | undefined;
+          const merged = { ...(given ?? this._addresses.paramsFromLink(e.name, e.link)), ...p };
           this._params.set(key, merged);
-          return { ...e, link: linkOf(e.name, merged, this._legalOrigin) };
+          return { ...e, link: this._addresses.linkOf(e.name, merged, this._legalOrigin) };
         });
         this._write({ ...state, stack }, 'replace', false);
       },
@@ -268,43 +306,59 @@ class WebHistoryStack {
   }
 }
 
-export function AppStack({ screens, title }: AppStackProps): ReactElement {
-  const [history] = useState(() => new WebHistoryStack());
+export interface WebAppStackProps extends AppStackProps {
+  /** The session history and the store of closed screens; the page's own by default. */
+  history?: History;
+  closedStore?: ClosedStore | null;
+}
+
+export function AppStack({
+  routes,
+  addresses,
+  initialRouteName,
+  title,
+  history: given,
+  closedStore,
+}: WebAppStackProps): ReactElement {
+  const [history] = useState(
+    () =>
+      new WebHistoryStack(
+        given ?? browserHistory(),
+        addresses,
+        initialRouteName,
+        closedStore === undefined ? sessionStore() : closedStore,
+      ),
+  );
   const { stack, dialog } = useSyncExternalStore(history.subscribe, history.snapshot, history.snapshot);
   const dialogs = useMemo<StackDialogs>(() => ({ ...history.dialogs, open: dialog }), [history, dialog]);
 
   useEffect(() => {
-    window.document.title = title;
+    if (typeof document !== 'undefined') document.title = title;
   }, [title]);
 
-  useEffect(() => {
-    window.addEventListener('popstate', history.onPopState);
-    return () => window.removeEventListener('popstate', history.onPopState);
-  }, [history]);
+  useEffect(() => history.listen(), [history]);
 
   // Focus back on the card or control that opened the screen the reader has just left.
   useEffect(() => {
-    const opener = history.takePendingFocus();
-    if (!(opener instanceof HTMLElement)) return;
-    requestAnimationFrame(() => {
-      if (opener.isConnected) opener.focus({ preventScroll: true });
-    });
+    focusLater(history.takePendingFocus(), { preventScroll: true });
   }, [history, stack]);
 
   return (
-    <StackDialogContext.Provider value={dialogs}>
-      <View style={styles.stack}>
-        {stack.map((entry, index) => (
-          <StackEntry
-            key={entry.key}
-            entry={entry}
-            Screen={screens[entry.name] as unknown as ScreenComponent}
-            history={history}
-            top={index === stack.length - 1}
-          />
-        ))}
-      </View>
-    </StackDialogContext.Provider>
+    <AddressContext.Provider value={addresses}>
+      <StackDialogContext.Provider value={dialogs}>
+        <View style={styles.stack}>
+          {stack.map((entry, index) => (
+            <StackEntry
+              key={entry.key}
+              entry={entry}
+              Screen={routes[entry.name].screen as unknown as ScreenComponent}
+              history={history}
+              top={index === stack.length - 1}
+            />
+          ))}
+        </View>
+      </StackDialogContext.Provider>
+    </AddressContext.Provider>
   );
 }
 

@@ -1,4 +1,5 @@
-import { APP_SCHEME, paramsFromLink, stackFromPath } from './links';
+import { APP_SCHEME } from './links';
+import type { Addresses } from './routeRows';
 import type { RouteName } from './routes';
 
 /**
@@ -26,7 +27,7 @@ export function pathOfAppLink(url: string): string {
 
 export type WarmLinkStep =
   /** Still starting (the consent dialog, or a legal page above it): the link waits for start-up. */
-  | { kind: 'after'; splashKey: string; path: string }
+  | { kind: 'after'; splashKey: string; routes: { name: RouteName; params?: object }[] }
   /** Back to the tab frame below, showing what the link names (or as it was, for a link that names no tab). */
   | { kind: 'frame'; params: object | undefined }
   /** Screens pushed on top of the stack the reader is on. */
@@ -36,9 +37,10 @@ export type WarmLinkStep =
 export function warmLinkStep(
   routes: readonly { key: string; name: string; params?: object }[],
   path: string,
+  { stackFromPath, paramsFromLink, routesFromPath }: Addresses,
 ): WarmLinkStep {
   const splash = routes.find((r) => r.name === 'Splash');
-  if (splash) return { kind: 'after', splashKey: splash.key, path };
+  if (splash) return { kind: 'after', splashKey: splash.key, routes: routesFromPath(path) };
   const [frame, ...above] = stackFromPath(path);
   if (above.length === 0) {
     const named = Object.keys(frame.link).length > 0;

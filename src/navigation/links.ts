@@ -1,5 +1,4 @@
-import { CATEGORY_NAMES } from '../models/Categories';
-import type { RouteName } from './routes';
+import type { RouteName } from './routeTypes';
 
 /**
  * Addresses of the screens, and the rules of the web build's history. Pure: no host, no
@@ -35,81 +34,10 @@ export const LEGAL_DOCUMENTS = {
 } as const;
 export type LegalDocument = keyof typeof LEGAL_DOCUMENTS;
 
-const enc = encodeURIComponent;
-
-function dec(part: string): string | null {
-  try {
-    return decodeURIComponent(part);
-  } catch {
-    return null;
-  }
-}
-
-/** The address of the top screen of a stack; null for the splash screen, which keeps the address it opened at. */
-export function pathOf(entry: Pick<LinkEntry, 'name' | 'link'>): string | null {
-  const { link } = entry;
-  switch (entry.name) {
-    case 'Splash':
-      return null;
-    case 'Main': {
-      const tab = TAB_PATHS.indexOf((link.tab ?? '') as TabPath);
-      if (tab === 1 && link.genre) return `/category/${enc(link.genre)}`;
-      return tab > 0 ? `/${TAB_PATHS[tab]}` : '/';
-    }
-    case 'MangaDetail':
-      return `/comic/${enc(link.name ?? '')}`;
-    case 'Search':
-      return '/search';
-    case 'User':
-      return '/user';
-    case 'AboutUs':
-      return '/user/about';
-    case 'Feedback':
-      return '/user/feedback';
-    case 'WebView':
-      return link.doc ? `/legal/${link.doc}` : null;
-  }
-}
+/** The tab whose address may name a genre (`/category/<genre>`). */
+export const GENRE_TAB: TabPath = 'category';
 
 type Unkeyed = Omit<LinkEntry, 'key'>;
-
-/**
- * The screens an address opens, bottom first, as a reader would have reached them: a comic
- * or the search above the tab frame, a centre page above the personal centre. An address
- * that names nothing of ours opens the tab frame.
- */
-export function stackFromPath(path: string): Unkeyed[] {
-  const parts = path.split(/[?#]/)[0].split('/').filter(Boolean).map(dec);
-  const main = (link: Record<string, string> = {}): Unkeyed => ({ name: 'Main', link });
-  const user: Unkeyed = { name: 'User', link: {} };
-  if (parts.some((p) => p === null)) return [main()];
-  const [first, second, ...rest] = parts as string[];
-  if (rest.length > 0) return [main()];
-  switch (first) {
-    case undefined:
-      return [main()];
-    case 'category':
-      if (second === undefined) return [main({ tab: 'category' })];
-      return CATEGORY_NAMES.includes(second) ? [main({ tab: 'category', genre: second })] : [main({ tab: 'category' })];
-    case 'comic':
-      return second ? [main(), { name: 'MangaDetail', link: { name: second } }] : [main()];
-    case 'search':
-      return second === undefined ? [main(), { name: 'Search', link: {} }] : [main()];
-    case 'user':
-      if (second === undefined) return [main(), user];
-      if (second === 'about') return [main(), user, { name: 'AboutUs', link: {} }];
-      if (second === 'feedback') return [main(), user, { name: 'Feedback', link: {} }];
-      return [main()];
-    case 'legal':
-      return second !== undefined && Object.prototype.hasOwnProperty.call(LEGAL_DOCUMENTS, second)
-        ? [main(), user, { name: 'WebView', link: { doc: second } }]
-        : [main()];
-    default:
-      // Any other tab is its path alone.
-      if (TAB_PATHS.includes(first as TabPath)) return second === undefined ? [main({ tab: first })] : [main()];
-      return [main()];
-  }
-}
 
 /** What the web build keeps in each browser history entry of the app. */
 export interface HistoryState {
@@ -165,18 +93,26 @@ export function readHistoryState(raw: unknown): HistoryState | null {
   return state;
 }
 
-/** A page load starts on the splash screen; what the entry held (or the address named) comes after it. */
-export function startState(prior: HistoryState | null, path: string, newKey: () => string): HistoryState {
-  if (prior && prior.stack[0].name === 'Splash') return prior;
+/**
+ * A page load starts on the start screen (the splash screen); what the entry held (or the
+ * address opened, `opened`) comes after it.
+ */
+export function startState(
+  prior: HistoryState | null,
+  opened: () => Unkeyed[],
+  newKey: () => string,
+  start: RouteName,
+): HistoryState {
+  if (prior && prior.stack[0].name === start) return prior;
   const after = prior
     ? { stack: prior.stack, ...(prior.dialog ? { dialog: prior.dialog } : {}) }
-    : { stack: stackFromPath(path).map((e) => ({ ...e, key: newKey() })) };
-  return { app: 'qinghe', pos: prior?.pos ?? 0, stack: [{ key: newKey(), name: 'Splash', link: {} }], after };
+    : { stack: opened().map((e) => ({ ...e, key: newKey() })) };
+  return { app: 'qinghe', pos: prior?.pos ?? 0, stack: [{ key: newKey(), name: start, link: {} }], after };
 }
 
 /** Still starting, the browser moved to an entry of the app's own past: it becomes what comes after start-up. */
 export function startupGate(current: HistoryState, target: HistoryState | null): HistoryState | null {
-  if (!target || target.stack[0].name === 'Splash') return null;
+  if (!target || target.stack[0].name === current.stack[0].name) return null;
   return {
     app: 'qinghe',
     pos: target.pos,
@@ -187,8 +123,9 @@ export function startupGate(current: HistoryState, target: HistoryState | null):
 
 /** Start-up is over: what comes after it takes the splash screen's place, on the frame (`main` makes one). */
 export function stateAfterStartup(current: HistoryState, main: () => LinkEntry): HistoryState {
-  const after = current.after ?? { stack: [main()] };
-  const stack = after.stack[0].name === 'Main' ? after.stack : [main(), ...after.stack];
+  const frame = main();
+  const after = current.after ?? { stack: [frame] };
+  const stack = after.stack[0].name === frame.name ? after.stack : [frame, ...after.stack];
   return { app: 'qinghe', pos: current.pos, stack, ...(after.dialog ? { dialog: after.dialog } : {}) };
 }
 
@@ -206,12 +143,14 @@ export type Traversal =
 export interface TraversalContext {
   /** Keys of screens and dialogs closed by the reader's choice (not by back): never shown again. */
   closed: (key: string) => boolean;
-  /** Start-up is over: entries that hold the splash screen belong to the past. */
+  /** Start-up is over: entries that hold the start screen belong to the past. */
   started: boolean;
+  /** The screen every page load starts on (the splash screen). */
+  start: RouteName;
 }
 
 export function isClosedEntry(state: HistoryState, context: TraversalContext): boolean {
-  if (context.started && state.stack[0].name === 'Splash') return true;
+  if (context.started && state.stack[0].name === context.start) return true;
   if (state.dialog && context.closed(state.dialog.key)) return true;
   return state.stack.some((entry) => context.closed(entry.key));
 }
@@ -245,42 +184,4 @@ export function backStep(
 function withoutDialog(state: HistoryState): HistoryState {
   const { dialog: _dialog, ...rest } = state;
   return rest;
-}
-
-/** The texts an address keeps of a screen's arguments. */
-export function linkOf(name: RouteName, params: unknown, legalOrigin: string): Record<string, string> {
-  const p = (typeof params === 'object' && params !== null ? params : {}) as Record<string, unknown>;
-  const texts = (...keys: string[]) =>
-    Object.fromEntries(keys.filter((k) => typeof p[k] === 'string' && p[k] !== '').map((k) => [k, p[k] as string]));
-  switch (name) {
-    case 'Main':
-      return texts('tab', 'genre');
-    case 'MangaDetail': {
-      const comic = p.comic as { name?: unknown } | undefined;
-      return typeof comic?.name === 'string' ? { name: comic.name } : texts('name');
-    }
-    case 'WebView': {
-      if (typeof p.doc === 'string') return texts('doc');
-      const doc = (Object.keys(LEGAL_DOCUMENTS) as LegalDocument[]).find(
-        (d) => p.url === legalOrigin + LEGAL_DOCUMENTS[d].path,
-      );
-      return doc ? { doc } : {};
-    }
-    default:
-      return {};
-  }
-}
-
-/** A screen's arguments as an address gives them: texts that the screen resolves itself. */
-export function paramsFromLink(name: RouteName, link: Readonly<Record<string, string>>): object | undefined {
-  switch (name) {
-    case 'Main':
-    case 'MangaDetail':
-    case 'WebView':
-      return { ...link };
-    case 'Search':
-      return {};
-    default:
-      return undefined;
-  }
 }

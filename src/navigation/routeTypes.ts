@@ -1,35 +1,13 @@
-import type { ComicItem } from '../models/ComicItem';
+/**
+ * Every screen of the one stack, with what it is opened with. Each route declares its
+ * arguments beside its row of the route table (src/routeTable.tsx), which adds it here; this
+ * layer never imports the screens.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the route table
+export interface RouteParams {}
 
-/** Every screen of the one stack, with what it is opened with. */
-export type RootStackParamList = {
-  /** `after`: the address to open once start-up is over (an app link, natively). */
-  Splash: { after?: string } | undefined;
-  /** The tab and genre shown, as the address names them. */
-  Main: { tab?: string; genre?: string } | undefined;
-  MangaDetail: { comic: ComicItem };
-  Search: { comics: readonly ComicItem[] };
-  User: undefined;
-  WebView: { title: string; url: string };
-  AboutUs: undefined;
-  Feedback: undefined;
-};
-
+export type RootStackParamList = { [K in keyof RouteParams]: RouteParams[K] };
 export type RouteName = keyof RootStackParamList;
-
-// Keyed by route, so the compiler keeps it complete: a route added above must be added here.
-const EVERY_ROUTE: { [K in RouteName]: true } = {
-  Splash: true,
-  Main: true,
-  MangaDetail: true,
-  Search: true,
-  User: true,
-  WebView: true,
-  AboutUs: true,
-  Feedback: true,
-};
-
-/** Every route of the stack, in the order declared. */
-export const ROUTE_NAMES = Object.keys(EVERY_ROUTE) as RouteName[];
 
 type PushArgs<K extends RouteName> = undefined extends RootStackParamList[K]
   ? [name: K, params?: RootStackParamList[K]]

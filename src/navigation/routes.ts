@@ -1,7 +1,6 @@
 import type { AppNavigation, AppRoute, RouteName } from './routeTypes';
 import { useStackNavigation, useStackRoute } from './useStackNavigation';
 
-export { ROUTE_NAMES } from './routeTypes';
 export type { AppNavigation, AppRoute, RootStackParamList, RouteName, ScreenProps } from './routeTypes';
 
 export function useAppNavigation(): AppNavigation {

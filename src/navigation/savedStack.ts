@@ -1,5 +1,5 @@
-import { linkOf, paramsFromLink } from './links';
-import { ROUTE_NAMES, type RouteName } from './routes';
+import type { Addresses } from './routeRows';
+import type { RouteName } from './routes';
 
 /**
  * The native stack kept in the preference store, so that after the system ended the app in the
@@ -14,7 +14,11 @@ interface SavedScreen {
 }
 
 /** The text to keep for the stack's routes (bottom first); null while start-up is not over. */
-export function stackToSave(routes: readonly { name: string; params?: object }[], legalOrigin: string): string | null {
+export function stackToSave(
+  routes: readonly { name: string; params?: object }[],
+  legalOrigin: string,
+  { linkOf }: Addresses,
+): string | null {
   if (routes.length === 0 || routes.some((r) => r.name === 'Splash')) return null;
   const saved: SavedScreen[] = routes.map((r) => ({
     name: r.name as RouteName,
@@ -23,17 +27,20 @@ export function stackToSave(routes: readonly { name: string; params?: object }[]
   return JSON.stringify(saved);
 }
 
-function readScreen(raw: unknown): SavedScreen | null {
+function readScreen(raw: unknown, names: readonly RouteName[]): SavedScreen | null {
   if (typeof raw !== 'object' || raw === null) return null;
   const { name, link } = raw as Record<string, unknown>;
-  if (typeof name !== 'string' || name === 'Splash' || !ROUTE_NAMES.includes(name as RouteName)) return null;
+  if (typeof name !== 'string' || name === 'Splash' || !names.includes(name as RouteName)) return null;
   if (typeof link !== 'object' || link === null || Array.isArray(link)) return null;
   if (!Object.values(link).every((v) => typeof v === 'string')) return null;
   return { name: name as RouteName, link: link as Record<string, string> };
 }
 
 /** The screens to reopen from a kept text, bottom first; null for none, or for anything unreadable. */
-export function savedStackRoutes(text: string | undefined): { name: RouteName; params: object | undefined }[] | null {
+export function savedStackRoutes(
+  text: string | undefined,
+  { names, paramsFromLink }: Addresses,
+): { name: RouteName; params: object | undefined }[] | null {
   if (text === undefined) return null;
   let raw: unknown;
   try {
@@ -42,7 +49,7 @@ export function savedStackRoutes(text: string | undefined): { name: RouteName; p
     return null;
   }
   if (!Array.isArray(raw) || raw.length === 0) return null;
-  const screens = raw.map(readScreen);
+  const screens = raw.map((r) => readScreen(r, names));
   if (screens[0]?.name !== 'Main' || !screens.every((s): s is SavedScreen => s !== null)) return null;
   return screens.map((s) => ({ name: s.name, params: paramsFromLink(s.name, s.link) }));
 }

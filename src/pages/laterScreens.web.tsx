@@ -1,16 +1,21 @@
-import { later, whenIdleAfterFrame } from './later.web';
+import type { ReactElement } from 'react';
+
+import { later, whenIdleAfterFrame, type LaterScreen } from './later.web';
+import type * as Chunk from './laterChunk';
+
+export type LaterChunk = typeof Chunk;
 
 const chunk = () => import('./laterChunk');
+const screens: LaterScreen<unknown>[] = [];
 
-export const MangaDetailPage = later(() => chunk().then((m) => m.MangaDetailPage));
-export const SearchPage = later(() => chunk().then((m) => m.SearchPage));
-export const WebViewPage = later(() => chunk().then((m) => m.WebViewPage));
-export const UserPage = later(() => chunk().then((m) => m.UserPage));
-export const AboutUsPage = later(() => chunk().then((m) => m.AboutUsPage));
-export const FeedbackPage = later(() => chunk().then((m) => m.FeedbackPage));
+/** A screen of the later chunk, picked from it once the chunk has loaded. */
+export function laterScreen<C extends (props: never) => ReactElement>(pick: (loaded: LaterChunk) => C): C {
+  const screen = later(() => chunk().then(pick));
+  screens.push(screen);
+  return screen;
+}
 
 // One download serves them all; each screen then opens without a suspended frame.
 whenIdleAfterFrame(() => {
-  for (const screen of [MangaDetailPage, SearchPage, UserPage, WebViewPage, AboutUsPage, FeedbackPage])
-    screen.preload();
+  for (const screen of screens) screen.preload();
 });

@@ -5,7 +5,9 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ROUTE_NAMES, type RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routes';
+import { AddressContext } from '../navigation/AddressContext';
+import { ADDRESSES, ROUTE_NAMES } from '../routeTable';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -35,18 +37,20 @@ export function renderScreen<K extends keyof RootStackParamList>(
 ) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {ROUTE_NAMES.map((n) => (
-            <Stack.Screen
-              key={n}
-              name={n}
-              component={n === name ? component : (screens[n] ?? Probe)}
-              initialParams={n === name ? (params as object | undefined) : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AddressContext.Provider value={ADDRESSES}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false, animation: 'none' }}>
+            {ROUTE_NAMES.map((n) => (
+              <Stack.Screen
+                key={n}
+                name={n}
+                component={n === name ? component : (screens[n] ?? Probe)}
+                initialParams={n === name ? (params as object | undefined) : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AddressContext.Provider>
     </SafeAreaProvider>,
   );
 }

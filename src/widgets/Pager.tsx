@@ -1,5 +1,5 @@
 import { useMemo, type ReactElement } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import type { PagerComponent, PagerProps, PagerRoute } from './Pager.shared';
@@ -13,7 +13,22 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
     <TabView
       navigationState={navigationState}
       onIndexChange={onIndexChange}
-      renderScene={({ route }) => renderPage(route, route.key === routes[index].key)}
+      renderScene={({ route }) => {
+        const active = route.key === routes[index].key;
+        // As on the web: each page a tab panel named after its tab, the one out of view out of
+        // the accessibility tree (aria-hidden: hidden elements on iOS, no-hide-descendants on Android).
+        return (
+          <View
+            style={styles.page}
+            role="tabpanel"
+            aria-label={route.title}
+            aria-hidden={!active}
+            testID={`page-${route.key}`}
+          >
+            {renderPage(route, active)}
+          </View>
+        );
+      }}
       renderTabBar={(bar) => renderTabBar(bar.navigationState.index, bar.jumpTo)}
       initialLayout={{ width }}
       // A pager stays mounted under every pushed screen; a resize there must not take the
@@ -22,3 +37,5 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
     />
   );
 };
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,13 +1,12 @@
 import appConfig from '../../../app.config';
 import { ComicItem } from '../../models/ComicItem';
+import { ADDRESSES } from '../../routeTable';
+import { linkingOf } from '../nativeLinking';
 import {
   APP_SCHEME,
   FRAME_TABS,
   backStep,
-  linkOf,
-  pathOf,
   readHistoryState,
-  stackFromPath,
   startState,
   startupGate,
   stateAfterStartup,
@@ -16,6 +15,7 @@ import {
   type LinkEntry,
 } from '../links';
 
+const { linkOf, pathOf, stackFromPath } = ADDRESSES;
 const e = (key: string, name: LinkEntry['name'], link: Record<string, string> = {}): LinkEntry => ({ key, name, link });
 const st = (pos: number, stack: LinkEntry[], extra: Partial<HistoryState> = {}): HistoryState => ({
   app: 'qinghe',
@@ -78,6 +78,23 @@ describe('addresses', () => {
     expect(linkOf('WebView', { title: 'x', url: 'https://evil/rvla/privacy.html' }, 'https://l')).toEqual({});
     expect(linkOf('Search', { comics: [comic] }, '')).toEqual({});
     expect(pathOf(e('w', 'WebView'))).toBeNull();
+  });
+
+  it('an app link opens the first screen, with the screens its address names to follow', () => {
+    const state = linkingOf(ADDRESSES, 'Splash').getStateFromPath!('comic/%E6%9C%88%E5%85%89', {} as never);
+    expect(state).toEqual({
+      routes: [
+        {
+          name: 'Splash',
+          params: {
+            after: [
+              { name: 'Main', params: {} },
+              { name: 'MangaDetail', params: { name: '月光' } },
+            ],
+          },
+        },
+      ],
+    });
   });
 
   it('the app link scheme is the one the app config declares', () => {
@@ -162,9 +179,8 @@ describe('history rules', () => {
     ],
     ['an entry not of ours', st(1, [main]), { some: 'state' }, {}, { kind: 'ignore' }],
   ])('%s', (_l, current, target, context, expected) => {
-    expect(traverse(current, target, { closed: context.closed ?? none, started: context.started ?? true })).toEqual(
-      expected,
-    );
+    const rules = { closed: context.closed ?? none, started: context.started ?? true, start: 'Splash' as const };
+    expect(traverse(current, target, rules)).toEqual(expected);
   });
 
   it.each<[string, HistoryState, unknown]>([
@@ -205,7 +221,7 @@ describe('start-up rules', () => {
     ],
     ['a reload while still starting', st(1, [splash, legal]), '/', st(1, [splash, legal])],
   ])('%s', (_l, prior, path, expected) => {
-    expect(startState(prior, path, keys())).toEqual(expected);
+    expect(startState(prior, () => stackFromPath(path), keys(), 'Splash')).toEqual(expected);
   });
 
   it.each<[string, HistoryState | null, HistoryState | null]>([

@@ -1,4 +1,8 @@
-import { savedStackRoutes, stackToSave } from '../savedStack';
+import { ADDRESSES } from '../../routeTable';
+import { savedStackRoutes as reopen, stackToSave as keep } from '../savedStack';
+
+const stackToSave = (routes: Parameters<typeof keep>[0], legalOrigin: string) => keep(routes, legalOrigin, ADDRESSES);
+const savedStackRoutes = (text: string | undefined) => reopen(text, ADDRESSES);
 
 const LEGAL = 'https://legal.example.com';
 

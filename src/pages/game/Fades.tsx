@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
-import { Animated } from 'react-native';
+import { Animated, processColor, useAnimatedColor } from 'react-native';
 
 import {
   TRANSITION_MS,
@@ -9,21 +9,40 @@ import {
   type TileFaceProps,
 } from './Fades.shared';
 
-/** A colour that moves from the previous target to each new one over the transition time. */
+type Rgba = { r: number; g: number; b: number; a: number };
+
+// Animated's timing runs a colour value too (each channel from where it is), to channels given as
+// numbers, though its types name plain values only.
+const colorTiming = Animated.timing as unknown as (
+  value: Animated.AnimatedColor,
+  config: { toValue: Rgba; duration: number; useNativeDriver: boolean },
+) => Animated.CompositeAnimation;
+
+/** A colour's channels, from the platform's own reading of it (0xAARRGGBB). */
+function channels(color: string): Rgba {
+  const value = processColor(color);
+  const argb = typeof value === 'number' ? value >>> 0 : 0;
+  return { r: (argb >>> 16) & 255, g: (argb >>> 8) & 255, b: argb & 255, a: (argb >>> 24) / 255 };
+}
+
+/**
+ * A colour that moves to each new target over the transition time, from the colour on screen:
+ * a change in the middle of a fade turns from where the fade got to, never from its old target.
+ */
 function useColorTransition(target: string): Animated.AnimatedInterpolation<string> {
-  const [progress] = useState(() => new Animated.Value(1));
-  const [pair, setPair] = useState({ from: target, to: target });
-  if (pair.to !== target) setPair({ from: pair.to, to: target });
-  // Before the paint: with the new colours in place and the old progress, one frame would
-  // show the target colour before the fade starts from the old one.
+  const color = useAnimatedColor(target);
+  // Before the paint, so no frame shows the new target before the fade towards it starts.
   useLayoutEffect(() => {
-    if (pair.from === pair.to) return;
-    progress.setValue(0);
-    const animation = Animated.timing(progress, { toValue: 1, duration: TRANSITION_MS, useNativeDriver: false });
+    const animation = colorTiming(color, {
+      toValue: channels(target),
+      duration: TRANSITION_MS,
+      useNativeDriver: false,
+    });
     animation.start();
     return () => animation.stop();
-  }, [pair, progress]);
-  return progress.interpolate({ inputRange: [0, 1], outputRange: [pair.from, pair.to] });
+  }, [color, target]);
+  // A style takes a colour value as it takes an interpolated one; the types know only the latter.
+  return color as unknown as Animated.AnimatedInterpolation<string>;
 }
 
 function useNumberTransition(target: number): Animated.Value {

@@ -28,12 +28,13 @@ import { HomeTabBar } from './HomeTabBar';
 import {
   HOME_VIEWS,
   LOAD_ERROR_PREFIX,
-  bannerBook,
-  booksOfTab,
-  findComicItem,
+  bannerEntry,
+  homeEntries,
   loadCatalog,
   loadCatalogNow,
+  viewEntries,
   type CatalogLoad,
+  type HomeEntry,
 } from './homeLogic';
 import { TextButton } from '../../widgets/TextButton';
 import { Pressable } from '../../widgets/Pressable';
@@ -56,23 +57,23 @@ const loadedState = (result: CatalogLoad, s: HomeState): HomeState => ({
   isLoading: false,
 });
 
-/** The five views of one catalog load, each computed the first time it is shown. */
+/** The views of one catalog load, each computed the first time it is shown. */
 class TabViews {
-  private readonly _lists = new Map<number, Book[]>();
+  private readonly _lists = new Map<number, HomeEntry[]>();
 
-  constructor(private readonly _books: readonly Book[]) {}
+  constructor(private readonly _entries: readonly HomeEntry[]) {}
 
-  get(tabIndex: number): Book[] {
+  get(tabIndex: number): HomeEntry[] {
     let list = this._lists.get(tabIndex);
     if (!list) {
-      list = booksOfTab(this._books, tabIndex);
+      list = viewEntries(this._entries, tabIndex);
       this._lists.set(tabIndex, list);
     }
     return list;
   }
 }
 
-/** The first tab: the catalog in five fixed views, each with a banner, and the way to search. */
+/** The first tab: the catalog in the fixed views of `HOME_VIEWS`, each with a banner, and the way to search. */
 export function HomePage(): ReactElement {
   const navigation = useAppNavigation();
   // The catalog read ahead at start-up draws the first frame with its cards, not a spinner.
@@ -103,7 +104,8 @@ export function HomePage(): ReactElement {
 
   const { books, comicItems, isLoading } = state;
   // Each view's list is derived once per catalog load, so switching back and forth is free.
-  const views = useMemo(() => new TabViews(books), [books]);
+  const entries = useMemo(() => homeEntries(books, comicItems), [books, comicItems]);
+  const views = useMemo(() => new TabViews(entries), [entries]);
   // Derived while the reader looks at the first view, so that no switch waits for it.
   useEffect(() => whenIdle(() => HOME_VIEWS.forEach((_, index) => views.get(index))), [views]);
   // The selected tab, its list and its banner change in one frame: the reader sees the view
@@ -116,14 +118,17 @@ export function HomePage(): ReactElement {
     list.current?.scrollToTop();
     setTabIndex(index);
   }, []);
-  const tabBooks = views.get(listTab);
-  const banner = useMemo(() => bannerBook(books, listTab, tabBooks), [books, listTab, tabBooks]);
-  // The banner's record is found when it is drawn, a card's when it is tapped.
-  const bannerComic = useMemo(() => (banner ? findComicItem(banner, comicItems) : null), [banner, comicItems]);
+  const tabEntries = views.get(listTab);
+  const banner = useMemo(() => bannerEntry(entries, listTab, tabEntries), [entries, listTab, tabEntries]);
 
+  // A card hands back its book; the entry holds the record it opens.
+  const comicOf = useMemo(() => new Map(entries.map((entry) => [entry.book, entry.comic])), [entries]);
   const openBook = useCallback(
-    (book: Book) => navigation.push('MangaDetail', { comic: findComicItem(book, comicItems) }),
-    [navigation, comicItems],
+    (book: Book) => {
+      const comic = comicOf.get(book);
+      if (comic) navigation.push('MangaDetail', { comic });
+    },
+    [navigation, comicOf],
   );
   const openComic = useCallback((comic: ComicItem) => navigation.push('MangaDetail', { comic }), [navigation]);
   const openSearch = useCallback(() => navigation.push('Search', { comics: comicItems }), [navigation, comicItems]);
@@ -134,7 +139,7 @@ export function HomePage(): ReactElement {
   const onListLayout = useCallback((e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height), []);
   const eagerCards = Math.ceil(Math.max(0, listHeight - headerHeight) / CARD_HEIGHT);
   const renderCard = useCallback(
-    (book: Book, index: number) => <MangaCard book={book} onOpen={openBook} eager={index < eagerCards} />,
+    (entry: HomeEntry, index: number) => <MangaCard book={entry.book} onOpen={openBook} eager={index < eagerCards} />,
     [openBook, eagerCards],
   );
 
@@ -154,7 +159,7 @@ export function HomePage(): ReactElement {
         ref={list}
         style={styles.list}
         onLayout={onListLayout}
-        data={tabBooks}
+        data={tabEntries}
         keyOf={bookKey}
         renderRow={renderCard}
         rowHeight={CARD_HEIGHT}
@@ -166,7 +171,7 @@ export function HomePage(): ReactElement {
         header={
           <>
             <SearchStrip onOpen={openSearch} />
-            {banner && bannerComic ? <Banner book={banner} comic={bannerComic} onOpen={openComic} /> : null}
+            {banner ? <Banner book={banner.book} comic={banner.comic} onOpen={openComic} /> : null}
           </>
         }
         refreshControl={
@@ -184,7 +189,7 @@ export function HomePage(): ReactElement {
 
 // By position: unique even when two entries share a name, and the same card (redrawn, not
 // built again) shows a view's book at that position after a switch.
-const bookKey = (_book: Book, index: number) => String(index);
+const bookKey = (_entry: HomeEntry, index: number) => String(index);
 
 const SearchStrip = memo(function SearchStrip({ onOpen }: { onOpen: () => void }): ReactElement {
   return (

@@ -100,6 +100,21 @@ describe('CollectionPage', () => {
     await waitFor(() => expect(outline()).toEqual(['最近浏览', A.name]));
   });
 
+  it('names each page after its tab and keeps the page out of view out of the accessibility tree', async () => {
+    await setUp((s) => [s.toggleFavorite(A), s.addHistory(B)]);
+    const page = (key: string) => screen.getByTestId(`page-${key}`, { includeHiddenElements: true });
+    expect(page('favorites').props).toMatchObject({ role: 'tabpanel', 'aria-label': '我的收藏' });
+    expect(page('history').props).toMatchObject({ role: 'tabpanel', 'aria-label': '浏览历史' });
+    // What a screen reader can reach: the page in view only.
+    expect(screen.getByText(A.name)).toBeTruthy();
+    expect(screen.queryByText(B.name)).toBeNull();
+    expect(screen.getByText(B.name, { includeHiddenElements: true })).toBeTruthy();
+
+    showHistory();
+    expect(screen.getByText(B.name)).toBeTruthy();
+    expect(screen.queryByText(A.name)).toBeNull();
+  });
+
   it('puts the newest visit under 最近浏览 and the rest under 更早, and follows removals', async () => {
     await setUp((s) => [s.addHistory(A), s.addHistory(B), s.addHistory(C)]);
     showHistory();

@@ -6,7 +6,7 @@ import { settings } from '../../../services/Settings';
 import { renderScreen } from '../../../test/render';
 import { CommonHeader } from '../../../widgets/CommonHeader';
 import { AboutUsPage } from '../AboutUsPage';
-import { CENTRE_MENU, UserPage } from '../UserPage';
+import { CENTRE_MENU, CentreMenu, UserPage, type CentreMenuRow } from '../UserPage';
 
 describe('UserPage', () => {
   beforeEach(() => installFakePlatform());
@@ -60,5 +60,51 @@ describe('UserPage', () => {
     fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     expect(await screen.findByRole('button', { name: '隐私政策' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: '关于我们' })).toBeNull();
+  });
+
+  describe('a row that asks first or runs an action', () => {
+    const confirm = { title: '清空记录', message: '确定要清空吗？', confirmLabel: '清空' };
+    const menu = (rows: CentreMenuRow[]) =>
+      function Menu() {
+        return <CentreMenu rows={rows} />;
+      };
+
+    it('opens its dialog, does nothing on "取消", and runs once on its confirming button', async () => {
+      const open = jest.fn();
+      renderScreen('User', menu([{ label: '清空', confirm, open }]));
+      fireEvent.press(screen.getByRole('button', { name: '清空' }));
+      expect(await screen.findByText('确定要清空吗？')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: '取消' }));
+      await waitFor(() => expect(screen.queryByText('确定要清空吗？')).toBeNull());
+      expect(open).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByRole('button', { name: '清空' }));
+      const buttons = await screen.findAllByRole('button', { name: '清空' });
+      fireEvent.press(buttons.at(-1)!);
+      await waitFor(() => expect(screen.queryByText('确定要清空吗？')).toBeNull());
+      expect(open).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, CentreMenuRow['open']]>([
+      ['rejects', () => Promise.reject(new Error('disk'))],
+      [
+        'throws',
+        () => {
+          throw new Error('disk');
+        },
+      ],
+    ])('says so in the snack bar when its action %s', async (_, open) => {
+      renderScreen(
+        'User',
+        menu([
+          { label: '整理', open, failed: '整理未能保存' },
+          { label: '其他', open },
+        ]),
+      );
+      fireEvent.press(screen.getByRole('button', { name: '整理' }));
+      expect(await screen.findByText('整理未能保存')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: '其他' }));
+      expect(await screen.findByText('其他未能完成')).toBeTruthy();
+    });
   });
 });

@@ -1,0 +1,149 @@
+import type { ComponentType } from 'react';
+
+import type { LinkEntry } from './links';
+import type { RootStackParamList, RouteName, ScreenProps } from './routeTypes';
+
+/** The texts an address keeps of a screen: never a record. */
+export type Link = Readonly<Record<string, string>>;
+
+/** How a screen is reached by an address, and what the address keeps of its arguments. */
+export interface RouteAddress<K extends RouteName> {
+  /** The path, with `:name` for a text it carries (`/comic/:name`); alternatives joined by ` | `. */
+  pattern: string;
+  /** The screens a reader would have come through, bottom first; the address opens them too. */
+  below: readonly RouteName[];
+  /** The texts of the address's parts (decoded, no empty ones); null when they are not this route's. */
+  read(parts: readonly string[]): Link | null;
+  /** The path of a screen as its entry keeps it; null when the texts name no address. */
+  write(link: Link): string | null;
+  /** The texts kept of the arguments the screen was opened with. */
+  link(params: RootStackParamList[K] | Record<string, unknown>, legalOrigin: string): Link;
+  /** The arguments an address gives the screen: texts that the screen resolves itself. */
+  params(link: Link): object | undefined;
+}
+
+export interface RouteRow<K extends RouteName> {
+  /** The screen; a web-later screen comes through `laterScreen` (pages/laterScreens). */
+  screen: ComponentType<ScreenProps<K>>;
+  /** Absent: the screen keeps the address it was opened at (the start screen). */
+  address?: RouteAddress<K>;
+}
+
+/** One row per route: a route without its row, or a row without its route, fails to compile. */
+export type RouteTable = { [K in RouteName]: RouteRow<K> };
+
+const enc = encodeURIComponent;
+
+/** Only the given keys, each a non-empty text. */
+export function texts(params: unknown, ...keys: string[]): Record<string, string> {
+  const p = (typeof params === 'object' && params !== null ? params : {}) as Record<string, unknown>;
+  return Object.fromEntries(
+    keys.filter((k) => typeof p[k] === 'string' && p[k] !== '').map((k) => [k, p[k] as string]),
+  );
+}
+
+/**
+ * An address of fixed parts and `:name` texts. By default it keeps those texts of the arguments,
+ * and gives them back as the arguments (none when it has no texts).
+ */
+export function address<K extends RouteName>(
+  pattern: string,
+  below: readonly RouteName[],
+  options: Partial<Pick<RouteAddress<K>, 'link' | 'params'>> & {
+    /** The texts are the route's (for example a known document); default: any. */
+    accepts?: (link: Link) => boolean;
+  } = {},
+): RouteAddress<K> {
+  const segments = pattern.split('/').filter(Boolean);
+  const names = segments.filter((s) => s.startsWith(':')).map((s) => s.slice(1));
+  return {
+    pattern,
+    below,
+    read(parts) {
+      if (parts.length !== segments.length) return null;
+      const link: Record<string, string> = {};
+      for (const [i, segment] of segments.entries()) {
+        if (segment.startsWith(':')) link[segment.slice(1)] = parts[i];
+        else if (segment !== parts[i]) return null;
+      }
+      return (options.accepts?.(link) ?? true) ? link : null;
+    },
+    write(link) {
+      if (names.some((n) => !link[n])) return null;
+      return '/' + segments.map((s) => (s.startsWith(':') ? enc(link[s.slice(1)]) : s)).join('/');
+    },
+    link: options.link ?? ((params) => texts(params, ...names)),
+    params: options.params ?? ((link) => (names.length > 0 ? { ...link } : undefined)),
+  };
+}
+
+type Unkeyed = Omit<LinkEntry, 'key'>;
+
+function dec(part: string): string | null {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return null;
+  }
+}
+
+/** Addresses, derived from the table: what an address opens, and the address of a screen. */
+export interface Addresses {
+  /** Every route of the table, in its order. */
+  names: readonly RouteName[];
+  /** The screen an address that names nothing of ours opens (the tab frame); the bottom of every stack. */
+  fallback: RouteName;
+  /** The address of the top screen of a stack; null for a screen without one (the start screen). */
+  pathOf(entry: Pick<LinkEntry, 'name' | 'link'>): string | null;
+  /**
+   * The screens an address opens, bottom first, as a reader would have reached them. An address
+   * that names nothing of ours opens `fallback` alone.
+   */
+  stackFromPath(path: string): Unkeyed[];
+  /** The texts an address keeps of a screen's arguments. */
+  linkOf(name: RouteName, params: unknown, legalOrigin: string): Record<string, string>;
+  /** A screen's arguments as an address gives them. */
+  paramsFromLink(name: RouteName, link: Link): object | undefined;
+  /** The screens an address opens, as routes with their arguments (the native stack's reset). */
+  routesFromPath(path: string): { name: RouteName; params?: object }[];
+}
+
+export function addressesOf(table: RouteTable, fallback: RouteName): Addresses {
+  const names = Object.keys(table) as RouteName[];
+  const addressOf = (name: RouteName) => table[name]?.address as RouteAddress<RouteName> | undefined;
+  const stackFromPath = (path: string): Unkeyed[] => {
+    const parts = path.split(/[?#]/)[0].split('/').filter(Boolean).map(dec);
+    const home: Unkeyed[] = [{ name: fallback, link: {} }];
+    if (parts.some((p) => p === null)) return home;
+    for (const name of names) {
+      const found = addressOf(name);
+      const link = found?.read(parts as string[]);
+      if (found && link) return [...found.below.map((n) => ({ name: n, link: {} })), { name, link }];
+    }
+    return home;
+  };
+  const paramsFromLink = (name: RouteName, link: Link) => addressOf(name)?.params(link);
+  return {
+    names,
+    fallback,
+    pathOf: (entry) => addressOf(entry.name)?.write(entry.link) ?? null,
+    stackFromPath,
+    linkOf: (name, params, legalOrigin) => ({ ...addressOf(name)?.link(params as never, legalOrigin) }),
+    paramsFromLink,
+    routesFromPath: (path) =>
+      stackFromPath(path).map((e) => {
+        const params = paramsFromLink(e.name, e.link);
+        return params === undefined ? { name: e.name } : { name: e.name, params };
+      }),
+  };
+}
+
+/** The same table with other screens (tests draw probes in their place). */
+export function withScreens(
+  table: RouteTable,
+  screen: (name: RouteName) => ComponentType<ScreenProps<RouteName>>,
+): RouteTable {
+  return Object.fromEntries(
+    (Object.keys(table) as RouteName[]).map((name) => [name, { ...table[name], screen: screen(name) }]),
+  ) as unknown as RouteTable;
+}
