@@ -5,7 +5,8 @@ import { settings } from '../services/Settings';
 import { colors } from '../theme/colors';
 import type { AppStackProps } from './AppStack.shared';
 import { AddressContext } from './AddressContext';
-import { browserHistory, type History } from './History';
+import { afterNextPaint } from '../platform/Scheduling';
+import { browserHistory, withWritesAfterPaint, type History } from './History';
 import {
   backStep,
   readHistoryState,
@@ -323,7 +324,7 @@ export function AppStack({
   const [history] = useState(
     () =>
       new WebHistoryStack(
-        given ?? browserHistory(),
+        given ?? withWritesAfterPaint(browserHistory(), (flush) => void afterNextPaint().then(flush)),
         addresses,
         initialRouteName,
         closedStore === undefined ? sessionStore() : closedStore,
