@@ -62,6 +62,8 @@ export const ROUTES: RouteTable = {
         const comic = (params as { comic?: { name?: unknown } }).comic;
         return typeof comic?.name === 'string' ? { name: comic.name } : texts(params, 'name');
       },
+      // The name alone: the screen finds the record in the catalog (linkedDetail).
+      params: (link) => ({ ...link }),
     }),
   },
   Search: {
@@ -82,6 +84,8 @@ export const ROUTES: RouteTable = {
         );
         return doc ? { doc } : {};
       },
+      // The document's name: the screen gives it its title and address (linkedWebView).
+      params: (link) => ({ ...link }),
     }),
   },
   AboutUs: { screen: laterScreen((c) => c.AboutUsPage), address: address('/user/about', ['Main', 'User']) },
