@@ -53,7 +53,10 @@ export const CENTRE_MENU: readonly CentreMenuRow[] = [
   legalRow(LEGAL_PAGES.privacyPolicy),
   { label: '意见反馈', open: ({ navigation }) => navigation.push('Feedback') },
   { label: '关于我们', open: ({ navigation }) => navigation.push('AboutUs') },
+  { label: '备份与恢复', open: ({ navigation }) => navigation.push('Backup') },
 ];
+
+const stayHere = () => undefined;
 
 /** The personal centre: the rows of `CENTRE_MENU`. */
 export function UserPage(): ReactElement {
@@ -68,8 +71,8 @@ export function CentreMenu({ rows }: { rows: readonly CentreMenuRow[] }): ReactE
   const context: CentreContext = { navigation, legalOrigin: settings().legalPagesOrigin, note };
   return (
     <View style={styles.page}>
-      {/* No handler of its own: the person icon stacks another personal centre. */}
-      <CommonHeader />
+      {/* The reader is in the personal centre already: the person icon does not stack another. */}
+      <CommonHeader onUserTap={stayHere} />
       <TitleBar title="个人中心" look="section" />
       <ScrollView contentContainerStyle={[styles.menu, fixedStyle({ paddingBottom: 16 + bottom })]}>
         {rows.map((row) => (
@@ -110,6 +113,10 @@ function CentreRow({ row, context }: { row: CentreMenuRow; context: CentreContex
         <Dialog
           title={confirm.title}
           state={dialog}
+          scrimStyle={styles.scrim}
+          cardStyle={styles.dialog}
+          titleStyle={styles.dialogTitle}
+          actionsStyle={styles.dialogActions}
           actions={[
             { label: '取消', look: 'plain', onPress: dialog.close },
             {
@@ -143,5 +150,11 @@ const styles = StyleSheet.create({
   },
   rowTitle: { fontSize: 16, color: colors.text },
   chevron: { fontSize: 16, color: colors.iconLight },
+  // The card of the app's other question dialogs (the youth-mode one of the tab frame).
+  scrim: { padding: 40 },
+  dialog: { borderRadius: 12, padding: 24, width: '100%', maxWidth: 360 },
+  dialogTitle: { color: colors.black, marginBottom: 16 },
   dialogText: { fontSize: 15, lineHeight: 22, color: colors.text },
+  // The buttons' touch areas reach past their drawn edges.
+  dialogActions: { marginTop: 24 - 4, marginRight: -12, marginBottom: -4 },
 });
