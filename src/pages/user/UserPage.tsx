@@ -110,6 +110,10 @@ function CentreRow({ row, context }: { row: CentreMenuRow; context: CentreContex
         <Dialog
           title={confirm.title}
           state={dialog}
+          scrimStyle={styles.scrim}
+          cardStyle={styles.dialog}
+          titleStyle={styles.dialogTitle}
+          actionsStyle={styles.dialogActions}
           actions={[
             { label: '取消', look: 'plain', onPress: dialog.close },
             {
@@ -143,5 +147,11 @@ const styles = StyleSheet.create({
   },
   rowTitle: { fontSize: 16, color: colors.text },
   chevron: { fontSize: 16, color: colors.iconLight },
+  // The card of the app's other question dialogs (the youth-mode one of the tab frame).
+  scrim: { padding: 40 },
+  dialog: { borderRadius: 12, padding: 24, width: '100%', maxWidth: 360 },
+  dialogTitle: { color: colors.black, marginBottom: 16 },
   dialogText: { fontSize: 15, lineHeight: 22, color: colors.text },
+  // The buttons' touch areas reach past their drawn edges.
+  dialogActions: { marginTop: 24 - 4, marginRight: -12, marginBottom: -4 },
 });
