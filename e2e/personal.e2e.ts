@@ -40,7 +40,7 @@ test('personal centre → privacy policy in the page → back; the header stacks
 }) => {
   await standInDocuments(page);
   await openPersonalCentre(app, page);
-  for (const row of ['用户协议', '隐私政策', '意见反馈', '关于我们']) {
+  for (const row of ['用户协议', '隐私政策', '意见反馈', '关于我们', '备份与恢复']) {
     await expect(page.getByRole('button', { name: row, exact: true })).toBeVisible();
   }
   await page.screenshot({ path: 'e2e/.out/personal-centre.png' });

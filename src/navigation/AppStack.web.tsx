@@ -1,11 +1,12 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { settings } from '../services/Settings';
 import { colors } from '../theme/colors';
 import type { AppStackProps } from './AppStack.shared';
 import { AddressContext } from './AddressContext';
-import { browserHistory, type History } from './History';
+import { afterNextPaint } from '../platform/Scheduling';
+import { browserHistory, withWritesAfterPaint, type History } from './History';
 import {
   backStep,
   readHistoryState,
@@ -31,9 +32,6 @@ interface Entry {
   name: RouteName;
   params: unknown;
 }
-
-// Screens below the top stay mounted (their state and scroll offsets live on) but unseen.
-const hidden = { visibility: 'hidden', pointerEvents: 'none' } as unknown as ViewStyle;
 
 const CLOSED_KEY = 'qinghe.closedScreens';
 
@@ -329,7 +327,7 @@ export function AppStack({
   const [history] = useState(
     () =>
       new WebHistoryStack(
-        given ?? browserHistory(),
+        given ?? withWritesAfterPaint(browserHistory(), (flush) => void afterNextPaint().then(flush)),
         addresses,
         initialRouteName,
         closedStore === undefined ? sessionStore() : closedStore,
@@ -353,30 +351,15 @@ export function AppStack({
     <AddressContext.Provider value={addresses}>
       <StackDialogContext.Provider value={dialogs}>
         <View style={styles.stack}>
-          {stack.map((entry, index) => {
-            const Screen = routes[entry.name].screen as unknown as (props: {
-              route: AppRoute<RouteName>;
-              navigation: AppNavigation;
-            }) => ReactElement;
-            const top = index === stack.length - 1;
-            const navigation = history.navigationOf(entry.key);
-            const route = { key: entry.key, name: entry.name, params: entry.params as never };
-            return (
-              <View
-                key={entry.key}
-                style={[StyleSheet.absoluteFill, styles.page, top ? null : hidden]}
-                aria-hidden={!top}
-              >
-                <StackNavigationContext.Provider value={navigation}>
-                  <StackRouteContext.Provider value={route}>
-                    <FrameHistoryContext.Provider value={(depth) => history.setFrameDepth(entry.key, depth)}>
-                      <Screen route={route} navigation={navigation} />
-                    </FrameHistoryContext.Provider>
-                  </StackRouteContext.Provider>
-                </StackNavigationContext.Provider>
-              </View>
-            );
-          })}
+          {stack.map((entry, index) => (
+            <StackEntry
+              key={entry.key}
+              entry={entry}
+              Screen={routes[entry.name].screen as unknown as ScreenComponent}
+              history={history}
+              top={index === stack.length - 1}
+            />
+          ))}
         </View>
       </StackDialogContext.Provider>
     </AddressContext.Provider>
@@ -385,7 +368,44 @@ export function AppStack({
 
 AppStack satisfies (props: AppStackProps) => ReactElement;
 
+type ScreenComponent = (props: { route: AppRoute<RouteName>; navigation: AppNavigation }) => ReactElement;
+
+/**
+ * One screen of the stack. Drawn once: a push or pop changes only whether it is the top one,
+ * which its own box shows, so the screens below never render again for it.
+ */
+const StackEntry = memo(function StackEntry(props: {
+  entry: Entry;
+  Screen: ScreenComponent;
+  history: WebHistoryStack;
+  top: boolean;
+}): ReactElement {
+  const { entry, Screen, history, top } = props;
+  const content = useMemo(() => {
+    const navigation = history.navigationOf(entry.key);
+    const route = { key: entry.key, name: entry.name, params: entry.params as never };
+    const setDepth = (depth: number) => history.setFrameDepth(entry.key, depth);
+    return (
+      <StackNavigationContext.Provider value={navigation}>
+        <StackRouteContext.Provider value={route}>
+          <FrameHistoryContext.Provider value={setDepth}>
+            <Screen route={route} navigation={navigation} />
+          </FrameHistoryContext.Provider>
+        </StackRouteContext.Provider>
+      </StackNavigationContext.Provider>
+    );
+  }, [entry, Screen, history]);
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.page, top ? null : styles.below]} aria-hidden={!top}>
+      {content}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
   page: { backgroundColor: colors.page },
+  // Screens below the top stay mounted (their state and scroll offsets live on) but unseen, and
+  // the browser skips their style and layout until they show again.
+  below: { visibility: 'hidden', pointerEvents: 'none', contentVisibility: 'hidden' } as unknown as ViewStyle,
 });

@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FRAME_TABS, TAB_PATHS, type TabPath } from '../navigation/links';
 import { useAppNavigation, useAppRoute } from '../navigation/routes';
 import { useHistoryDialog } from '../navigation/useHistoryDialog';
-import { useAfterPaint } from '../hooks/useAfterPaint';
 import { useIsMounted } from '../hooks/useIsMounted';
 import { FRAME_PAINTED, markFirstPaint } from '../platform/PaintMarks';
 import { platform } from '../platform/Platform';
+import { afterNextPaint, whenIdle } from '../platform/Scheduling';
 import { MinorModeService } from '../services/MinorModeService';
 import { NavigationService } from '../services/NavigationService';
 import { colors } from '../theme/colors';
@@ -17,7 +17,7 @@ import { Icon } from '../widgets/Icon';
 import { TabShownContext } from '../widgets/TabShown';
 import { HomePage } from './home/HomePage';
 import { CATEGORY_TAB, tabForRequest } from './mainLogic';
-import { CategoryTab, CollectionTab, GameTab } from './tabPages';
+import { CategoryTab, CollectionTab, GameTab, tabPagesReady } from './tabPages';
 import { fixedStyle } from '../widgets/fixedStyle';
 import { Pressable } from '../widgets/Pressable';
 
@@ -58,17 +58,47 @@ export function MainPage(): ReactElement {
     }),
   );
 
-  // The hidden pages mount right after the frame's first paint, so that paint waits for the home tab only.
-  const [allMounted, setAllMounted] = useState(false);
-  useAfterPaint(null, () => setAllMounted(true));
+  // The hidden pages mount after the frame's first paint, once their script is in, one at a time
+  // when the page is idle: neither that paint nor a tap meanwhile waits for them. A tab shown
+  // before then mounts at once.
+  const [mounted, setMounted] = useState<readonly boolean[]>(() => FRAME_TABS.map((_, i) => i === current));
+  const mount = useCallback(
+    (index: number) => setMounted((m) => (m[index] ? m : m.map((on, i) => on || i === index))),
+    [],
+  );
+  useEffect(() => {
+    let live = true;
+    let cancel = () => {};
+    const mountNext = (left: number) => {
+      if (!live || left === 0) return;
+      cancel = whenIdle(() => {
+        setMounted((m) => {
+          const next = m.indexOf(false);
+          return next < 0 ? m : m.map((on, i) => on || i === next);
+        });
+        mountNext(left - 1);
+      });
+    };
+    void afterNextPaint()
+      .then(tabPagesReady)
+      .then(
+        () => mountNext(FRAME_TABS.length - 1),
+        () => mountNext(FRAME_TABS.length - 1),
+      );
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
 
   const show = useCallback(
     (index: number) => {
       if (index !== currentRef.current) navigation.setParams({ tab: TAB_PATHS[index] });
       currentRef.current = index;
+      mount(index);
       setCurrent(index);
     },
-    [navigation],
+    [navigation, mount],
   );
 
   useEffect(() => {
@@ -130,7 +160,7 @@ export function MainPage(): ReactElement {
             testID={`tab-page-${index}`}
           >
             <TabShownContext.Provider value={index === current}>
-              {allMounted || index === current ? page : null}
+              {mounted[index] || index === current ? page : null}
             </TabShownContext.Provider>
           </View>
         ))}

@@ -67,6 +67,7 @@ describe('addresses', () => {
     WebView: '/legal/user',
     AboutUs: '/user/about',
     Feedback: '/user/feedback',
+    Backup: '/user/backup',
   };
 
   it('every route with an address has an example', () => {

@@ -53,6 +53,7 @@ export const CENTRE_MENU: readonly CentreMenuRow[] = [
   legalRow(LEGAL_PAGES.privacyPolicy),
   { label: '意见反馈', open: ({ navigation }) => navigation.push('Feedback') },
   { label: '关于我们', open: ({ navigation }) => navigation.push('AboutUs') },
+  { label: '备份与恢复', open: ({ navigation }) => navigation.push('Backup') },
 ];
 
 /** The personal centre: the rows of `CENTRE_MENU`. */

@@ -17,6 +17,7 @@ describe('UserPage', () => {
     ['隐私政策', `screen:WebView title=隐私政策 url=${origin}/rvla/privacy.html`],
     ['意见反馈', 'screen:Feedback'],
     ['关于我们', 'screen:AboutUs'],
+    ['备份与恢复', 'screen:Backup'],
   ])('"%s" opens %s', async (row, probe) => {
     renderScreen('User', UserPage);
     expect(screen.getByRole('header', { name: '个人中心' })).toBeTruthy();
