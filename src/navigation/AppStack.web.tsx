@@ -31,7 +31,11 @@ interface Entry {
   key: string;
   name: RouteName;
   params: unknown;
+  /** The address the screen was drawn for. */
+  link: LinkEntry['link'];
 }
+
+const sameLink = (a: LinkEntry['link'], b: LinkEntry['link']) => JSON.stringify(a) === JSON.stringify(b);
 
 const CLOSED_KEY = 'qinghe.closedScreens';
 
@@ -214,13 +218,25 @@ class WebHistoryStack {
       key: link.key,
       name: link.name,
       params: this._params.get(link.key) ?? this._addresses.paramsFromLink(link.name, link.link),
+      link: link.link,
     };
   }
 
   private _show(state: HistoryState): void {
     const before = this._snapshot.stack;
     const mounted = new Map(before.map((e) => [e.key, e]));
-    const stack = state.stack.map((link) => mounted.get(link.key) ?? this._toEntry(link));
+    const stack = state.stack.map((link) => {
+      const entry = mounted.get(link.key);
+      if (!entry) return this._toEntry(link);
+      if (sameLink(entry.link, link.link)) return entry;
+      // A mounted screen reached at another address of its own (a tab changed in place, then
+      // left and come back to by forward, reload and back): it follows the address.
+      const params = {
+        ...(entry.params as object | undefined),
+        ...this._addresses.paramsFromLink(link.name, link.link),
+      };
+      return { ...entry, params, link: link.link };
+    });
     const top = stack[stack.length - 1].key;
     // Back to a screen that was below: focus goes back to what opened the one above it.
     if (before.length > stack.length && before.some((e) => e.key === top)) {
