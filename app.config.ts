@@ -23,6 +23,8 @@ const env = (name: string, fallback: string): string => {
 // The launcher icon, also the web favicon; and the mark alone that the adaptive icon layers.
 const LAUNCHER_ICON = './assets/images/ic_launcher.png';
 const LAUNCHER_MARK = './assets/launcher/adaptive-icon.png';
+// The same mark flat, without the soft shadow: the layer a themed launcher tints.
+const LAUNCHER_SILHOUETTE = './assets/launcher/monochrome-icon.png';
 
 // Defaults leave a working app with no network; see README "Settings".
 const settingsDefaults: Record<string, string> = defaults;
@@ -72,7 +74,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The mark alone, inside the safe circle that every launcher mask keeps, on the brand orange.
     adaptiveIcon: {
       foregroundImage: LAUNCHER_MARK,
-      monochromeImage: LAUNCHER_MARK,
+      monochromeImage: LAUNCHER_SILHOUETTE,
       backgroundColor: '#F95F12',
     },
     // Favourites and history stay on this device; nothing goes into cloud or device-transfer backups.
@@ -115,15 +117,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(PRODUCTION ? ['./plugins/withoutDevClient'] : []),
     './plugins/withBackupRules',
     './plugins/withReleaseSigning',
+    './plugins/withChineseRegion',
     'expo-asset',
     'expo-font',
     // Applies userInterfaceStyle and the root background natively.
     'expo-system-ui',
-    // The launch screen before the first JS frame: the launcher icon on white.
+    // The launch screen before the first JS frame: the icon the splash page shows, at its size and
+    // place (the middle of the screen) on its page colour, so the first frame changes nothing.
     [
       'expo-splash-screen',
       {
-        backgroundColor: '#FFFFFF',
+        backgroundColor: '#F3F5F7',
         image: './assets/launcher/splash-icon.png',
         imageWidth: 110,
         resizeMode: 'contain',

@@ -27,7 +27,7 @@ async function expectNoAxeViolations(page: Page) {
 
 const visibleCards = (page: Page) => page.getByTestId('home-card').locator('visible=true');
 
-test('home: the five views with their banners and cards', async ({ app, page }) => {
+test('home: every view with its banner and cards', async ({ app, page }) => {
   await app.open();
   const tab = (name: string) => page.getByRole('tab', { name, exact: true });
   await expect(tab('更新')).toHaveAttribute('aria-selected', 'true');

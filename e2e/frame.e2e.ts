@@ -34,6 +34,22 @@ test('tabs switch and come back as they were left', async ({ app, page }) => {
   expect(axe.violations).toEqual([]);
 });
 
+test('a detail screen above the frame leaves the home list where it was', async ({ app, page }) => {
+  await app.open();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 700);
+  await expect.poll(() => page.evaluate(scrollOffsetIn('tab-page-0'))).toBeGreaterThan(300);
+  // The frame stays mounted, unseen and undrawn, under the detail.
+  const card = page.getByTestId('home-card').locator('visible=true').nth(1);
+  await card.scrollIntoViewIfNeeded();
+  const kept = await page.evaluate(scrollOffsetIn('tab-page-0'));
+  await card.tap();
+  await expect(page.getByRole('heading', { name: '漫画详情' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(page.getByRole('heading', { name: '漫画详情' })).toBeHidden();
+  expect(await page.evaluate(scrollOffsetIn('tab-page-0'))).toBe(kept);
+});
+
 test('youth mode keeps the category tab closed and leaves the others open', async ({ app, page }) => {
   await app.open({ storage: { minor_mode_enabled: true } });
   await page.getByRole('tab', { name: '分类' }).click();

@@ -15,6 +15,8 @@ const EXPECTED = {
   // The development client's own scheme, which opens a bundle from Metro.
   devScheme: 'exp+qinghe-manfang',
   launcher: '.MainActivity',
+  // The splash page's colour (src/theme/colors.ts page): the launch screen before it matches it.
+  splashBackground: '#F3F5F7',
 };
 // Every storage domain of the app: with backups off, each is excluded from both kinds of extraction.
 const DOMAINS = [
@@ -95,6 +97,35 @@ check(
   'icon',
   `${icon}, adaptive (foreground + background${/<monochrome /.test(adaptive) ? ' + monochrome' : ''})` +
     (missing.length ? `, missing at ${missing.join(', ')}` : `, at ${densities.length} densities`),
+);
+
+// A themed launcher tints the monochrome layer's shape: it must be one flat silhouette, without the
+// foreground's soft shadow (which would come out as a grey halo). Edges are the only partly
+// transparent pixels of a flat shape.
+const monochrome = path.join(main, 'res', 'mipmap-xxxhdpi', 'ic_launcher_monochrome.webp');
+let flatness = 'missing';
+let flat = false;
+if (fs.existsSync(monochrome)) {
+  const { default: sharp } = await import('sharp');
+  const { data } = await sharp(monochrome).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  let solid = 0;
+  let partial = 0;
+  for (let i = 3; i < data.length; i += 4) {
+    if (data[i] > 245) solid += 1;
+    else if (data[i] > 5) partial += 1;
+  }
+  const ratio = solid ? partial / solid : 1;
+  flat = ratio < 0.35;
+  flatness = `${Math.round(ratio * 100)}% partly transparent pixels per opaque one`;
+}
+check(/<monochrome /.test(adaptive) && flat, 'monochrome icon', flatness);
+
+const colorsXml = read(main, 'res', 'values', 'colors.xml');
+const splashColor = /<color name="splashscreen_background">([^<]*)<\/color>/.exec(colorsXml)?.[1] ?? '(none)';
+check(
+  splashColor.toUpperCase() === EXPECTED.splashBackground,
+  'launch screen',
+  `background ${splashColor} (the splash page's ${EXPECTED.splashBackground})`,
 );
 
 const requested = [...elements(manifest, 'uses-permission'), ...elements(manifest, 'uses-permission-sdk-23')]

@@ -76,6 +76,8 @@ async function drawNativeIcons() {
   await save('icon-ios.png', ios.flatten({ background: '#F95F12' }).removeAlpha());
   // Android adaptive icon: the mark alone, inside the safe circle; the background is a colour.
   await save('adaptive-icon.png', sharp(Buffer.from(adaptiveForegroundSvg()), { density: 72 }));
+  // Its themed (monochrome) layer: the same mark, flat; the launcher tints its shape.
+  await save('monochrome-icon.png', sharp(Buffer.from(adaptiveForegroundSvg(true)), { density: 72 }));
   // The launch screen: the icon with the corners the splash screen draws it with (8 of 110).
   const side = 440;
   const rounded = Buffer.from(

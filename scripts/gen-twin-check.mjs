@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Writes src/generated/twinCheck.ts: for every platform twin (X.web.ts, X.ios.tsx, …) one
+// Writes src/generated/twinCheck.ts: for every platform twin (X.web.ts, X.ios.tsx, X.native.ts, …) one
 // assignment of its module to the type of its sibling X.ts(x). The bundler swaps the whole
 // module, so every value the sibling exports must exist in the twin with a type that satisfies
 // the sibling's; `tsc --noEmit` then fails on any drift (a renamed field, an extra required
@@ -10,7 +10,7 @@ import path from 'node:path';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const srcDir = path.join(root, 'src');
 const outFile = path.join(srcDir, 'generated', 'twinCheck.ts');
-const TWIN = /^(.+)\.(web|ios|android)\.(tsx?)$/;
+const TWIN = /^(.+)\.(web|ios|android|native)\.(tsx?)$/;
 
 function walk(dir) {
   const out = [];

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from './hooks/useIsMounted';
 import { useMountEffect } from './hooks/useMountEffect';
@@ -22,6 +22,12 @@ import { touchArea } from './widgets/touchArea';
 import { TextButton } from './widgets/TextButton';
 
 export const PRIVACY_AGREED_KEY = 'is_privacy_agreed';
+// Android and iOS show a launch screen before the first frame: the icon in the middle of the
+// screen (app.config.ts expo-splash-screen). This page draws it at the same size and place, on
+// the same colour, so the first frame changes nothing. The web's own splash (index.html) puts
+// it near the top.
+const NATIVE_LAUNCH_SCREEN = Platform.OS !== 'web';
+export const SPLASH_ICON_SIZE = 110;
 const LAUNCHER_ICON = 'assets/images/ic_launcher.png';
 // The links are runs of a paragraph: their touch area reaches over the lines around them.
 const linkArea = touchArea(96, 17);
@@ -171,6 +177,7 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
   const icon = platform().images.resolve(LAUNCHER_ICON);
   return (
     <View style={styles.page}>
+      {NATIVE_LAUNCH_SCREEN ? <View style={styles.toMiddle} testID="splash-to-middle" /> : null}
       {icon ? (
         <Image source={icon} style={styles.icon} accessibilityLabel="青禾漫坊图标" />
       ) : (
@@ -244,7 +251,13 @@ function PrivacyDialog(props: PrivacyDialogProps): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page, alignItems: 'center' },
-  icon: { marginTop: 150, width: 110, height: 110, borderRadius: 8 },
+  toMiddle: { height: '50%' },
+  icon: {
+    marginTop: NATIVE_LAUNCH_SCREEN ? -SPLASH_ICON_SIZE / 2 : 150,
+    width: SPLASH_ICON_SIZE,
+    height: SPLASH_ICON_SIZE,
+    borderRadius: 8,
+  },
   iconFallback: { backgroundColor: colors.placeholder },
   name: { marginTop: 30, fontSize: 24, fontWeight: '700', color: colors.text },
   declined: { marginTop: 40, paddingHorizontal: 32, alignItems: 'center' },

@@ -24,6 +24,7 @@ declare module './navigation/routeTypes' {
     WebView: { title: string; url: string };
     AboutUs: undefined;
     Feedback: undefined;
+    Backup: undefined;
   }
 }
 
@@ -62,6 +63,8 @@ export const ROUTES: RouteTable = {
         const comic = (params as { comic?: { name?: unknown } }).comic;
         return typeof comic?.name === 'string' ? { name: comic.name } : texts(params, 'name');
       },
+      // The name alone: the screen finds the record in the catalog (linkedDetail).
+      params: (link) => ({ ...link }),
     }),
   },
   Search: {
@@ -82,10 +85,13 @@ export const ROUTES: RouteTable = {
         );
         return doc ? { doc } : {};
       },
+      // The document's name: the screen gives it its title and address (linkedWebView).
+      params: (link) => ({ ...link }),
     }),
   },
   AboutUs: { screen: laterScreen((c) => c.AboutUsPage), address: address('/user/about', ['Main', 'User']) },
   Feedback: { screen: laterScreen((c) => c.FeedbackPage), address: address('/user/feedback', ['Main', 'User']) },
+  Backup: { screen: laterScreen((c) => c.BackupPage), address: address('/user/backup', ['Main', 'User']) },
 };
 
 /** The first screen of every launch. */

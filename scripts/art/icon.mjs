@@ -30,9 +30,13 @@ export function iconSvg() {
   return s.toString();
 }
 
-/** The white mark of the icon (漫, the book, the sprout), in the icon's 512 units. */
-function addMark(s, extra = '') {
+/**
+ * The white mark of the icon (漫, the book, the sprout), in the icon's 512 units. `flat`: one
+ * silhouette without the soft shadows, for a launcher that tints it (themed icons).
+ */
+function addMark(s, extra = '', flat = false) {
   const parts = [];
+  const shadow = (dy, blur, opacity) => (flat ? '' : `filter="${s.shadow(0, dy, blur, '#9a3200', opacity)}"`);
   // the character, white with a soft shadow so it stays crisp at 48 px
   parts.push(
     text(256, 284, '漫', {
@@ -40,7 +44,7 @@ function addMark(s, extra = '') {
       font: SANS,
       weight: 900,
       fill: '#ffffff',
-      extra: `filter="${s.shadow(0, 6, 6, '#9a3200', 0.28)}"`,
+      extra: shadow(6, 6, 0.28),
     }),
   );
   // open book under it
@@ -48,7 +52,7 @@ function addMark(s, extra = '') {
     path(
       'M84,372 Q170,334 252,366 L252,424 Q170,394 84,430Z M428,372 Q342,334 260,366 L260,424 Q342,394 428,430Z',
       '#ffffff',
-      `filter="${s.shadow(0, 5, 5, '#9a3200', 0.25)}"`,
+      shadow(5, 5, 0.25),
     ),
   );
   parts.push(path('M108,384 Q170,360 232,380', 'none', 'stroke="#FFD2B8" stroke-width="6" stroke-linecap="round"'));
@@ -70,13 +74,14 @@ export const ADAPTIVE_SIZE = 1024;
  * Android adaptive icon foreground: the mark alone on transparent, scaled so it stays inside the
  * 66 dp safe circle of the 108 dp canvas that every launcher mask keeps (with a small margin).
  */
-export function adaptiveForegroundSvg() {
+export function adaptiveForegroundSvg(flat = false) {
   const s = new Svg(ADAPTIVE_SIZE, ADAPTIVE_SIZE);
   const safeRadius = (ADAPTIVE_SIZE * 33) / 108;
   const scale = (safeRadius * 0.97) / MARK_REACH;
   addMark(
     s,
     `transform="translate(${ADAPTIVE_SIZE / 2} ${ADAPTIVE_SIZE / 2}) scale(${scale.toFixed(4)}) translate(${-MARK_CENTRE[0]} ${-MARK_CENTRE[1]})"`,
+    flat,
   );
   return s.toString();
 }

@@ -1,10 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../navigation/routes';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { ADDRESSES } from '../routeTable';
 import { AdService } from '../services/AdService';
-import { SplashPage } from '../SplashPage';
+import { SPLASH_ICON_SIZE, SplashPage } from '../SplashPage';
+import { colors } from '../theme/colors';
 import { renderScreen } from '../test/render';
 import { resetSpUtils } from '../test/singletons';
 
@@ -120,5 +124,30 @@ describe('SplashPage', () => {
     await waitFor(() =>
       expect(splashLines()).toContain('SplashPage: Ads disabled or no unlock required, skipping to main'),
     );
+  });
+});
+
+describe('the native launch screen and the splash page', () => {
+  // What the system draws before the first frame, as the app config asks for it.
+  const config = readFileSync(join(__dirname, '..', '..', 'app.config.ts'), 'utf8');
+  const launchScreen = /'expo-splash-screen',\s*\{([^}]*)\}/.exec(config)![1];
+  const setting = (name: string) => new RegExp(`${name}:\\s*'?([^',\\s]+)`).exec(launchScreen)![1];
+
+  it('share the background colour and the icon size', () => {
+    launch({}, true);
+    expect(setting('backgroundColor').toUpperCase()).toBe(colors.page.toUpperCase());
+    expect(Number(setting('imageWidth'))).toBe(SPLASH_ICON_SIZE);
+    expect(screen.getByTestId('splash-to-middle').parent!.parent).toHaveStyle({ backgroundColor: colors.page });
+  });
+
+  it('put the icon in the middle of the screen, where the system draws it', () => {
+    installFakePlatform({ images: ['assets/images/ic_launcher.png'] });
+    resetSpUtils();
+    renderScreen('Splash', SplashPage);
+    const middle = screen.getByTestId('splash-to-middle');
+    expect(middle).toHaveStyle({ height: '50%' });
+    // The icon comes right after: its centre on the middle line.
+    const icon = screen.getByLabelText('青禾漫坊图标');
+    expect(icon).toHaveStyle({ marginTop: -SPLASH_ICON_SIZE / 2, width: SPLASH_ICON_SIZE, height: SPLASH_ICON_SIZE });
   });
 });

@@ -1,11 +1,12 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { settings } from '../services/Settings';
 import { colors } from '../theme/colors';
 import type { AppStackProps } from './AppStack.shared';
 import { AddressContext } from './AddressContext';
-import { browserHistory, type History } from './History';
+import { afterNextPaint } from '../platform/Scheduling';
+import { browserHistory, withWritesAfterPaint, type History } from './History';
 import {
   backStep,
   readHistoryState,
@@ -30,10 +31,11 @@ interface Entry {
   key: string;
   name: RouteName;
   params: unknown;
+  /** The address the screen was drawn for. */
+  link: LinkEntry['link'];
 }
 
-// Screens below the top stay mounted (their state and scroll offsets live on) but unseen.
-const hidden = { visibility: 'hidden', pointerEvents: 'none' } as unknown as ViewStyle;
+const sameLink = (a: LinkEntry['link'], b: LinkEntry['link']) => JSON.stringify(a) === JSON.stringify(b);
 
 const CLOSED_KEY = 'qinghe.closedScreens';
 
@@ -213,13 +215,25 @@ class WebHistoryStack {
       key: link.key,
       name: link.name,
       params: this._params.get(link.key) ?? this._addresses.paramsFromLink(link.name, link.link),
+      link: link.link,
     };
   }
 
   private _show(state: HistoryState): void {
     const before = this._snapshot.stack;
     const mounted = new Map(before.map((e) => [e.key, e]));
-    const stack = state.stack.map((link) => mounted.get(link.key) ?? this._toEntry(link));
+    const stack = state.stack.map((link) => {
+      const entry = mounted.get(link.key);
+      if (!entry) return this._toEntry(link);
+      if (sameLink(entry.link, link.link)) return entry;
+      // A mounted screen reached at another address of its own (a tab changed in place, then
+      // left and come back to by forward, reload and back): it follows the address.
+      const params = {
+        ...(entry.params as object | undefined),
+        ...this._addresses.paramsFromLink(link.name, link.link),
+      };
+      return { ...entry, params, link: link.link };
+    });
     const top = stack[stack.length - 1].key;
     // Back to a screen that was below: focus goes back to what opened the one above it.
     if (before.length > stack.length && before.some((e) => e.key === top)) {
@@ -326,7 +340,7 @@ export function AppStack({
   const [history] = useState(
     () =>
       new WebHistoryStack(
-        given ?? browserHistory(),
+        given ?? withWritesAfterPaint(browserHistory(), (flush) => void afterNextPaint().then(flush)),
         addresses,
         initialRouteName,
         closedStore === undefined ? sessionStore() : closedStore,
@@ -350,30 +364,15 @@ export function AppStack({
     <AddressContext.Provider value={addresses}>
       <StackDialogContext.Provider value={dialogs}>
         <View style={styles.stack}>
-          {stack.map((entry, index) => {
-            const Screen = routes[entry.name].screen as unknown as (props: {
-              route: AppRoute<RouteName>;
-              navigation: AppNavigation;
-            }) => ReactElement;
-            const top = index === stack.length - 1;
-            const navigation = history.navigationOf(entry.key);
-            const route = { key: entry.key, name: entry.name, params: entry.params as never };
-            return (
-              <View
-                key={entry.key}
-                style={[StyleSheet.absoluteFill, styles.page, top ? null : hidden]}
-                aria-hidden={!top}
-              >
-                <StackNavigationContext.Provider value={navigation}>
-                  <StackRouteContext.Provider value={route}>
-                    <FrameHistoryContext.Provider value={(depth) => history.setFrameDepth(entry.key, depth)}>
-                      <Screen route={route} navigation={navigation} />
-                    </FrameHistoryContext.Provider>
-                  </StackRouteContext.Provider>
-                </StackNavigationContext.Provider>
-              </View>
-            );
-          })}
+          {stack.map((entry, index) => (
+            <StackEntry
+              key={entry.key}
+              entry={entry}
+              Screen={routes[entry.name].screen as unknown as ScreenComponent}
+              history={history}
+              top={index === stack.length - 1}
+            />
+          ))}
         </View>
       </StackDialogContext.Provider>
     </AddressContext.Provider>
@@ -382,7 +381,44 @@ export function AppStack({
 
 AppStack satisfies (props: AppStackProps) => ReactElement;
 
+type ScreenComponent = (props: { route: AppRoute<RouteName>; navigation: AppNavigation }) => ReactElement;
+
+/**
+ * One screen of the stack. Drawn once: a push or pop changes only whether it is the top one,
+ * which its own box shows, so the screens below never render again for it.
+ */
+const StackEntry = memo(function StackEntry(props: {
+  entry: Entry;
+  Screen: ScreenComponent;
+  history: WebHistoryStack;
+  top: boolean;
+}): ReactElement {
+  const { entry, Screen, history, top } = props;
+  const content = useMemo(() => {
+    const navigation = history.navigationOf(entry.key);
+    const route = { key: entry.key, name: entry.name, params: entry.params as never };
+    const setDepth = (depth: number) => history.setFrameDepth(entry.key, depth);
+    return (
+      <StackNavigationContext.Provider value={navigation}>
+        <StackRouteContext.Provider value={route}>
+          <FrameHistoryContext.Provider value={setDepth}>
+            <Screen route={route} navigation={navigation} />
+          </FrameHistoryContext.Provider>
+        </StackRouteContext.Provider>
+      </StackNavigationContext.Provider>
+    );
+  }, [entry, Screen, history]);
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.page, top ? null : styles.below]} aria-hidden={!top}>
+      {content}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
   page: { backgroundColor: colors.page },
+  // Screens below the top stay mounted (their state and scroll offsets live on) but unseen, and
+  // the browser skips their style and layout until they show again.
+  below: { visibility: 'hidden', pointerEvents: 'none', contentVisibility: 'hidden' } as unknown as ViewStyle,
 });

@@ -36,3 +36,45 @@ export function browserHistory(): History {
     },
   };
 }
+
+/**
+ * `history` with its writes held until `schedule` runs them (after the next paint): a push or
+ * replace on the task of a tap costs more than the frame that answers it. Reads and moves make
+ * the held writes first, in order; a move by the reader drops them (it leaves the entry they
+ * were for, and the stack follows the move).
+ */
+export function withWritesAfterPaint(history: History, schedule: (flush: () => void) => void): History {
+  const held: (() => void)[] = [];
+  // Moves asked for here and not yet reported: their reports are no move of the reader's.
+  let asked = 0;
+  const flush = () => {
+    for (const write of held.splice(0)) write();
+  };
+  const hold = (write: () => void) => {
+    held.push(write);
+    if (held.length === 1) schedule(flush);
+  };
+  return {
+    get state() {
+      flush();
+      return history.state;
+    },
+    get path() {
+      flush();
+      return history.path;
+    },
+    push: (state, path) => hold(() => history.push(state, path)),
+    replace: (state, path) => hold(() => history.replace(state, path)),
+    go(delta) {
+      flush();
+      asked += 1;
+      history.go(delta);
+    },
+    listen: (listener) =>
+      history.listen((state) => {
+        if (asked > 0) asked -= 1;
+        else held.length = 0;
+        listener(state);
+      }),
+  };
+}

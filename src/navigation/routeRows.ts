@@ -42,18 +42,53 @@ export function texts(params: unknown, ...keys: string[]): Record<string, string
   );
 }
 
+/** The `:name` texts of a path pattern, as a type: `'/comic/:name'` gives `'name'`. */
+type TextNames<P extends string> = P extends `${string}:${infer N}/${infer Rest}`
+  ? N | TextNames<`/${Rest}`>
+  : P extends `${string}:${infer N}`
+    ? N
+    : never;
+
+/** The arguments a pattern's texts make: none, or each text by its name. */
+type TextParams<P extends string> = [TextNames<P>] extends [never] ? undefined : { [N in TextNames<P>]: string };
+
+interface AddressOptions<K extends RouteName> extends Partial<Pick<RouteAddress<K>, 'link' | 'params'>> {
+  /** The texts are the route's (for example a known document); default: any. */
+  accepts?: (link: Link) => boolean;
+}
+
+/** `params` unless the pattern's texts are the screen's arguments. */
+type ParamsNeeded<K extends RouteName, P extends string> =
+  TextParams<P> extends RootStackParamList[K] ? never : 'params';
+/** `link` unless the screen's arguments hold the pattern's texts. */
+type LinkNeeded<K extends RouteName, P extends string> = [TextNames<P>] extends [never]
+  ? never
+  : NonNullable<RootStackParamList[K]> extends TextParams<P>
+    ? never
+    : 'link';
+
+/**
+ * What a row says beside its pattern. A screen opened with a record and found again by its name
+ * (the detail) says how it keeps the name (`link`) and what the address gives it (`params`); the
+ * compiler asks for each when the pattern's texts are not simply the screen's arguments.
+ */
+type AddressRest<K extends RouteName, P extends string> = [ParamsNeeded<K, P> | LinkNeeded<K, P>] extends [never]
+  ? [options?: AddressOptions<K>]
+  : [
+      optionsWithParamsOrLink: AddressOptions<K> &
+        Required<Pick<AddressOptions<K>, ParamsNeeded<K, P> | LinkNeeded<K, P>>>,
+    ];
+
 /**
  * An address of fixed parts and `:name` texts. By default it keeps those texts of the arguments,
  * and gives them back as the arguments (none when it has no texts).
  */
-export function address<K extends RouteName>(
-  pattern: string,
+export function address<K extends RouteName, const P extends string>(
+  pattern: P,
   below: readonly RouteName[],
-  options: Partial<Pick<RouteAddress<K>, 'link' | 'params'>> & {
-    /** The texts are the route's (for example a known document); default: any. */
-    accepts?: (link: Link) => boolean;
-  } = {},
+  ...paramsOrLink: AddressRest<K, P>
 ): RouteAddress<K> {
+  const options: AddressOptions<K> = paramsOrLink[0] ?? {};
   const segments = pattern.split('/').filter(Boolean);
   const names = segments.filter((s) => s.startsWith(':')).map((s) => s.slice(1));
   return {

@@ -5,19 +5,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FRAME_TABS, TAB_PATHS, type TabPath } from '../navigation/links';
 import { useAppNavigation, useAppRoute } from '../navigation/routes';
 import { useHistoryDialog } from '../navigation/useHistoryDialog';
-import { useAfterPaint } from '../hooks/useAfterPaint';
 import { useIsMounted } from '../hooks/useIsMounted';
 import { FRAME_PAINTED, markFirstPaint } from '../platform/PaintMarks';
 import { platform } from '../platform/Platform';
+import { afterNextPaint, whenIdle } from '../platform/Scheduling';
 import { MinorModeService } from '../services/MinorModeService';
 import { NavigationService } from '../services/NavigationService';
 import { colors } from '../theme/colors';
 import { Dialog } from '../widgets/Dialog';
+import { onTabKey, tabIndexOf } from '../widgets/tabKeys';
+import { hoverArea } from '../widgets/touchArea';
 import { Icon } from '../widgets/Icon';
 import { TabShownContext } from '../widgets/TabShown';
 import { HomePage } from './home/HomePage';
 import { CATEGORY_TAB, tabForRequest } from './mainLogic';
-import { CategoryTab, CollectionTab, GameTab } from './tabPages';
+import { CategoryTab, CollectionTab, GameTab, tabPagesReady } from './tabPages';
 import { fixedStyle } from '../widgets/fixedStyle';
 import { Pressable } from '../widgets/Pressable';
 
@@ -42,7 +44,8 @@ export function MainPage(): ReactElement {
   const navigation = useAppNavigation();
   // The tab the address names; the category tab only once youth mode is known to be off.
   const addressed = useAppRoute<'Main'>().params?.tab ?? '';
-  const [addressedTab] = useState(() => Math.max(0, TAB_PATHS.indexOf(addressed as TabPath)));
+  // Followed whenever it changes: the stack may show this frame again at another tab's address.
+  const addressedTab = Math.max(0, TAB_PATHS.indexOf(addressed as TabPath));
   const [current, setCurrent] = useState(addressedTab === CATEGORY_TAB ? 0 : addressedTab);
   const blockedDialog = useHistoryDialog('minor-mode-blocked');
   const showBlocked = blockedDialog.show;
@@ -58,17 +61,47 @@ export function MainPage(): ReactElement {
     }),
   );
 
-  // The hidden pages mount right after the frame's first paint, so that paint waits for the home tab only.
-  const [allMounted, setAllMounted] = useState(false);
-  useAfterPaint(null, () => setAllMounted(true));
+  // The hidden pages mount after the frame's first paint, once their script is in, one at a time
+  // when the page is idle: neither that paint nor a tap meanwhile waits for them. A tab shown
+  // before then mounts at once.
+  const [mounted, setMounted] = useState<readonly boolean[]>(() => FRAME_TABS.map((_, i) => i === current));
+  const mount = useCallback(
+    (index: number) => setMounted((m) => (m[index] ? m : m.map((on, i) => on || i === index))),
+    [],
+  );
+  useEffect(() => {
+    let live = true;
+    let cancel = () => {};
+    const mountNext = (left: number) => {
+      if (!live || left === 0) return;
+      cancel = whenIdle(() => {
+        setMounted((m) => {
+          const next = m.indexOf(false);
+          return next < 0 ? m : m.map((on, i) => on || i === next);
+        });
+        mountNext(left - 1);
+      });
+    };
+    void afterNextPaint()
+      .then(tabPagesReady)
+      .then(
+        () => mountNext(FRAME_TABS.length - 1),
+        () => mountNext(FRAME_TABS.length - 1),
+      );
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
 
   const show = useCallback(
     (index: number) => {
       if (index !== currentRef.current) navigation.setParams({ tab: TAB_PATHS[index] });
       currentRef.current = index;
+      mount(index);
       setCurrent(index);
     },
-    [navigation],
+    [navigation, mount],
   );
 
   useEffect(() => {
@@ -103,7 +136,10 @@ export function MainPage(): ReactElement {
   );
 
   useEffect(() => {
-    if (addressedTab !== CATEGORY_TAB) return;
+    if (addressedTab !== CATEGORY_TAB) {
+      if (addressedTab !== currentRef.current) show(addressedTab);
+      return;
+    }
     // An address of the category tab is a tap on it: youth mode keeps it closed, quietly.
     void new MinorModeService()
       .getState()
@@ -130,7 +166,7 @@ export function MainPage(): ReactElement {
             testID={`tab-page-${index}`}
           >
             <TabShownContext.Provider value={index === current}>
-              {allMounted || index === current ? page : null}
+              {mounted[index] || index === current ? page : null}
             </TabShownContext.Provider>
           </View>
         ))}
@@ -146,6 +182,8 @@ export function MainPage(): ReactElement {
             label={tab.label}
             selected={index === current}
             onPress={() => void _handleTabTap(index)}
+            index={index}
+            onSelect={_handleTabTap}
           />
         ))}
       </View>
@@ -159,10 +197,14 @@ interface NavItemProps {
   label: string;
   selected: boolean;
   onPress: () => void;
+  index: number;
+  onSelect: (index: number) => void;
 }
 
+const itemHover = hoverArea();
+
 /** One bar item: a 60-unit square, icon over label. */
-function CustomNavItem({ icon, label, selected, onPress }: NavItemProps): ReactElement {
+function CustomNavItem({ icon, label, selected, onPress, index, onSelect }: NavItemProps): ReactElement {
   const color = selected ? colors.accent : colors.textLight;
   return (
     <Pressable
@@ -171,6 +213,9 @@ function CustomNavItem({ icon, label, selected, onPress }: NavItemProps): ReactE
       accessibilityLabel={label}
       aria-selected={selected}
       style={[styles.item, selected && styles.itemSelected]}
+      tabIndex={tabIndexOf(selected)}
+      {...({ onKeyDown: (e: never) => onTabKey(e, index, FRAME_TABS.length, onSelect) } as object)}
+      {...itemHover}
     >
       <Icon name={icon} size={24} color={color} />
       <Text style={[styles.itemLabel, fixedStyle({ color, fontWeight: selected ? '700' : '400' })]}>{label}</Text>

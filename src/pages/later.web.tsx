@@ -8,7 +8,11 @@ import { FRAME_PAINTED } from '../platform/PaintMarks';
 import { colors } from '../theme/colors';
 
 // A later screen has the type of the page it loads, so it stands in for that page's export.
-export type LaterScreen<C> = C & { preload(): void };
+export type LaterScreen<C> = C & {
+  preload(): void;
+  /** Resolves once the page is loaded (and it renders at once); rejects when its download fails. */
+  loaded(): Promise<void>;
+};
 
 export function later<C extends (props: never) => ReactElement>(load: () => Promise<C>): LaterScreen<C> {
   type P = object;
@@ -36,7 +40,10 @@ export function later<C extends (props: never) => ReactElement>(load: () => Prom
       </Suspense>
     );
   }
-  return Object.assign(Screen as unknown as C, { preload: () => void start().catch(() => undefined) });
+  return Object.assign(Screen as unknown as C, {
+    preload: () => void start().catch(() => undefined),
+    loaded: () => start().then(() => undefined),
+  });
 }
 
 /**

@@ -3,3 +3,6 @@
 export { CategoryPage as CategoryTab } from './category/CategoryPage';
 export { CollectionPage as CollectionTab } from './collection/CollectionPage';
 export { GameChallengePage as GameTab } from './game/GameChallengePage';
+
+/** Resolves once the tab pages can render without waiting (natively at once: they are in the bundle). */
+export const tabPagesReady = (): Promise<void> => Promise.resolve();

@@ -84,13 +84,21 @@ export function carriedDocument(html: string, defaultEmail: string, contactEmail
   return /<head[^>]*>/i.test(withEmail) ? withEmail.replace(/<head[^>]*>/i, (head) => head + meta) : meta + withEmail;
 }
 
-/** Script run before a configured server's page: its policy, set before anything of the page loads. */
+/**
+ * Script run before a configured server's page: its policy, set before anything of the page loads,
+ * and a guard in the page itself against a tap on a link to another origin. The guard answers in
+ * the page, so it holds when the app's JS thread is too slow to answer the navigation callback.
+ */
 export function policyScript(origin: string): string {
-  return (
-    '(function(){var m=document.createElement("meta");m.httpEquiv="Content-Security-Policy";' +
-    `m.content=${JSON.stringify(contentPolicy(origin))};` +
-    '(document.head||document.documentElement).prepend(m);})();true;'
-  );
+  return `(function(){
+var m=document.createElement("meta");m.httpEquiv="Content-Security-Policy";m.content=${JSON.stringify(contentPolicy(origin))};
+(document.head||document.documentElement).prepend(m);
+document.addEventListener("click",function(e){
+var a=e.target&&e.target.closest?e.target.closest("a[href]"):null;if(!a)return;
+var u;try{u=new URL(a.href,document.baseURI);}catch(x){e.preventDefault();return;}
+if(u.protocol!=="mailto:"&&u.origin!==${JSON.stringify(origin)})e.preventDefault();
+},true);
+})();true;`;
 }
 
 /** The path of an address ("/rvla/user.html"), without query or fragment. */

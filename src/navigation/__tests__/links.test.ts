@@ -1,7 +1,8 @@
 import appConfig from '../../../app.config';
 import { ComicItem } from '../../models/ComicItem';
-import { ADDRESSES } from '../../routeTable';
+import { ADDRESSES, ROUTES, ROUTE_NAMES } from '../../routeTable';
 import { linkingOf } from '../nativeLinking';
+import { address, type RouteAddress } from '../routeRows';
 import {
   APP_SCHEME,
   FRAME_TABS,
@@ -54,6 +55,41 @@ describe('addresses', () => {
     // Every screen it opens has that address again (the splash screen keeps what it was opened at).
     const top = stack[stack.length - 1];
     expect(stackFromPath(pathOf(top)!)).toEqual(stack);
+  });
+
+  // One address of each route that has one: a new row adds its own.
+  const EXAMPLES: Partial<Record<LinkEntry['name'], string>> = {
+    Main: '/collection',
+    MangaDetail: '/comic/%E7%94%B2',
+    Search: '/search',
+    User: '/user',
+    WebView: '/legal/user',
+    AboutUs: '/user/about',
+    Feedback: '/user/feedback',
+    Backup: '/user/backup',
+  };
+
+  it('every route with an address has an example', () => {
+    expect(Object.keys(EXAMPLES).sort()).toEqual(ROUTE_NAMES.filter((n) => ROUTES[n].address).sort());
+  });
+
+  it.each(Object.entries(EXAMPLES))(
+    '%s: its address opens it on the screens below it, and no other row takes it',
+    (name, path) => {
+      const stack = stackFromPath(path);
+      expect(stack.map((s) => s.name)).toEqual([...ROUTES[name as LinkEntry['name']].address!.below, name]);
+      expect(pathOf(stack[stack.length - 1])).toBe(path);
+    },
+  );
+
+  it("a row's address says what its pattern's texts cannot: the compiler asks for it", () => {
+    // The texts are the arguments: nothing more to say.
+    const feedback: RouteAddress<'Feedback'> = address('/user/feedback', ['Main', 'User']);
+    // @ts-expect-error the detail is opened with a record: how its name is kept and given back
+    const detail: RouteAddress<'MangaDetail'> = address('/comic/:name', ['Main']);
+    // @ts-expect-error the search is opened with a list its address cannot hold
+    const search: RouteAddress<'Search'> = address('/search', ['Main']);
+    expect([feedback, detail, search].map((a) => a.pattern)).toEqual(['/user/feedback', '/comic/:name', '/search']);
   });
 
   it.each(FRAME_TABS.map((tab, index) => [tab.label, index, tab.path] as const))(

@@ -1,5 +1,6 @@
 import { frameSandbox, isLoadableUrl, replacesFrameDocument, type FrameLinkClick } from '../webViewLogic';
 import { legalDocuments } from '../../generated/legalDocuments';
+import { policyScript } from '../webViewPolicy';
 
 describe('isLoadableUrl', () => {
   it.each<[string, boolean]>([
@@ -85,4 +86,39 @@ describe('the legal documents the app carries', () => {
       }
     },
   );
+});
+
+describe('the script a configured server page runs first', () => {
+  /** Runs the script against a minimal page and returns what a tap on a link with `href` does. */
+  function tapIn(script: string, href: string): { prevented: boolean; policy: string } {
+    let onClick: ((e: object) => void) | null = null;
+    let policy = '';
+    const document = {
+      baseURI: 'https://legal.example.com/rvla/user.html',
+      head: { prepend: (m: { content: string }) => (policy = m.content) },
+      createElement: () => ({}),
+      addEventListener: (type: string, listener: (e: object) => void) => {
+        if (type === 'click') onClick = listener;
+      },
+    };
+    new Function('document', script)(document);
+    let prevented = false;
+    const link = { href };
+    onClick!({ target: { closest: () => link }, preventDefault: () => (prevented = true) });
+    return { prevented, policy };
+  }
+
+  it.each([
+    ['a page of the same origin', 'https://legal.example.com/rvla/privacy.html', false],
+    ['an anchor', 'https://legal.example.com/rvla/user.html#s2', false],
+    ['a mail link', 'mailto:help@example.org', false],
+    ['another site', 'https://evil.example.com/', true],
+    ['a look-alike host', 'https://legal.example.com.evil.example.com/', true],
+    ['the same host in clear text', 'http://legal.example.com/', true],
+    ['an intent', 'intent://x#Intent;end', true],
+  ])('%s: the tap is stopped in the page: %p', (_label, href, stopped) => {
+    const { prevented, policy } = tapIn(policyScript('https://legal.example.com'), href);
+    expect(prevented).toBe(stopped);
+    expect(policy).toContain('form-action https://legal.example.com;');
+  });
 });

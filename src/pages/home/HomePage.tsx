@@ -19,6 +19,7 @@ import { platform } from '../../platform/Platform';
 import { whenIdle } from '../../platform/Scheduling';
 import { colors } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
+import { touchArea } from '../../widgets/touchArea';
 import { CoverImage } from '../../widgets/CoverImage';
 import { Icon } from '../../widgets/Icon';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
@@ -28,12 +29,13 @@ import { HomeTabBar } from './HomeTabBar';
 import {
   HOME_VIEWS,
   LOAD_ERROR_PREFIX,
-  bannerBook,
-  booksOfTab,
-  findComicItem,
+  bannerEntry,
+  homeEntries,
   loadCatalog,
   loadCatalogNow,
+  viewEntries,
   type CatalogLoad,
+  type HomeEntry,
 } from './homeLogic';
 import { TextButton } from '../../widgets/TextButton';
 import { Pressable } from '../../widgets/Pressable';
@@ -56,23 +58,23 @@ const loadedState = (result: CatalogLoad, s: HomeState): HomeState => ({
   isLoading: false,
 });
 
-/** The five views of one catalog load, each computed the first time it is shown. */
+/** The views of one catalog load, each computed the first time it is shown. */
 class TabViews {
-  private readonly _lists = new Map<number, Book[]>();
+  private readonly _lists = new Map<number, HomeEntry[]>();
 
-  constructor(private readonly _books: readonly Book[]) {}
+  constructor(private readonly _entries: readonly HomeEntry[]) {}
 
-  get(tabIndex: number): Book[] {
+  get(tabIndex: number): HomeEntry[] {
     let list = this._lists.get(tabIndex);
     if (!list) {
-      list = booksOfTab(this._books, tabIndex);
+      list = viewEntries(this._entries, tabIndex);
       this._lists.set(tabIndex, list);
     }
     return list;
   }
 }
 
-/** The first tab: the catalog in five fixed views, each with a banner, and the way to search. */
+/** The first tab: the catalog in the fixed views of `HOME_VIEWS`, each with a banner, and the way to search. */
 export function HomePage(): ReactElement {
   const navigation = useAppNavigation();
   // The catalog read ahead at start-up draws the first frame with its cards, not a spinner.
@@ -103,7 +105,8 @@ export function HomePage(): ReactElement {
 
   const { books, comicItems, isLoading } = state;
   // Each view's list is derived once per catalog load, so switching back and forth is free.
-  const views = useMemo(() => new TabViews(books), [books]);
+  const entries = useMemo(() => homeEntries(books, comicItems), [books, comicItems]);
+  const views = useMemo(() => new TabViews(entries), [entries]);
   // Derived while the reader looks at the first view, so that no switch waits for it.
   useEffect(() => whenIdle(() => HOME_VIEWS.forEach((_, index) => views.get(index))), [views]);
   // The selected tab, its list and its banner change in one frame: the reader sees the view
@@ -116,14 +119,17 @@ export function HomePage(): ReactElement {
     list.current?.scrollToTop();
     setTabIndex(index);
   }, []);
-  const tabBooks = views.get(listTab);
-  const banner = useMemo(() => bannerBook(books, listTab, tabBooks), [books, listTab, tabBooks]);
-  // The banner's record is found when it is drawn, a card's when it is tapped.
-  const bannerComic = useMemo(() => (banner ? findComicItem(banner, comicItems) : null), [banner, comicItems]);
+  const tabEntries = views.get(listTab);
+  const banner = useMemo(() => bannerEntry(entries, listTab, tabEntries), [entries, listTab, tabEntries]);
 
+  // A card hands back its book; the entry holds the record it opens.
+  const comicOf = useMemo(() => new Map(entries.map((entry) => [entry.book, entry.comic])), [entries]);
   const openBook = useCallback(
-    (book: Book) => navigation.push('MangaDetail', { comic: findComicItem(book, comicItems) }),
-    [navigation, comicItems],
+    (book: Book) => {
+      const comic = comicOf.get(book);
+      if (comic) navigation.push('MangaDetail', { comic });
+    },
+    [navigation, comicOf],
   );
   const openComic = useCallback((comic: ComicItem) => navigation.push('MangaDetail', { comic }), [navigation]);
   const openSearch = useCallback(() => navigation.push('Search', { comics: comicItems }), [navigation, comicItems]);
@@ -134,7 +140,7 @@ export function HomePage(): ReactElement {
   const onListLayout = useCallback((e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height), []);
   const eagerCards = Math.ceil(Math.max(0, listHeight - headerHeight) / CARD_HEIGHT);
   const renderCard = useCallback(
-    (book: Book, index: number) => <MangaCard book={book} onOpen={openBook} eager={index < eagerCards} />,
+    (entry: HomeEntry, index: number) => <MangaCard book={entry.book} onOpen={openBook} eager={index < eagerCards} />,
     [openBook, eagerCards],
   );
 
@@ -154,7 +160,7 @@ export function HomePage(): ReactElement {
         ref={list}
         style={styles.list}
         onLayout={onListLayout}
-        data={tabBooks}
+        data={tabEntries}
         keyOf={bookKey}
         renderRow={renderCard}
         rowHeight={CARD_HEIGHT}
@@ -166,13 +172,15 @@ export function HomePage(): ReactElement {
         header={
           <>
             <SearchStrip onOpen={openSearch} />
-            {banner && bannerComic ? <Banner book={banner} comic={bannerComic} onOpen={openComic} /> : null}
+            {banner ? <Banner book={banner.book} comic={banner.comic} onOpen={openComic} /> : null}
           </>
         }
         refreshControl={
           <PullToRefresh
             refreshing={isLoading}
             onRefresh={fetchAllData}
+            // It rests over the banner, not over the search field.
+            progressViewOffset={SEARCH_STRIP_HEIGHT}
             colors={[colors.accent]}
             tintColor={colors.accent}
           />
@@ -184,18 +192,34 @@ export function HomePage(): ReactElement {
 
 // By position: unique even when two entries share a name, and the same card (redrawn, not
 // built again) shows a view's book at that position after a switch.
-const bookKey = (_book: Book, index: number) => String(index);
+const bookKey = (_entry: HomeEntry, index: number) => String(index);
+
+// The strip's field and button are drawn 36 high; their touch areas fill the strip around them.
+const fieldArea = touchArea(240, 36);
+const SEARCH_BUTTON_SIZE = { width: 68, height: 36 };
 
 const SearchStrip = memo(function SearchStrip({ onOpen }: { onOpen: () => void }): ReactElement {
   return (
     <View style={styles.searchStrip}>
-      <Pressable style={styles.fakeField} onPress={onOpen} accessibilityRole="button" accessibilityLabel="搜索漫画">
+      <Pressable
+        style={styles.fakeField}
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel="搜索漫画"
+        {...fieldArea}
+      >
         <Icon name="search" size={18} color={colors.textLight} />
         <Text style={styles.fakePlaceholder} numberOfLines={1}>
           输入漫画名、作者、搜索
         </Text>
       </Pressable>
-      <TextButton label="搜索" onPress={onOpen} style={styles.searchButton} textStyle={styles.searchButtonText} />
+      <TextButton
+        label="搜索"
+        onPress={onOpen}
+        style={styles.searchButton}
+        textStyle={styles.searchButtonText}
+        drawn={SEARCH_BUTTON_SIZE}
+      />
     </View>
   );
 });

@@ -13,7 +13,7 @@ export const HomeTabBar = memo(function HomeTabBar(props: HomeTabBarProps): Reac
   );
 });
 
-// One tab on its own: a switch redraws the two tabs whose state changed, not all five.
+// One tab on its own: a switch redraws the two tabs whose state changed, not every tab.
 const HomeTab = memo(function HomeTab(props: HomeTabProps): ReactElement {
   const { label, index, selected, onSelect } = props;
   return (

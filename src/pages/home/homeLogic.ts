@@ -6,66 +6,79 @@ import { errorText } from '../../platform/errorText';
 const NEWEST_LIMIT = 10;
 
 /** Greatest time text first, compared code unit by code unit; equal times keep catalog order. */
-function byTimeDescending(a: Book, b: Book): number {
-  if (a.time === b.time) return 0;
-  return a.time > b.time ? -1 : 1;
+function byTimeDescending(a: string, b: string): number {
+  if (a === b) return 0;
+  return a > b ? -1 : 1;
 }
 
 /**
- * The first `limit` books of a stable sort by time, greatest first, found in one pass
+ * The first `limit` entries of a stable sort by `timeOf`, greatest first, found in one pass
  * instead of sorting the whole catalog.
  */
-export function newestBooks(books: readonly Book[], limit: number): Book[] {
-  const top: Book[] = [];
+export function newestFirst<T>(list: readonly T[], timeOf: (entry: T) => string, limit: number): T[] {
+  const top: T[] = [];
   if (limit <= 0) return top;
-  for (const book of books) {
-    if (top.length === limit && byTimeDescending(book, top[top.length - 1]) >= 0) continue;
-    // After every book that is not older, so equal times keep catalog order.
+  for (const entry of list) {
+    const time = timeOf(entry);
+    if (top.length === limit && byTimeDescending(time, timeOf(top[top.length - 1])) >= 0) continue;
+    // After every entry that is not older, so equal times keep catalog order.
     let at = top.length;
-    while (at > 0 && byTimeDescending(book, top[at - 1]) < 0) at -= 1;
-    top.splice(at, 0, book);
+    while (at > 0 && byTimeDescending(time, timeOf(top[at - 1])) < 0) at -= 1;
+    top.splice(at, 0, entry);
     if (top.length > limit) top.pop();
   }
   return top;
 }
 
-/** One home view: its tab label, the books it lists, and which entry of that list its banner shows. */
+/** One catalog entry on the home screen: the slim record its card draws and its full record. */
+export interface HomeEntry {
+  readonly book: Book;
+  readonly comic: ComicItem;
+}
+
+/**
+ * The catalog's entries in catalog order. Each book's full record is the first of its name (the
+ * one its detail screen opens); where there is none (the full records could not be read) it is
+ * built from the book.
+ */
+export function homeEntries(books: readonly Book[], items: readonly ComicItem[]): HomeEntry[] {
+  const firstOfName = new Map<string, ComicItem>();
+  for (const item of items) if (!firstOfName.has(item.name)) firstOfName.set(item.name, item);
+  return books.map((book) => ({ book, comic: firstOfName.get(book.name) ?? book.toComicItem([]) }));
+}
+
+/** One home view: its tab label, the entries it lists, and which entry of that list its banner shows. */
 export interface HomeView {
   label: string;
-  /** A new list every call, `books` untouched. */
-  select: (books: readonly Book[]) => Book[];
+  /** A new list every call, `entries` untouched; every field of the full record is there to select on. */
+  select: (entries: readonly HomeEntry[]) => HomeEntry[];
   bannerPosition: number;
 }
 
 /** The home views in tab order; a new view is one row. */
 export const HOME_VIEWS: readonly HomeView[] = [
-  { label: '更新', select: (books) => books.filter((_, i) => i % 2 === 1), bannerPosition: 0 },
-  { label: '今日', select: (books) => books.filter((_, i) => i % 2 === 0), bannerPosition: 1 },
-  { label: '新上架', select: (books) => newestBooks(books, NEWEST_LIMIT), bannerPosition: 2 },
+  { label: '更新', select: (entries) => entries.filter((_, i) => i % 2 === 1), bannerPosition: 0 },
+  { label: '今日', select: (entries) => entries.filter((_, i) => i % 2 === 0), bannerPosition: 1 },
+  { label: '新上架', select: (entries) => newestFirst(entries, (e) => e.book.time, NEWEST_LIMIT), bannerPosition: 2 },
   // The stored value for running series is "连载", not the tab's label.
-  { label: '连载中', select: (books) => books.filter((b) => b.status === '连载'), bannerPosition: 0 },
-  { label: '完结', select: (books) => books.filter((b) => b.status === '完结'), bannerPosition: 1 },
+  { label: '连载中', select: (entries) => entries.filter((e) => e.book.status === '连载'), bannerPosition: 0 },
+  { label: '完结', select: (entries) => entries.filter((e) => e.book.status === '完结'), bannerPosition: 1 },
 ];
 
-/** The books a tab shows, in its order; none for an index that is no view. */
-export function booksOfTab(books: readonly Book[], tabIndex: number): Book[] {
-  return HOME_VIEWS[tabIndex]?.select(books) ?? [];
+/** The entries a tab shows, in its order; none for an index that is no view. */
+export function viewEntries(entries: readonly HomeEntry[], tabIndex: number): HomeEntry[] {
+  return HOME_VIEWS[tabIndex]?.select(entries) ?? [];
 }
 
-/** The banner's book: the tab's banner position, clamped to its list; none for an empty list. */
-export function bannerBook(
-  books: readonly Book[],
+/** The banner's entry: the tab's banner position, clamped to its list; none for an empty list. */
+export function bannerEntry(
+  entries: readonly HomeEntry[],
   tabIndex: number,
-  tabBooks: readonly Book[] = booksOfTab(books, tabIndex),
-): Book | null {
-  if (books.length === 0 || tabBooks.length === 0) return null;
+  tabEntries: readonly HomeEntry[] = viewEntries(entries, tabIndex),
+): HomeEntry | null {
+  if (entries.length === 0 || tabEntries.length === 0) return null;
   const position = HOME_VIEWS[tabIndex]?.bannerPosition ?? 0;
-  return tabBooks[Math.min(Math.max(position, 0), tabBooks.length - 1)];
-}
-
-/** The first full record of the book's name, else the record built from the book. */
-export function findComicItem(book: Book, items: readonly ComicItem[]): ComicItem {
-  return book.toComicItem(items);
+  return tabEntries[Math.min(Math.max(position, 0), tabEntries.length - 1)];
 }
 
 /**

@@ -7,6 +7,7 @@ import type { ComicItem } from '../../../models/ComicItem';
 import { installFakePlatform } from '../../../platform/fakes';
 import { renderScreen } from '../../../test/render';
 import { HomePage } from '../HomePage';
+import { HOME_VIEWS } from '../homeLogic';
 import { allowColdStart } from '../../../test/coldStart';
 
 allowColdStart();
@@ -69,16 +70,11 @@ describe('HomePage', () => {
 
     await screen.findByText('青禾漫坊');
     expect(screen.queryByLabelText('加载中')).toBeNull();
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
-      '更新',
-      '今日',
-      '新上架',
-      '连载中',
-      '完结',
-    ]);
-    expect(tab('更新')).toBeSelected();
-    expect(within(tab('更新')).getByText('更新')).toHaveStyle({ color: '#F95F12', fontWeight: '700', fontSize: 12 });
-    expect(within(tab('今日')).getByText('今日')).toHaveStyle({ color: '#333333', fontSize: 12 });
+    const [first, second] = HOME_VIEWS.map((view) => view.label);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(HOME_VIEWS.map((v) => v.label));
+    expect(tab(first)).toBeSelected();
+    expect(within(tab(first)).getByText(first)).toHaveStyle({ color: '#F95F12', fontWeight: '700', fontSize: 12 });
+    expect(within(tab(second)).getByText(second)).toHaveStyle({ color: '#333333', fontSize: 12 });
     expect(screen.getByText('输入漫画名、作者、搜索')).toBeTruthy();
     expect(bannerName()).toBe('漫画1');
     expect(cardNames()).toEqual(['漫画1', '漫画3']);
@@ -117,9 +113,9 @@ describe('HomePage', () => {
     expect(fake.lines).toHaveLength(1);
     expect(fake.lines[0].startsWith(line)).toBe(true);
     expect(fake.lines[0].length).toBeGreaterThan('Error loading comic data: '.length);
-    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(screen.getAllByRole('tab')).toHaveLength(HOME_VIEWS.length);
     expect(screen.getByText('输入漫画名、作者、搜索')).toBeTruthy();
-    for (const label of ['更新', '今日', '新上架', '连载中', '完结']) {
+    for (const { label } of HOME_VIEWS) {
       await selectTab(label);
       expect(bannerName()).toBeNull();
       expect(cardNames()).toEqual([]);

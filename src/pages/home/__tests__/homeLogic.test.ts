@@ -4,7 +4,15 @@ import { Book } from '../../../models/Book';
 import { CATALOG_ASSET } from '../../../models/Catalog';
 import { ComicItem } from '../../../models/ComicItem';
 import { installFakePlatform } from '../../../platform/fakes';
-import { HOME_VIEWS, bannerBook, booksOfTab, findComicItem, loadCatalog, newestBooks } from '../homeLogic';
+import {
+  HOME_VIEWS,
+  bannerEntry,
+  homeEntries,
+  loadCatalog,
+  newestFirst,
+  viewEntries,
+  type HomeEntry,
+} from '../homeLogic';
 
 function book(name: string, fields: { time?: string; status?: string } = {}): Book {
   return Book.fromJson({ name, image: `${name}.png`, ...fields });
@@ -17,10 +25,17 @@ function catalog(n: number): Book[] {
   );
 }
 
-const names = (list: readonly Book[] | Book | null) =>
-  list === null ? null : Array.isArray(list) ? list.map((b) => b.name) : (list as Book).name;
+/** The entries of these books, each with the record built from its book. */
+const entries = (books: readonly Book[]) => homeEntries(books, []);
 
-describe('booksOfTab and bannerBook', () => {
+const names = (list: readonly (Book | HomeEntry)[] | HomeEntry | null) =>
+  list === null
+    ? null
+    : Array.isArray(list)
+      ? list.map((e: Book | HomeEntry) => ('book' in e ? e.book : e).name)
+      : (list as HomeEntry).book.name;
+
+describe('viewEntries and bannerEntry', () => {
   // [books, tab, listed names, banner name]
   it.each([
     [0, 0, [], null],
@@ -41,37 +56,37 @@ describe('booksOfTab and bannerBook', () => {
     [12, 3, ['b1', 'b2', 'b4', 'b5', 'b7', 'b8', 'b10', 'b11'], 'b1'],
     [12, 4, ['b0', 'b3', 'b6', 'b9'], 'b3'],
   ])('%i books, tab %i', (n, tab, listed, banner) => {
-    const books = catalog(n);
-    const before = [...books];
-    expect(names(booksOfTab(books, tab))).toEqual(listed);
-    expect(names(bannerBook(books, tab))).toEqual(banner);
-    expect(books).toEqual(before);
+    const list = entries(catalog(n));
+    const before = [...list];
+    expect(names(viewEntries(list, tab))).toEqual(listed);
+    expect(names(bannerEntry(list, tab))).toEqual(banner);
+    expect(list).toEqual(before);
   });
 
   it.each(HOME_VIEWS.map((view, tab) => [view.label, tab, view] as const))(
     'view "%s" (tab %i) lists its selection and banners the entry at its position, clamped',
     (_, tab, view) => {
-      const books = catalog(12);
-      const listed = booksOfTab(books, tab);
-      expect(listed).toEqual(view.select(books));
-      expect(listed).not.toBe(booksOfTab(books, tab));
-      expect(bannerBook(books, tab)).toBe(listed[Math.min(view.bannerPosition, listed.length - 1)]);
+      const list = entries(catalog(12));
+      const listed = viewEntries(list, tab);
+      expect(listed).toEqual(view.select(list));
+      expect(listed).not.toBe(viewEntries(list, tab));
+      expect(bannerEntry(list, tab)).toBe(listed[Math.min(view.bannerPosition, listed.length - 1)]);
     },
   );
 
   it.each([-1, HOME_VIEWS.length, 1.5])('tab %p is no view: nothing listed, no banner', (tab) => {
-    expect(booksOfTab(catalog(4), tab)).toEqual([]);
-    expect(bannerBook(catalog(4), tab)).toBeNull();
+    expect(viewEntries(entries(catalog(4)), tab)).toEqual([]);
+    expect(bannerEntry(entries(catalog(4)), tab)).toBeNull();
   });
 
   it('orders times as text, so 2024-9-1 is newer than 2024-10-01', () => {
     const books = [book('october', { time: '2024-10-01' }), book('september', { time: '2024-9-1' }), book('none')];
-    expect(names(booksOfTab(books, 2))).toEqual(['september', 'october', 'none']);
+    expect(names(viewEntries(entries(books), 2))).toEqual(['september', 'october', 'none']);
   });
 
   it('keeps catalog order among equal times', () => {
     const books = [book('a', { time: 't' }), book('b', { time: 't' }), book('c', { time: 'u' })];
-    expect(names(booksOfTab(books, 2))).toEqual(['c', 'a', 'b']);
+    expect(names(viewEntries(entries(books), 2))).toEqual(['c', 'a', 'b']);
   });
 
   it('lists "连载中" and other statuses in neither status tab', () => {
@@ -80,19 +95,19 @@ describe('booksOfTab and bannerBook', () => {
       book('spaced', { status: '完结 ' }),
       book('on', { status: '连载' }),
     ];
-    expect(names(booksOfTab(books, 3))).toEqual(['on']);
-    expect(names(booksOfTab(books, 4))).toEqual([]);
+    expect(names(viewEntries(entries(books), 3))).toEqual(['on']);
+    expect(names(viewEntries(entries(books), 4))).toEqual([]);
   });
 
   it('keeps both entries of a shared name, each in its own alternate tab', () => {
-    const books = [book('twin'), book('twin'), book('other')];
-    expect(booksOfTab(books, 0)).toEqual([books[1]]);
-    expect(booksOfTab(books, 1)).toEqual([books[0], books[2]]);
-    expect(booksOfTab(books, 0)[0]).toBe(books[1]);
+    const list = entries([book('twin'), book('twin'), book('other')]);
+    expect(viewEntries(list, 0)).toEqual([list[1]]);
+    expect(viewEntries(list, 1)).toEqual([list[0], list[2]]);
+    expect(viewEntries(list, 0)[0]).toBe(list[1]);
   });
 });
 
-describe('newestBooks', () => {
+describe('newestFirst', () => {
   it('picks what a stable sort by time would, in one pass', () => {
     const times = fc.array(fc.constantFrom('2024-01-01', '2024-9-1', '2024-10-01', '2025-03-05', '', '2025-03-05 '), {
       maxLength: 40,
@@ -101,23 +116,24 @@ describe('newestBooks', () => {
       fc.property(times, fc.integer({ min: 0, max: 12 }), (list, limit) => {
         const catalog = list.map((time, i) => Book.fromJson({ name: `b${i}`, image: 'x.png', time }));
         const sorted = [...catalog].sort((a, b) => (a.time === b.time ? 0 : a.time > b.time ? -1 : 1));
-        expect(newestBooks(catalog, limit)).toEqual(sorted.slice(0, limit));
+        expect(newestFirst(catalog, (b) => b.time, limit)).toEqual(sorted.slice(0, limit));
       }),
     );
   });
 });
 
-describe('findComicItem', () => {
+describe('homeEntries', () => {
   const first = ComicItem.fromJson({ name: 'twin', likes: 1 });
   const second = ComicItem.fromJson({ name: 'twin', likes: 2 });
 
-  it('takes the first record of the same name', () => {
-    expect(findComicItem(book('twin'), [ComicItem.fromJson({ name: 'Twin' }), first, second])).toBe(first);
+  it('gives each book the first record of the same name', () => {
+    const [entry] = homeEntries([book('twin')], [ComicItem.fromJson({ name: 'Twin' }), first, second]);
+    expect(entry.comic).toBe(first);
   });
 
   it('builds a record from the book when there is none', () => {
     const b = Book.fromJson({ name: 'x', image: 'x.png', description: 'short', status: '连载', time: 't' });
-    expect(findComicItem(b, [first]).toJson()).toEqual({
+    expect(homeEntries([b], [first])[0].comic.toJson()).toEqual({
       image: 'x.png',
       name: 'x',
       time: 't',

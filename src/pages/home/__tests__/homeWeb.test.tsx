@@ -4,6 +4,7 @@ import { Book } from '../../../models/Book';
 import { installFakePlatform } from '../../../platform/fakes';
 import { afterNextPaint } from '../../../platform/Scheduling';
 import { HomeTabBar } from '../HomeTabBar.web';
+import { HOME_VIEWS } from '../homeLogic';
 import { MangaCard } from '../MangaCard.web';
 import { ResultCard } from '../ResultCard.web';
 import { ComicItem } from '../../../models/ComicItem';
@@ -86,9 +87,10 @@ describe('HomeTabBar (web)', () => {
     const onSelect = jest.fn();
     render(<HomeTabBar selected={1} onSelect={onSelect} />);
     const tabs = all('div').filter((n) => n.props.role === 'tab');
-    expect(tabs.map((t) => t.props['aria-label'])).toEqual(['更新', '今日', '新上架', '连载中', '完结']);
-    expect(tabs.map((t) => t.props['aria-selected'])).toEqual([false, true, false, false, false]);
-    expect(tabs.map((t) => t.props.tabIndex)).toEqual([0, 0, 0, 0, 0]);
+    expect(tabs.map((t) => t.props['aria-label'])).toEqual(HOME_VIEWS.map((view) => view.label));
+    expect(tabs.map((t) => t.props['aria-selected'])).toEqual(HOME_VIEWS.map((_, i) => i === 1));
+    // Only the selected tab is in the tab order; the arrow keys reach the others.
+    expect(tabs.map((t) => t.props.tabIndex)).toEqual(HOME_VIEWS.map((_, i) => (i === 1 ? 0 : -1)));
     expect(find((n) => n.props['data-testid'] === 'tab-indicator')).toHaveLength(1);
 
     fireEvent(tabs[3], 'click', { timeStamp: 0 });

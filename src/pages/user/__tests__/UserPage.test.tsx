@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installFakePlatform } from '../../../platform/fakes';
@@ -6,7 +6,7 @@ import { settings } from '../../../services/Settings';
 import { renderScreen } from '../../../test/render';
 import { CommonHeader } from '../../../widgets/CommonHeader';
 import { AboutUsPage } from '../AboutUsPage';
-import { CENTRE_MENU, UserPage } from '../UserPage';
+import { CENTRE_MENU, CentreMenu, UserPage, type CentreMenuRow } from '../UserPage';
 
 describe('UserPage', () => {
   beforeEach(() => installFakePlatform());
@@ -17,6 +17,7 @@ describe('UserPage', () => {
     ['隐私政策', `screen:WebView title=隐私政策 url=${origin}/rvla/privacy.html`],
     ['意见反馈', 'screen:Feedback'],
     ['关于我们', 'screen:AboutUs'],
+    ['备份与恢复', 'screen:Backup'],
   ])('"%s" opens %s', async (row, probe) => {
     renderScreen('User', UserPage);
     expect(screen.getByRole('header', { name: '个人中心' })).toBeTruthy();
@@ -31,7 +32,7 @@ describe('UserPage', () => {
     expect(buttons.filter((label) => rows.includes(label))).toEqual(rows);
   });
 
-  it('stacks a second personal centre from its header, and two backs return below the first', async () => {
+  it('its header icon does not stack a second personal centre: one back returns below it', async () => {
     const Home = () => (
       <>
         <CommonHeader />
@@ -44,10 +45,10 @@ describe('UserPage', () => {
 
     fireEvent.press(top('个人中心'));
     await waitFor(() => expect(centres()).toBe(1));
+    // The icon on the centre itself stays there: one back leaves it.
     fireEvent.press(top('个人中心'));
-    await waitFor(() => expect(centres()).toBe(2));
-    fireEvent.press(top('返回'));
-    await waitFor(() => expect(centres()).toBe(1));
+    await act(() => Promise.resolve());
+    expect(centres()).toBe(1);
     fireEvent.press(top('返回'));
     await waitFor(() => expect(centres()).toBe(0));
     expect(screen.getByText('home')).toBeTruthy();
@@ -60,5 +61,51 @@ describe('UserPage', () => {
     fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     expect(await screen.findByRole('button', { name: '隐私政策' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: '关于我们' })).toBeNull();
+  });
+
+  describe('a row that asks first or runs an action', () => {
+    const confirm = { title: '清空记录', message: '确定要清空吗？', confirmLabel: '清空' };
+    const menu = (rows: CentreMenuRow[]) =>
+      function Menu() {
+        return <CentreMenu rows={rows} />;
+      };
+
+    it('opens its dialog, does nothing on "取消", and runs once on its confirming button', async () => {
+      const open = jest.fn();
+      renderScreen('User', menu([{ label: '清空', confirm, open }]));
+      fireEvent.press(screen.getByRole('button', { name: '清空' }));
+      expect(await screen.findByText('确定要清空吗？')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: '取消' }));
+      await waitFor(() => expect(screen.queryByText('确定要清空吗？')).toBeNull());
+      expect(open).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByRole('button', { name: '清空' }));
+      const buttons = await screen.findAllByRole('button', { name: '清空' });
+      fireEvent.press(buttons.at(-1)!);
+      await waitFor(() => expect(screen.queryByText('确定要清空吗？')).toBeNull());
+      expect(open).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, CentreMenuRow['open']]>([
+      ['rejects', () => Promise.reject(new Error('disk'))],
+      [
+        'throws',
+        () => {
+          throw new Error('disk');
+        },
+      ],
+    ])('says so in the snack bar when its action %s', async (_, open) => {
+      renderScreen(
+        'User',
+        menu([
+          { label: '整理', open, failed: '整理未能保存' },
+          { label: '其他', open },
+        ]),
+      );
+      fireEvent.press(screen.getByRole('button', { name: '整理' }));
+      expect(await screen.findByText('整理未能保存')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: '其他' }));
+      expect(await screen.findByText('其他未能完成')).toBeTruthy();
+    });
   });
 });
