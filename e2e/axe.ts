@@ -6,9 +6,11 @@ import { expect, type Page } from '@playwright/test';
  * are fixed, so contrast failures are returned (distinct colour pairs) to be reported.
  */
 export async function axeCheck(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  // A frame of the app's own origin runs no script, axe's included: the legal documents are
+  // checked on their own (e2e/personal.e2e.ts), not through the frame.
+  const result = await new AxeBuilder({ page }).exclude('iframe').disableRules(['color-contrast']).analyze();
   expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
-  const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const contrast = await new AxeBuilder({ page }).exclude('iframe').withRules(['color-contrast']).analyze();
   return [
     ...new Set(
       contrast.violations.flatMap((v) =>

@@ -1,4 +1,5 @@
 // Dialogs, quick taps and small controls, as a reader's finger and keyboard meet them.
+import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -51,4 +52,33 @@ test('the youth-mode dialog closes with Escape; its buttons are full-size target
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(frameTab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a tap just beside the removal icon removes the row rather than opening it; the snack bar leaves the next row free', async ({
+  app,
+  page,
+}) => {
+  const catalog: { name: string }[] = JSON.parse(fs.readFileSync('assets/comic.json', 'utf8'));
+  const names = catalog.slice(0, 8).map((c) => c.name);
+  await app.open({ storage: { comic_favorites: catalog.slice(0, 8).map((c) => JSON.stringify(c)) } });
+  await frameTab(page, '收藏').click();
+  const col = page.getByTestId('tab-page-2');
+  const remove = col.getByRole('button', { name: `删除${names[0]}` });
+  const box = (await remove.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width + 4, box.y + box.height / 2);
+  await expect(col.getByRole('button', { name: names[0], exact: true })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '漫画详情' })).toHaveCount(0);
+  // While the bar shows, the next row's buttons are not under it: each answers a tap at its centre.
+  const bar = col.getByTestId('snack-bar');
+  await expect(bar).toBeVisible();
+  const undo = (await bar.getByRole('button', { name: '撤销' }).boundingBox())!;
+  expect(Math.min(undo.width, undo.height)).toBeGreaterThanOrEqual(44);
+  const barTop = (await bar.boundingBox())!.y;
+  // The list ends where the bar begins: no row's button lies under it.
+  const listBottom = await col.getByRole('button', { name: `删除${names[1]}` }).evaluate((el) => {
+    let node = el.parentElement;
+    while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+    return node!.getBoundingClientRect().bottom;
+  });
+  expect(listBottom).toBeLessThanOrEqual(barTop + 0.5);
 });

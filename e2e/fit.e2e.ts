@@ -1,5 +1,7 @@
-// Every screen and dialog at three phone sizes, tapped with a finger: each control a flow taps
-// must lie inside the viewport and be the topmost thing at its centre.
+// Every screen and dialog at three phone sizes, a tablet and a desktop window, tapped with a
+// finger: each control a flow taps must lie inside the viewport, be the topmost thing at its
+// centre, and answer a touch anywhere in a 44 × 44 area around that centre (its own box, or the
+// transparent area a small control reaches out with), not the row under it.
 import fs from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
@@ -21,10 +23,14 @@ const SIZES = [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
   { width: 430, height: 932 },
+  { width: 768, height: 1024 },
+  { width: 1280, height: 800 },
 ];
 
-// Longer than the quiet time after a change during which taps are ignored (a double tap's rest).
-const SETTLE = 450;
+// Longer than a double tap: a second tap at the same place within it is ignored after a change.
+const SETTLE = 350;
+// The smallest touch area of a control on the web.
+const TOUCH_AREA = 44;
 
 const quizAnswers = [
   '樱木花道',
@@ -57,16 +63,49 @@ async function atRest(target: Locator) {
 async function expectTappable(target: Locator, what: string) {
   await expect(target, what).toBeVisible();
   await atRest(target);
-  const found = await target.evaluate((el) => {
+  const found = await target.evaluate((el, min) => {
     const b = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+    const cx = b.left + b.width / 2;
+    const cy = b.top + b.height / 2;
+    const CONTROL = '[role="button"],[role="link"],[role="tab"],button,a,input';
+    const name = (node: Element | null) =>
+      node ? (node.getAttribute('aria-label') ?? node.textContent ?? node.tagName).slice(0, 40) : null;
+    // A touch lands on the control, or on another control nearer to it than this one: never on
+    // something that is no control, nor on the row this control lies on.
+    const answers = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      if (hit && (hit === el || el.contains(hit))) return null;
+      const other = hit?.closest(CONTROL) ?? null;
+      if (!other) return name(hit) ?? 'nothing';
+      const o = other.getBoundingClientRect();
+      const under = o.left <= cx && cx <= o.right && o.top <= cy && cy <= o.bottom;
+      const gap = (r: DOMRect) =>
+        Math.hypot(Math.max(r.left - x, 0, x - r.right), Math.max(r.top - y, 0, y - r.bottom));
+      return under || gap(o) > gap(b) ? name(other) : null;
+    };
+    const half = min / 2 - 1;
+    // Only a control has a touch area to measure (a heading tapped to reach the end does not).
+    const probes = !el.matches(CONTROL)
+      ? []
+      : [
+          [cx - half, cy - half],
+          [cx + half, cy - half],
+          [cx - half, cy + half],
+          [cx + half, cy + half],
+          [cx - half, cy],
+          [cx + half, cy],
+          [cx, cy - half],
+          [cx, cy + half],
+        ].filter(([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight);
+    const hit = document.elementFromPoint(cx, cy);
     return {
       inside: b.left >= -0.5 && b.top >= -0.5 && b.right <= innerWidth + 0.5 && b.bottom <= innerHeight + 0.5,
       onTop: hit !== null && (hit === el || el.contains(hit)),
-      hit: hit ? (hit.getAttribute('aria-label') ?? hit.textContent ?? hit.tagName).slice(0, 40) : null,
+      hit: name(hit),
+      missed: probes.map(([x, y]) => answers(x, y)).filter((m) => m !== null),
     };
-  });
-  expect({ what, ...found }).toMatchObject({ what, inside: true, onTop: true });
+  }, TOUCH_AREA);
+  expect({ what, ...found }).toMatchObject({ what, inside: true, onTop: true, missed: [] });
 }
 
 /**
@@ -133,7 +172,8 @@ for (const size of SIZES) {
   const at = `${size.width}×${size.height}`;
 
   test.describe(`at ${at}`, () => {
-    test.use({ viewport: size });
+    // The desktop window is not a phone: a mouse and a touch screen beside it.
+    test.use({ viewport: size, isMobile: size.width < 1000 });
 
     test(`browsing: home, search, detail and category fit at ${at}`, async ({ app, page }) => {
       const contrast: string[] = [];

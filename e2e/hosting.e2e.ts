@@ -30,3 +30,22 @@ test.describe('a first visit to a shared address', () => {
     expect(answer.headers()['content-type']).toContain('application/manifest+json');
   });
 });
+
+test('after a reload, back shows the tab the address names', async ({ app, page }) => {
+  await app.open();
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  await page.getByTestId('home-card').locator('visible=true').first().click();
+  await expect(page.getByRole('heading', { name: '漫画详情' }).locator('visible=true')).toBeVisible();
+  await page.goBack();
+  await tab('分类').click();
+  await expect(tab('分类')).toHaveAttribute('aria-selected', 'true');
+  expect(new URL(page.url()).pathname).toBe('/category');
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: '漫画详情' }).locator('visible=true')).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: '漫画详情' }).locator('visible=true')).toBeVisible();
+  await page.goBack();
+  expect(new URL(page.url()).pathname).toBe('/category');
+  await expect(tab('分类')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('category-strip')).toBeVisible();
+});

@@ -34,13 +34,13 @@ async function standInDocuments(page: Page) {
   }
 }
 
-test('personal centre → privacy policy in the page → back; the header stacks a second centre', async ({
+test('personal centre → privacy policy in the page → back; the header does not stack a second centre', async ({
   app,
   page,
 }) => {
   await standInDocuments(page);
   await openPersonalCentre(app, page);
-  for (const row of ['用户协议', '隐私政策', '意见反馈', '关于我们']) {
+  for (const row of ['用户协议', '隐私政策', '意见反馈', '关于我们', '备份与恢复']) {
     await expect(page.getByRole('button', { name: row, exact: true })).toBeVisible();
   }
   await page.screenshot({ path: 'e2e/.out/personal-centre.png' });
@@ -63,15 +63,14 @@ test('personal centre → privacy policy in the page → back; the header stacks
   await expect(heading(page, '个人中心')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
 
-  // The person icon on the personal centre stacks another one; two backs return to the home tab.
+  // The person icon on the personal centre stays there; one back returns to the home tab.
   const depth = () => page.evaluate(() => (history.state as { stack: unknown[] }).stack.length);
   expect(new URL(page.url()).pathname).toBe('/user');
   expect(await depth()).toBe(2);
   await page.getByRole('button', { name: '个人中心' }).filter({ visible: true }).last().click();
-  await expect.poll(depth).toBe(3);
+  await page.waitForTimeout(300);
+  expect(await depth()).toBe(2);
   await expect(heading(page, '个人中心')).toBeVisible();
-  await topBack(page).click();
-  await expect.poll(depth).toBe(2);
   await topBack(page).click();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(heading(page, '个人中心')).toHaveCount(0);

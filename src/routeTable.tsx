@@ -24,6 +24,7 @@ declare module './navigation/routeTypes' {
     WebView: { title: string; url: string };
     AboutUs: undefined;
     Feedback: undefined;
+    Backup: undefined;
   }
 }
 
@@ -90,6 +91,7 @@ export const ROUTES: RouteTable = {
   },
   AboutUs: { screen: laterScreen((c) => c.AboutUsPage), address: address('/user/about', ['Main', 'User']) },
   Feedback: { screen: laterScreen((c) => c.FeedbackPage), address: address('/user/feedback', ['Main', 'User']) },
+  Backup: { screen: laterScreen((c) => c.BackupPage), address: address('/user/backup', ['Main', 'User']) },
 };
 
 /** The first screen of every launch. */
@@ -99,4 +101,4 @@ export const START_ROUTE: RouteName = 'Splash';
 export const ADDRESSES = addressesOf(ROUTES, 'Main');
 
 /** Every route of the stack, in the table's order. */
-export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+export const ROUTE_NAMES = ADDRESSES.names;

@@ -98,6 +98,7 @@ const OPENS = {
     expect(screen.queryByText('漫画详情')).toBeNull();
   },
   notFound: async () => expect(await screen.findByText('未找到这部漫画')).toBeTruthy(),
+  backup: async () => expect(await screen.findByRole('header', { name: '备份与恢复' })).toBeTruthy(),
 };
 
 const LINKS: [label: string, url: string, opens: keyof typeof OPENS][] = [
@@ -108,6 +109,7 @@ const LINKS: [label: string, url: string, opens: keyof typeof OPENS][] = [
   ['a 10,000-character name', `qinghemanfang://comic/${'漫'.repeat(10_000)}`, 'notFound'],
   ['a path that climbs out', 'qinghemanfang://legal/../../x', 'frame'],
   ['an empty path', 'qinghemanfang://', 'frame'],
+  ['the backup screen', 'qinghemanfang://user/backup', 'backup'],
 ];
 
 describe('app links', () => {
@@ -137,6 +139,11 @@ describe('app links', () => {
       expect(screen.queryByText('KELDRA书城')).toBeNull();
       expect(dialogs()).toHaveLength(0);
       expect(fake.analytics).toHaveLength(1);
+      if (opens === 'backup') {
+        // The personal centre lies below it, as if the reader had come through it.
+        pressBack();
+        expect(await screen.findByRole('header', { name: '个人中心' })).toBeTruthy();
+      }
       if (opens !== 'frame') pressBack();
       // The same tab frame, not a new one: the tab the reader chose is still chosen.
       expect(await screen.findByRole('tab', { name: '分类', selected: true })).toBeTruthy();

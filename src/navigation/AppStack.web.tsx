@@ -31,7 +31,11 @@ interface Entry {
   key: string;
   name: RouteName;
   params: unknown;
+  /** The address the screen was drawn for. */
+  link: LinkEntry['link'];
 }
+
+const sameLink = (a: LinkEntry['link'], b: LinkEntry['link']) => JSON.stringify(a) === JSON.stringify(b);
 
 const CLOSED_KEY = 'qinghe.closedScreens';
 
@@ -114,7 +118,7 @@ class WebHistoryStack {
     this._closed = closedKeys(_store);
     // The start screen comes first on every load; what was shown (or the address) comes after it.
     const state = startState(
-      readHistoryState(_history.state),
+      readHistoryState(_history.state, this._isRoute),
       () => _addresses.stackFromPath(_history.path),
       () => this._newKey(),
       _start,
@@ -171,13 +175,15 @@ class WebHistoryStack {
     this._frameDepth.set(key, depth);
   }
 
+  private readonly _isRoute = (name: string) => this._addresses.names.includes(name as RouteName);
+
   readonly listen = () => this._history.listen(this._onMove);
 
   private readonly _onMove = (target: unknown) => {
     const state = this._current;
     if (!this._started && state.stack[0].name === this._start) {
       // Still starting: an entry of the app's own past becomes what comes after start-up.
-      const gate = startupGate(state, readHistoryState(target));
+      const gate = startupGate(state, readHistoryState(target, this._isRoute));
       if (gate) {
         this._history.replace(gate);
         this._show(gate);
@@ -188,6 +194,7 @@ class WebHistoryStack {
       closed: (k) => this._closed.has(k),
       started: this._started,
       start: this._start,
+      isRoute: this._isRoute,
     });
     if (step.kind === 'show') this._show(step.state);
     else if (step.kind === 'return' || step.kind === 'skip') this._history.go(step.delta);
@@ -211,13 +218,25 @@ class WebHistoryStack {
       key: link.key,
       name: link.name,
       params: this._params.get(link.key) ?? this._addresses.paramsFromLink(link.name, link.link),
+      link: link.link,
     };
   }
 
   private _show(state: HistoryState): void {
     const before = this._snapshot.stack;
     const mounted = new Map(before.map((e) => [e.key, e]));
-    const stack = state.stack.map((link) => mounted.get(link.key) ?? this._toEntry(link));
+    const stack = state.stack.map((link) => {
+      const entry = mounted.get(link.key);
+      if (!entry) return this._toEntry(link);
+      if (sameLink(entry.link, link.link)) return entry;
+      // A mounted screen reached at another address of its own (a tab changed in place, then
+      // left and come back to by forward, reload and back): it follows the address.
+      const params = {
+        ...(entry.params as object | undefined),
+        ...this._addresses.paramsFromLink(link.name, link.link),
+      };
+      return { ...entry, params, link: link.link };
+    });
     const top = stack[stack.length - 1].key;
     // Back to a screen that was below: focus goes back to what opened the one above it.
     if (before.length > stack.length && before.some((e) => e.key === top)) {

@@ -13,6 +13,8 @@ import { MinorModeService } from '../services/MinorModeService';
 import { NavigationService } from '../services/NavigationService';
 import { colors } from '../theme/colors';
 import { Dialog } from '../widgets/Dialog';
+import { onTabKey, tabIndexOf } from '../widgets/tabKeys';
+import { hoverArea } from '../widgets/touchArea';
 import { Icon } from '../widgets/Icon';
 import { TabShownContext } from '../widgets/TabShown';
 import { HomePage } from './home/HomePage';
@@ -42,7 +44,8 @@ export function MainPage(): ReactElement {
   const navigation = useAppNavigation();
   // The tab the address names; the category tab only once youth mode is known to be off.
   const addressed = useAppRoute<'Main'>().params?.tab ?? '';
-  const [addressedTab] = useState(() => Math.max(0, TAB_PATHS.indexOf(addressed as TabPath)));
+  // Followed whenever it changes: the stack may show this frame again at another tab's address.
+  const addressedTab = Math.max(0, TAB_PATHS.indexOf(addressed as TabPath));
   const [current, setCurrent] = useState(addressedTab === CATEGORY_TAB ? 0 : addressedTab);
   const blockedDialog = useHistoryDialog('minor-mode-blocked');
   const showBlocked = blockedDialog.show;
@@ -133,7 +136,10 @@ export function MainPage(): ReactElement {
   );
 
   useEffect(() => {
-    if (addressedTab !== CATEGORY_TAB) return;
+    if (addressedTab !== CATEGORY_TAB) {
+      if (addressedTab !== currentRef.current) show(addressedTab);
+      return;
+    }
     // An address of the category tab is a tap on it: youth mode keeps it closed, quietly.
     void new MinorModeService()
       .getState()
@@ -176,6 +182,8 @@ export function MainPage(): ReactElement {
             label={tab.label}
             selected={index === current}
             onPress={() => void _handleTabTap(index)}
+            index={index}
+            onSelect={_handleTabTap}
           />
         ))}
       </View>
@@ -189,10 +197,14 @@ interface NavItemProps {
   label: string;
   selected: boolean;
   onPress: () => void;
+  index: number;
+  onSelect: (index: number) => void;
 }
 
+const itemHover = hoverArea();
+
 /** One bar item: a 60-unit square, icon over label. */
-function CustomNavItem({ icon, label, selected, onPress }: NavItemProps): ReactElement {
+function CustomNavItem({ icon, label, selected, onPress, index, onSelect }: NavItemProps): ReactElement {
   const color = selected ? colors.accent : colors.textLight;
   return (
     <Pressable
@@ -201,6 +213,9 @@ function CustomNavItem({ icon, label, selected, onPress }: NavItemProps): ReactE
       accessibilityLabel={label}
       aria-selected={selected}
       style={[styles.item, selected && styles.itemSelected]}
+      tabIndex={tabIndexOf(selected)}
+      {...({ onKeyDown: (e: never) => onTabKey(e, index, FRAME_TABS.length, onSelect) } as object)}
+      {...itemHover}
     >
       <Icon name={icon} size={24} color={color} />
       <Text style={[styles.itemLabel, fixedStyle({ color, fontWeight: selected ? '700' : '400' })]}>{label}</Text>

@@ -6,6 +6,7 @@ export { MangaDetailPage } from './MangaDetailPage';
 export { SearchPage } from './home/SearchPage';
 export { WebViewPage } from './WebViewPage';
 export { AboutUsPage } from './user/AboutUsPage';
+export { BackupPage } from './user/BackupPage';
 export { FeedbackPage } from './user/FeedbackPage';
 export { UserPage } from './user/UserPage';
 export { CategoryPage } from './category/CategoryPage';

@@ -7,8 +7,12 @@ import { colors } from '../theme/colors';
 import { Icon } from './Icon';
 import { fixedStyle } from './fixedStyle';
 import { Pressable } from './Pressable';
+import { touchArea } from './touchArea';
 
 export const APP_DISPLAY_NAME = '青禾漫坊';
+const personArea = touchArea(24);
+// The app's name is the page's first-level heading (the web reads the level; natively it is ignored).
+const pageHeading = { 'aria-level': 1 } as object;
 
 /**
  * The brand bar of the main screens; its person icon opens the personal centre. Memoised: the
@@ -21,7 +25,7 @@ export const CommonHeader = memo(function CommonHeader({ onUserTap }: { onUserTa
   return (
     <View testID="common-header" style={[styles.bar, fixedStyle({ paddingTop: insets.top })]}>
       <View style={styles.names}>
-        <Text style={styles.name} accessibilityRole="header">
+        <Text style={styles.name} accessibilityRole="header" {...pageHeading}>
           {APP_DISPLAY_NAME}
         </Text>
         <Text style={styles.label}>brivok</Text>
@@ -30,8 +34,8 @@ export const CommonHeader = memo(function CommonHeader({ onUserTap }: { onUserTa
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel="个人中心"
-        hitSlop={12}
         style={styles.person}
+        {...personArea}
       >
         <Icon name="person-outline" size={24} color={colors.white} />
       </Pressable>

@@ -11,6 +11,8 @@ export interface PullToRefreshProps {
   /** Spinner colour on iOS, and on the web when no `colors` are given. */
   tintColor?: ColorValue;
   enabled?: boolean;
+  /** How far below the list's top the spinner comes to rest (Android and the web): clear of what the list starts with. */
+  progressViewOffset?: number;
   /** The scroll view wraps itself in this control and hands over its own style. */
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;

@@ -35,6 +35,7 @@ interface Pull {
  */
 export const PullToRefresh = function PullToRefresh(props: PullToRefreshProps): ReactElement {
   const { refreshing, onRefresh, colors: tints, tintColor, enabled = true, style, children, testID } = props;
+  const restOffset = props.progressViewOffset ?? 0;
   const color = String(tints?.[0] ?? tintColor ?? colors.accent);
   const container = useRef<View>(null);
   const [pull, setPull] = useState<Pull>({ offset: 0, dragging: false });
@@ -186,7 +187,7 @@ export const PullToRefresh = function PullToRefresh(props: PullToRefreshProps): 
   }, []);
 
   const spinning = refreshing && !pull.dragging;
-  const travel = pull.dragging ? pull.offset : refreshing ? PULL_THRESHOLD : 0;
+  const travel = pull.dragging ? pull.offset : refreshing ? PULL_THRESHOLD + restOffset : 0;
   return (
     <View ref={container} style={[style, styles.clip]} testID={testID}>
       {children}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme/colors';
 import { announce } from './announce';
 import { TextButton } from './TextButton';
+import { TOUCH_TARGET } from './touchArea';
 import { fixedStyle } from './fixedStyle';
 
 /** A button at the bar's end, such as "撤销"; a tap on it runs it and closes the bar. */
@@ -78,7 +79,6 @@ function SnackBar({ shown, onAction }: { shown: Shown | null; onAction: () => vo
               label={shown.action.label}
               style={styles.action}
               textStyle={styles.actionText}
-              hitSlop={8}
             />
           ) : null}
         </View>
@@ -87,8 +87,12 @@ function SnackBar({ shown, onAction }: { shown: Shown | null; onAction: () => vo
   );
 }
 
+const LINE = 20;
+
 const styles = StyleSheet.create({
-  dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // In the page's column, not over it: while the bar shows, the list above ends at its top, so
+  // it covers no row's buttons (the rows under it scroll into view).
+  dock: { alignSelf: 'stretch' },
   bar: {
     backgroundColor: colors.snackBar,
     paddingHorizontal: 16,
@@ -96,7 +100,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  text: { flex: 1, color: colors.white, fontSize: 14 },
-  action: { marginLeft: 16 },
-  actionText: { color: colors.snackBarAction, fontSize: 14, fontWeight: '700' },
+  text: { flex: 1, color: colors.white, fontSize: 14, lineHeight: LINE },
+  // A full-size target that reaches over the bar's padding, so the bar keeps its height.
+  action: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    marginVertical: -(TOUCH_TARGET - LINE) / 2,
+    marginLeft: 4,
+    marginRight: -12,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { color: colors.snackBarAction, fontSize: 14, lineHeight: LINE, fontWeight: '700' },
 });

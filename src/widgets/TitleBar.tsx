@@ -20,6 +20,9 @@ interface Look {
   titleLines?: number;
 }
 
+// The screen's title is a first-level heading (the web reads the level; natively it is ignored).
+const pageHeading = { 'aria-level': 1 } as object;
+
 /** The bars with a back arrow, by where they stand. */
 const LOOKS = {
   /** The top of a secondary screen. */
@@ -66,7 +69,7 @@ export function TitleBar({ title, look = 'screen' }: { title: string; look?: Tit
       {/* Below the status bar the row has the bar's height; else it fills the bar inside its border. */}
       <View style={[styles.row, l.topInset ? fixedStyle({ height: l.height }) : styles.fill]}>
         <BackButton size={l.height} color={l.arrowColor} hitSlop={l.arrowSlop} testID="title-bar-back" />
-        <Text style={[styles.title, l.title]} numberOfLines={l.titleLines} accessibilityRole="header">
+        <Text style={[styles.title, l.title]} numberOfLines={l.titleLines} accessibilityRole="header" {...pageHeading}>
           {title}
         </Text>
         {l.balanced ? <View style={fixedStyle({ width: l.height, height: l.height })} /> : null}

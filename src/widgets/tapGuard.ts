@@ -13,10 +13,12 @@ export interface TapPlace {
 }
 
 export function placeOf(event: GestureResponderEvent | undefined): TapPlace | null {
-  const e = event?.nativeEvent;
-  if (!e || typeof e.pageX !== 'number' || typeof e.pageY !== 'number') return null;
-  if (!Number.isFinite(e.pageX) || !Number.isFinite(e.pageY)) return null;
-  return { x: e.pageX, y: e.pageY };
+  // A native press carries its place in `nativeEvent`; the web's release answer is the pointer event itself.
+  const e = (event?.nativeEvent ?? event) as { pageX?: unknown; pageY?: unknown } | undefined;
+  const { pageX, pageY } = e ?? {};
+  if (typeof pageX !== 'number' || typeof pageY !== 'number') return null;
+  if (!Number.isFinite(pageX) || !Number.isFinite(pageY)) return null;
+  return { x: pageX, y: pageY };
 }
 
 /**

@@ -34,6 +34,12 @@ export function touchArea(width: number, height = width): TouchAreaProps {
   return x === 0 && y === 0 ? {} : { hitSlop: { left: x, right: x, top: y, bottom: y } };
 }
 
+/** The same hover state for a plain element of a web twin. */
+export function hoverAttribute(): { 'data-hover': 'dim' } {
+  addStyleRules('touch-area', RULES);
+  return { 'data-hover': 'dim' };
+}
+
 /** A hover state alone, for a control (a row, a card) large enough already. */
 export function hoverArea(): TouchAreaProps {
   return Platform.OS === 'web' ? web({ hover: 'dim' }) : {};

@@ -15,6 +15,7 @@ import { ALL_CATEGORIES, CATEGORY_NAMES } from '../../models/Categories';
 import { useAppNavigation, useAppRoute } from '../../navigation/routes';
 import { colors, fontSizes } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
+import { touchArea } from '../../widgets/touchArea';
 import { CoverImage } from '../../widgets/CoverImage';
 import { EmptyView } from '../../widgets/EmptyView';
 import { Icon } from '../../widgets/Icon';
@@ -98,6 +99,9 @@ export function CategoryPage(): ReactElement {
   );
 }
 
+// A chip is drawn 28 high: its touch area reaches into the gaps around it.
+const chipArea = touchArea(69, 28);
+
 const CategoryStrip = memo(function CategoryStrip(props: {
   selected: string;
   onSelect: (name: string) => void;
@@ -120,7 +124,7 @@ const CategoryStrip = memo(function CategoryStrip(props: {
                 accessibilityState={{ selected: name === selected }}
                 // The web has no selected state for a button; a pressed toggle says the same there.
                 {...webPressed(name === selected)}
-                hitSlop={{ top: 6, bottom: 6 }}
+                {...chipArea}
               >
                 <Text style={[styles.name, name === selected ? styles.nameSelected : styles.nameIdle]}>{name}</Text>
               </Pressable>

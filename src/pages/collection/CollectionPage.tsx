@@ -18,6 +18,8 @@ import { SectionHeader } from '../../widgets/SectionHeader';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { StatusBadge } from '../../widgets/StatusBadge';
 import { useTapGuard } from '../../widgets/tapGuard';
+import { onTabKey, tabIndexOf } from '../../widgets/tabKeys';
+import { touchArea } from '../../widgets/touchArea';
 import { historySections, recordKey, type HistorySection } from './collectionLogic';
 import { TextButton } from '../../widgets/TextButton';
 import { Pressable } from '../../widgets/Pressable';
@@ -154,6 +156,10 @@ const TabSwitcher = memo(function TabSwitcher(props: { index: number; onSelect: 
             accessibilityRole="tab"
             accessibilityLabel={route.title}
             aria-selected={selected}
+            tabIndex={tabIndexOf(selected)}
+            {...({
+              onKeyDown: (e: never) => onTabKey(e, i, ROUTES.length, (n) => props.onSelect(ROUTES[n].key)),
+            } as object)}
           >
             {/* Shrinks to the label, so the indicator below is exactly as wide. */}
             <View>
@@ -284,6 +290,7 @@ const LibraryRow = memo(function LibraryRow(props: {
               onPress={(event) => onOpen(comic, event)}
               style={styles.continueButton}
               textStyle={styles.continueText}
+              drawn={CONTINUE_SIZE}
               tabIndex={focusable ? 0 : -1}
             />
           ) : null}
@@ -294,7 +301,7 @@ const LibraryRow = memo(function LibraryRow(props: {
           accessibilityRole="button"
           accessibilityLabel={`删除${comic.name}`}
           tabIndex={focusable ? 0 : -1}
-          hitSlop={8}
+          {...deleteArea}
         >
           <Icon name="delete-outline" size={22} color={colors.textLight} />
         </Pressable>
@@ -302,6 +309,10 @@ const LibraryRow = memo(function LibraryRow(props: {
     </View>
   );
 });
+
+// Drawn small beside the row's own press area: their touch areas reach past them.
+const CONTINUE_SIZE = { width: 70, height: 25 };
+const deleteArea = touchArea(34);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },

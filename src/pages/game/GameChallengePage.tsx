@@ -6,6 +6,7 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
   type ReactElement,
   type RefObject,
 } from 'react';
@@ -59,6 +60,9 @@ import { fixedStyle } from '../../widgets/fixedStyle';
 import { Pressable } from '../../widgets/Pressable';
 
 const PICTURE_SIZE = 260;
+// The smallest the picture gets on a short screen, and the room kept under the last name.
+const MIN_PICTURE_SIZE = 150;
+const FIT_MARGIN = 8;
 const FOOT_HEIGHT = 40;
 
 /** The guess-the-character tab: seven blurred pictures, three names each. */
@@ -88,6 +92,7 @@ export function GameChallengePage(): ReactElement {
   const guard = useTapGuard();
   const scrollRef = useRef<ScrollView>(null);
   const reveal = useRevealOnAnswer(scrollRef, isAnswered(game), game.levelIndex);
+  const picture = usePictureFit();
 
   // While the quiz is shown, the next level's picture is fetched when idle: it is there when the level changes.
   const shown = useContext(TabShownContext);
@@ -103,7 +108,10 @@ export function GameChallengePage(): ReactElement {
       <ScrollView
         ref={scrollRef}
         contentContainerStyle={styles.column}
-        onLayout={reveal.onViewportLayout}
+        onLayout={(e) => {
+          reveal.onViewportLayout(e);
+          picture.onViewportLayout(e);
+        }}
         onContentSizeChange={reveal.onContentSizeChange}
         onScroll={reveal.onScroll}
         scrollEventThrottle={32}
@@ -111,12 +119,13 @@ export function GameChallengePage(): ReactElement {
       >
         {/* The parts are components of their own, so each is a node React can compare and keep. */}
         <_buildStatsSummary game={game} />
-        <_buildChallengeDisplay game={game} />
+        <_buildChallengeDisplay game={game} pictureSize={picture.size} />
         <_buildAnswerOptions
           game={game}
           onSelect={(option, event) => {
             if (guard.settled(event)) dispatch({ type: 'selectOption', option });
           }}
+          onLayout={picture.onOptionsLayout}
         />
         {game.hintVisible ? <_buildHintBanner game={game} /> : null}
         <_buildHintActions
@@ -164,7 +173,7 @@ function _buildStatsSummary({ game }: { game: GameState }): ReactElement {
   );
 }
 
-function _buildChallengeDisplay({ game }: { game: GameState }): ReactElement {
+function _buildChallengeDisplay({ game, pictureSize }: { game: GameState; pictureSize: number }): ReactElement {
   const level = currentLevel(game);
   const answered = isAnswered(game);
   const correct = isCorrect(game);
@@ -176,7 +185,7 @@ function _buildChallengeDisplay({ game }: { game: GameState }): ReactElement {
       <View accessible accessibilityRole="image" accessibilityLabel={`第 ${game.levelIndex + 1} 关的角色图片`}>
         <BlurredImage
           source={platform().images.resolve(level.image)}
-          size={PICTURE_SIZE}
+          size={pictureSize}
           radius={12}
           sigma={blurSigma(game)}
           testID="quiz-picture"
@@ -220,13 +229,15 @@ function _buildVerdictRow({ game }: { game: GameState }): ReactElement {
 function _buildAnswerOptions({
   game,
   onSelect,
+  onLayout,
 }: {
   game: GameState;
   onSelect: (option: string, event: GestureResponderEvent) => void;
+  onLayout: (e: LayoutChangeEvent) => void;
 }): ReactElement {
   const level = currentLevel(game);
   return (
-    <View style={styles.options}>
+    <View style={styles.options} onLayout={onLayout}>
       {level.options.map((option, i) => (
         <OptionTile
           // Keyed by position: a tile keeps its place from level to level and fades back to neutral.
@@ -288,6 +299,40 @@ const REVEAL_MARGIN = 16;
  * Scrolls the column so that the action buttons are in view once the level is answered (on a
  * small screen they lie below the fold), and back to the top for each new level.
  */
+/**
+ * On a short screen the picture gives up height, down to a floor, so that the three names are
+ * in view before the reader answers: everything else in the column keeps its measure.
+ */
+function usePictureFit() {
+  const [size, setSize] = useState(PICTURE_SIZE);
+  const drawn = useRef(PICTURE_SIZE);
+  const seen = useRef({ viewport: 0, optionsBottom: 0 });
+  const fit = useCallback(() => {
+    const { viewport, optionsBottom } = seen.current;
+    if (viewport === 0 || optionsBottom === 0) return;
+    const rest = optionsBottom - drawn.current;
+    const next = Math.max(MIN_PICTURE_SIZE, Math.min(PICTURE_SIZE, Math.floor(viewport - rest - FIT_MARGIN)));
+    if (next === drawn.current) return;
+    drawn.current = next;
+    setSize(next);
+  }, []);
+  return useMemo(
+    () => ({
+      size,
+      onViewportLayout: (e: LayoutChangeEvent) => {
+        seen.current.viewport = e.nativeEvent.layout.height;
+        fit();
+      },
+      onOptionsLayout: (e: LayoutChangeEvent) => {
+        const { y, height } = e.nativeEvent.layout;
+        seen.current.optionsBottom = y + height;
+        fit();
+      },
+    }),
+    [size, fit],
+  );
+}
+
 function useRevealOnAnswer(scrollRef: RefObject<ScrollView | null>, answered: boolean, levelIndex: number) {
   const layout = useRef({ viewport: 0, actionsBottom: 0, offset: 0 });
   const pending = useRef(false);

@@ -19,6 +19,7 @@ import { platform } from '../../platform/Platform';
 import { whenIdle } from '../../platform/Scheduling';
 import { colors } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
+import { touchArea } from '../../widgets/touchArea';
 import { CoverImage } from '../../widgets/CoverImage';
 import { Icon } from '../../widgets/Icon';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
@@ -178,6 +179,8 @@ export function HomePage(): ReactElement {
           <PullToRefresh
             refreshing={isLoading}
             onRefresh={fetchAllData}
+            // It rests over the banner, not over the search field.
+            progressViewOffset={SEARCH_STRIP_HEIGHT}
             colors={[colors.accent]}
             tintColor={colors.accent}
           />
@@ -191,16 +194,32 @@ export function HomePage(): ReactElement {
 // built again) shows a view's book at that position after a switch.
 const bookKey = (_entry: HomeEntry, index: number) => String(index);
 
+// The strip's field and button are drawn 36 high; their touch areas fill the strip around them.
+const fieldArea = touchArea(240, 36);
+const SEARCH_BUTTON_SIZE = { width: 68, height: 36 };
+
 const SearchStrip = memo(function SearchStrip({ onOpen }: { onOpen: () => void }): ReactElement {
   return (
     <View style={styles.searchStrip}>
-      <Pressable style={styles.fakeField} onPress={onOpen} accessibilityRole="button" accessibilityLabel="搜索漫画">
+      <Pressable
+        style={styles.fakeField}
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel="搜索漫画"
+        {...fieldArea}
+      >
         <Icon name="search" size={18} color={colors.textLight} />
         <Text style={styles.fakePlaceholder} numberOfLines={1}>
           输入漫画名、作者、搜索
         </Text>
       </Pressable>
-      <TextButton label="搜索" onPress={onOpen} style={styles.searchButton} textStyle={styles.searchButtonText} />
+      <TextButton
+        label="搜索"
+        onPress={onOpen}
+        style={styles.searchButton}
+        textStyle={styles.searchButtonText}
+        drawn={SEARCH_BUTTON_SIZE}
+      />
     </View>
   );
 });

@@ -1,6 +1,9 @@
 import { memo, type KeyboardEvent, type ReactElement } from 'react';
 
 import { addStyleRules } from '../../platform/StyleRules';
+import { HOME_VIEWS } from './homeLogic';
+import { onTabKey, tabIndexOf } from '../../widgets/tabKeys';
+import { hoverAttribute } from '../../widgets/touchArea';
 import { colors } from '../../theme/colors';
 import { useTapOnRelease } from '../../widgets/tapOnRelease';
 import { TEXT, VIEW } from '../../widgets/webRules';
@@ -35,7 +38,7 @@ const HomeTab = memo(function HomeTab(props: HomeTabProps): ReactElement {
   const { label, index, selected, onSelect } = props;
   const tap = useTapOnRelease(() => onSelect(index));
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
+    if (event.key !== 'Enter' && event.key !== ' ') return onTabKey(event, index, HOME_VIEWS.length, onSelect);
     event.preventDefault();
     onSelect(index);
   };
@@ -43,7 +46,8 @@ const HomeTab = memo(function HomeTab(props: HomeTabProps): ReactElement {
     <div
       className="ht-tab"
       role="tab"
-      tabIndex={0}
+      tabIndex={tabIndexOf(selected)}
+      {...hoverAttribute()}
       aria-label={label}
       aria-selected={selected}
       {...tap}

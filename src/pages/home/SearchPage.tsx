@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,8 @@ import type { ScreenProps } from '../../navigation/routes';
 import { colors } from '../../theme/colors';
 import { trimWhiteSpaceAndBom } from '../../utils/text';
 import { BackButton } from '../../widgets/BackButton';
+import { useCompositionGate } from '../../widgets/composition';
+import { touchArea } from '../../widgets/touchArea';
 import { Icon } from '../../widgets/Icon';
 import { RowList } from '../../widgets/RowList';
 import { ResultCard } from './ResultCard';
@@ -33,9 +35,12 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
     },
     [comics],
   );
+  // While an input method composes, the field shows the letters; the search waits for the character.
+  const field = useRef<TextInput>(null);
+  const gate = useCompositionGate(field, doSearch);
   const onChangeText = (value: string) => {
     setText(value);
-    doSearch(value);
+    gate.change(value);
   };
   const onClear = () => {
     setText('');
@@ -87,10 +92,15 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
 
   return (
     <View style={styles.page}>
+      {/* The screen's name for screen readers; the field says the rest. */}
+      <Text style={styles.screenName} accessibilityRole="header" {...pageHeading}>
+        搜索漫画
+      </Text>
       <View style={[styles.bar, fixedStyle({ paddingTop: insets.top })]}>
         <View style={styles.barRow}>
           <BackButton />
           <TextInput
+            ref={field}
             style={styles.field}
             value={text}
             onChangeText={onChangeText}
@@ -104,7 +114,13 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
             autoCapitalize="none"
           />
           {text.length > 0 ? (
-            <Pressable onPress={onClear} accessibilityRole="button" accessibilityLabel="清除" style={styles.clear}>
+            <Pressable
+              onPress={onClear}
+              accessibilityRole="button"
+              accessibilityLabel="清除"
+              style={styles.clear}
+              {...clearArea}
+            >
               <Icon name="cancel" size={18} color={colors.iconLight} />
             </Pressable>
           ) : null}
@@ -113,6 +129,7 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
             onPress={() => doSearch(text)}
             style={styles.searchButton}
             textStyle={styles.searchButtonText}
+            drawn={SEARCH_BUTTON_SIZE}
           />
         </View>
       </View>
@@ -120,6 +137,9 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
     </View>
   );
 }
+
+const clearArea = touchArea(32, 40);
+const SEARCH_BUTTON_SIZE = { width: 54, height: 40 };
 
 // A result's height with its name on one line: the cover and the padding around it.
 const RESULT_GUESS = 95;
@@ -130,8 +150,12 @@ const resultKey = (comic: ComicItem, index: number) => `${index}:${comic.name}`;
 // The field has no frame of its own; on the web that includes the focus outline.
 const fieldFrame = Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });
 
+const pageHeading = { 'aria-level': 1 } as object;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
+  // Off screen: read, not seen.
+  screenName: { position: 'absolute', left: -10000, top: 0, width: 1, height: 1, overflow: 'hidden' },
   bar: { backgroundColor: colors.white, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)', zIndex: 1 },
   barRow: { height: 52, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   field: { flex: 1, height: 40, paddingHorizontal: 4, fontSize: 15, color: colors.text, ...fieldFrame },

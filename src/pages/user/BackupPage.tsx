@@ -9,6 +9,7 @@ import { ComicStore, LIBRARY_NOT_SAVED, type LibraryRestore } from '../../servic
 import { colors } from '../../theme/colors';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { TitleBar } from '../../widgets/TitleBar';
+import { fixedStyle } from '../../widgets/fixedStyle';
 import {
   EXPORT_ACTION,
   EXPORT_FAILED_MESSAGE,
@@ -109,7 +110,7 @@ export function BackupPage(): ReactElement {
   return (
     <View style={styles.page}>
       <TitleBar title="备份与恢复" />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 96 + bottom }]}>
+      <ScrollView contentContainerStyle={[styles.body, fixedStyle({ paddingBottom: 96 + bottom })]}>
         <Text style={styles.intro}>
           收藏与浏览记录只保存在这台设备上。换手机或从网页版换到手机前，先导出一个备份文件，再在新设备上从文件恢复。
         </Text>

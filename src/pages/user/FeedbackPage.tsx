@@ -6,6 +6,7 @@ import { platform } from '../../platform/Platform';
 import { settings } from '../../services/Settings';
 import { colors } from '../../theme/colors';
 import { useSnackBar } from '../../widgets/SnackBar';
+import { touchArea } from '../../widgets/touchArea';
 import { TitleBar } from '../../widgets/TitleBar';
 import { LauncherIcon } from './AboutUsPage';
 import { Pressable } from '../../widgets/Pressable';
@@ -48,6 +49,7 @@ export function FeedbackPage(): ReactElement {
           accessibilityLabel={`联系邮箱: ${email}`}
           accessibilityHint="点按复制邮箱地址"
           style={styles.line}
+          {...lineArea}
         >
           <Text style={styles.email}>{`联系邮箱: ${email}`}</Text>
         </Pressable>
@@ -64,6 +66,9 @@ export function FeedbackPage(): ReactElement {
     </View>
   );
 }
+
+// The address is drawn as a line of text; its touch area is a full target.
+const lineArea = touchArea(240, 36);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageLight },

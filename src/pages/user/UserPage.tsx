@@ -53,7 +53,10 @@ export const CENTRE_MENU: readonly CentreMenuRow[] = [
   legalRow(LEGAL_PAGES.privacyPolicy),
   { label: '意见反馈', open: ({ navigation }) => navigation.push('Feedback') },
   { label: '关于我们', open: ({ navigation }) => navigation.push('AboutUs') },
+  { label: '备份与恢复', open: ({ navigation }) => navigation.push('Backup') },
 ];
+
+const stayHere = () => undefined;
 
 /** The personal centre: the rows of `CENTRE_MENU`. */
 export function UserPage(): ReactElement {
@@ -68,8 +71,8 @@ export function CentreMenu({ rows }: { rows: readonly CentreMenuRow[] }): ReactE
   const context: CentreContext = { navigation, legalOrigin: settings().legalPagesOrigin, note };
   return (
     <View style={styles.page}>
-      {/* No handler of its own: the person icon stacks another personal centre. */}
-      <CommonHeader />
+      {/* The reader is in the personal centre already: the person icon does not stack another. */}
+      <CommonHeader onUserTap={stayHere} />
       <TitleBar title="个人中心" look="section" />
       <ScrollView contentContainerStyle={[styles.menu, fixedStyle({ paddingBottom: 16 + bottom })]}>
         {rows.map((row) => (

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { PullToRefresh as WebPullToRefresh } from '../PullToRefresh.web';
 
@@ -24,5 +24,23 @@ describe('PullToRefresh (web)', () => {
     );
     expect(screen.getByTestId('pull-to-refresh-spinner')).toHaveProp('aria-hidden', false);
     expect(screen.getByLabelText('正在刷新')).toBeTruthy();
+  });
+
+  it('rests while refreshing below what the list starts with, by its offset', () => {
+    const restingTop = (offset?: number) => {
+      render(
+        <WebPullToRefresh refreshing progressViewOffset={offset}>
+          <Text>list</Text>
+        </WebPullToRefresh>,
+      );
+      const style = StyleSheet.flatten(screen.getByTestId('pull-to-refresh-spinner').props.style);
+      const { top } = style as { top: number };
+      const moved = (style.transform as { translateY: number }[])[0].translateY;
+      screen.unmount();
+      return top + moved;
+    };
+    // The home list starts with its 56-high search strip: the disc's top stays below it.
+    expect(restingTop(56) - restingTop()).toBe(56);
+    expect(restingTop(56)).toBeGreaterThanOrEqual(56);
   });
 });

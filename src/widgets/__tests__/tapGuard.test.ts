@@ -15,8 +15,9 @@ describe('the tap guard', () => {
     expect(isSecondTap(now, place, 1000, at(100, 100))).toBe(ignored);
   });
 
-  it('reads the place from a press event, and none from an event without one', () => {
+  it('reads the place from a press event or a pointer event, and none from an event without one', () => {
     expect(placeOf({ nativeEvent: { pageX: 3, pageY: 4 } } as never)).toEqual(at(3, 4));
+    expect(placeOf({ pageX: 5, pageY: 6 } as never)).toEqual(at(5, 6));
     expect(placeOf({ nativeEvent: {} } as never)).toBeNull();
     expect(placeOf({ nativeEvent: { pageX: Number.NaN, pageY: 1 } } as never)).toBeNull();
     expect(placeOf(undefined)).toBeNull();

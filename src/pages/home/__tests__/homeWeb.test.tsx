@@ -89,7 +89,8 @@ describe('HomeTabBar (web)', () => {
     const tabs = all('div').filter((n) => n.props.role === 'tab');
     expect(tabs.map((t) => t.props['aria-label'])).toEqual(HOME_VIEWS.map((view) => view.label));
     expect(tabs.map((t) => t.props['aria-selected'])).toEqual(HOME_VIEWS.map((_, i) => i === 1));
-    expect(tabs.map((t) => t.props.tabIndex)).toEqual(HOME_VIEWS.map(() => 0));
+    // Only the selected tab is in the tab order; the arrow keys reach the others.
+    expect(tabs.map((t) => t.props.tabIndex)).toEqual(HOME_VIEWS.map((_, i) => (i === 1 ? 0 : -1)));
     expect(find((n) => n.props['data-testid'] === 'tab-indicator')).toHaveLength(1);
 
     fireEvent(tabs[3], 'click', { timeStamp: 0 });

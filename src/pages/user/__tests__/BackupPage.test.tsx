@@ -18,7 +18,7 @@ async function open(storage: Record<string, string> = {}): Promise<FakePlatform>
   const fake = installFakePlatform({ storage });
   resetComicStore();
   await ComicStore.instance.init();
-  renderScreen('User', BackupPage);
+  renderScreen('Backup', BackupPage);
   return fake;
 }
 

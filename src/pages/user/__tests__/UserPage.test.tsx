@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installFakePlatform } from '../../../platform/fakes';
@@ -17,6 +17,7 @@ describe('UserPage', () => {
     ['隐私政策', `screen:WebView title=隐私政策 url=${origin}/rvla/privacy.html`],
     ['意见反馈', 'screen:Feedback'],
     ['关于我们', 'screen:AboutUs'],
+    ['备份与恢复', 'screen:Backup'],
   ])('"%s" opens %s', async (row, probe) => {
     renderScreen('User', UserPage);
     expect(screen.getByRole('header', { name: '个人中心' })).toBeTruthy();
@@ -31,7 +32,7 @@ describe('UserPage', () => {
     expect(buttons.filter((label) => rows.includes(label))).toEqual(rows);
   });
 
-  it('stacks a second personal centre from its header, and two backs return below the first', async () => {
+  it('its header icon does not stack a second personal centre: one back returns below it', async () => {
     const Home = () => (
       <>
         <CommonHeader />
@@ -44,10 +45,10 @@ describe('UserPage', () => {
 
     fireEvent.press(top('个人中心'));
     await waitFor(() => expect(centres()).toBe(1));
+    // The icon on the centre itself stays there: one back leaves it.
     fireEvent.press(top('个人中心'));
-    await waitFor(() => expect(centres()).toBe(2));
-    fireEvent.press(top('返回'));
-    await waitFor(() => expect(centres()).toBe(1));
+    await act(() => Promise.resolve());
+    expect(centres()).toBe(1);
     fireEvent.press(top('返回'));
     await waitFor(() => expect(centres()).toBe(0));
     expect(screen.getByText('home')).toBeTruthy();
