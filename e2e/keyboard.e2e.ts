@@ -88,7 +88,6 @@ test('a screen by keyboard alone: Enter opens a comic with focus on its title, E
   await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible({ timeout: 20_000 });
 
   const card = home(page).getByTestId('home-card').locator('visible=true').first();
-  const name = (await card.getAttribute('aria-label'))!;
   await card.focus();
   await page.keyboard.press('Enter');
   const title = page.getByRole('heading', { name: '漫画详情' }).locator('visible=true');
@@ -104,7 +103,7 @@ test('a screen by keyboard alone: Enter opens a comic with focus on its title, E
   await expect(page.getByRole('button', { name: '取消收藏' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(title).toHaveCount(0);
-  await expect(home(page).getByRole('button', { name, exact: true }).first()).toBeFocused();
+  await expect(card).toBeFocused();
   // On the frame itself Escape does nothing.
   await page.keyboard.press('Escape');
   await expect(page.getByRole('tab', { name: '首页', exact: true })).toHaveAttribute('aria-selected', 'true');
