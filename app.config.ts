@@ -117,6 +117,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(PRODUCTION ? ['./plugins/withoutDevClient'] : []),
     './plugins/withBackupRules',
     './plugins/withReleaseSigning',
+    './plugins/withChineseRegion',
     'expo-asset',
     'expo-font',
     // Applies userInterfaceStyle and the root background natively.

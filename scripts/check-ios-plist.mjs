@@ -111,7 +111,15 @@ check(
   'export compliance',
   `ITSAppUsesNonExemptEncryption=${show(plist.ITSAppUsesNonExemptEncryption)}`,
 );
-check(plist.CFBundleDevelopmentRegion === EXPECTED.region, 'development region', show(plist.CFBundleDevelopmentRegion));
+const pbxproj = project ? path.join(iosDir, project, 'project.pbxproj') : '';
+const projectRegion = /developmentRegion = "?([^";]+)"?;/.exec(
+  fs.existsSync(pbxproj) ? fs.readFileSync(pbxproj, 'utf8') : '',
+)?.[1];
+check(
+  plist.CFBundleDevelopmentRegion === EXPECTED.region && projectRegion === EXPECTED.region,
+  'development region',
+  `Info.plist ${show(plist.CFBundleDevelopmentRegion)}, project ${show(projectRegion)}`,
+);
 
 // Every text the system shows when it asks the reader for a permission.
 const usage = Object.entries(plist).filter(([k]) => /UsageDescription$/.test(k));

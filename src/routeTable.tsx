@@ -101,4 +101,4 @@ export const START_ROUTE: RouteName = 'Splash';
 export const ADDRESSES = addressesOf(ROUTES, 'Main');
 
 /** Every route of the stack, in the table's order. */
-export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+export const ROUTE_NAMES = ADDRESSES.names;

@@ -260,11 +260,13 @@ async function openFloor(ctx, rate) {
 }
 
 /** One launch of a scenario: every input preceded by a floor tap. */
-async function scenarioLaunch(ctx, spec, catalog, rate, { record = null, build = `app-${LARGE}` } = {}) {
+async function scenarioLaunch(ctx, spec, catalog, rate, { record = null, build = `app-${LARGE}`, samples = [] } = {}) {
   const floor = await openFloor(ctx, rate);
   const storage = spec.storage?.(catalog);
-  const app = await openApp(ctx, ctx.url[build], { storage, rate });
-  const samples = [];
+  const app = await openApp(ctx, ctx.url[build], { storage, rate }).catch(async (error) => {
+    await floor.context.close();
+    throw error;
+  });
   try {
     const measure = async (group, act, opts) => {
       const f = await floor.tap();
@@ -325,7 +327,12 @@ export async function runInteraction(ctx, spec, builds = [`app-${LARGE}`]) {
   for (const rate of ctx.rates) {
     const samples = Object.fromEntries(builds.map((b) => [b, []]));
     for (let r = 0; r < ctx.repeatsAt(rate); r++)
-      for (const build of builds) samples[build].push(...(await scenarioLaunch(ctx, spec, catalog, rate, { build })));
+      for (const build of builds) {
+        // A launch that breaks (a timeout on a loaded machine) keeps what it measured; the others go on.
+        await scenarioLaunch(ctx, spec, catalog, rate, { build, samples: samples[build] }).catch((error) =>
+          ctx.log(`  ${build} ${rate}× launch ${r + 1} broke off: ${error.message.split('\n')[0]}`),
+        );
+      }
     for (const build of builds) {
       const groups = {};
       for (const g of Object.keys(spec.groups)) groups[g] = groupFigures(samples[build].filter((s) => s.group === g));

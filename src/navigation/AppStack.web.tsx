@@ -144,7 +144,7 @@ class WebHistoryStack {
     this._closed = closedKeys(_store);
     // The start screen comes first on every load; what was shown (or the address) comes after it.
     const state = startState(
-      readHistoryState(_history.state),
+      readHistoryState(_history.state, this._isRoute),
       () => _addresses.stackFromPath(_history.path),
       () => this._newKey(),
       _start,
@@ -217,13 +217,15 @@ class WebHistoryStack {
     this._frameDepth.set(key, depth);
   }
 
+  private readonly _isRoute = (name: string) => this._addresses.names.includes(name as RouteName);
+
   readonly listen = () => this._history.listen(this._onMove);
 
   private readonly _onMove = (target: unknown) => {
     const state = this._current;
     if (!this._started && state.stack[0].name === this._start) {
       // Still starting: an entry of the app's own past becomes what comes after start-up.
-      const gate = startupGate(state, readHistoryState(target));
+      const gate = startupGate(state, readHistoryState(target, this._isRoute));
       if (gate) {
         this._history.replace(gate);
         this._show(gate);
@@ -234,6 +236,7 @@ class WebHistoryStack {
       closed: (k) => this._closed.has(k),
       started: this._started,
       start: this._start,
+      isRoute: this._isRoute,
     });
     if (step.kind === 'show') this._show(step.state);
     else if (step.kind === 'return' || step.kind === 'skip') this._history.go(step.delta);

@@ -53,17 +53,20 @@ export interface HistoryState {
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 
-function readEntry(raw: unknown): LinkEntry | null {
+/** Whether a name is a route of this build (an entry of another build may name one it lacks). */
+export type IsRoute = (name: string) => boolean;
+
+function readEntry(raw: unknown, isRoute: IsRoute): LinkEntry | null {
   if (typeof raw !== 'object' || raw === null) return null;
   const { key, name, link } = raw as Record<string, unknown>;
-  if (!isText(key) || !isText(name) || typeof link !== 'object' || link === null) return null;
+  if (!isText(key) || !isText(name) || !isRoute(name) || typeof link !== 'object' || link === null) return null;
   if (!Object.values(link).every(isText)) return null;
   return { key, name: name as RouteName, link: link as Record<string, string> };
 }
 
-function readStack(raw: unknown): LinkEntry[] | null {
+function readStack(raw: unknown, isRoute: IsRoute): LinkEntry[] | null {
   if (!Array.isArray(raw) || raw.length === 0) return null;
-  const entries = raw.map(readEntry);
+  const entries = raw.map((e) => readEntry(e, isRoute));
   return entries.every((e): e is LinkEntry => e !== null) ? entries : null;
 }
 
@@ -75,17 +78,17 @@ function readDialog(raw: unknown): HistoryState['dialog'] | null {
 }
 
 /** A history entry's state if it is one of ours and whole; null for anything else. */
-export function readHistoryState(raw: unknown): HistoryState | null {
+export function readHistoryState(raw: unknown, isRoute: IsRoute): HistoryState | null {
   if (typeof raw !== 'object' || raw === null || (raw as { app?: unknown }).app !== 'qinghe') return null;
   const r = raw as Record<string, unknown>;
-  const stack = readStack(r.stack);
+  const stack = readStack(r.stack, isRoute);
   const dialog = readDialog(r.dialog);
   if (!Number.isInteger(r.pos) || (r.pos as number) < 0 || stack === null || dialog === null) return null;
   const state: HistoryState = { app: 'qinghe', pos: r.pos as number, stack };
   if (dialog) state.dialog = dialog;
   if (r.after !== undefined) {
     const after = r.after as Record<string, unknown> | null;
-    const afterStack = readStack(after?.stack);
+    const afterStack = readStack(after?.stack, isRoute);
     const afterDialog = readDialog(after?.dialog);
     if (afterStack === null || afterDialog === null) return null;
     state.after = afterDialog ? { stack: afterStack, dialog: afterDialog } : { stack: afterStack };
@@ -147,6 +150,7 @@ export interface TraversalContext {
   started: boolean;
   /** The screen every page load starts on (the splash screen). */
   start: RouteName;
+  isRoute: IsRoute;
 }
 
 export function isClosedEntry(state: HistoryState, context: TraversalContext): boolean {
@@ -157,7 +161,7 @@ export function isClosedEntry(state: HistoryState, context: TraversalContext): b
 
 /** The rule for a move of the browser's history from `current` to `target` (its state as read). */
 export function traverse(current: HistoryState, target: unknown, context: TraversalContext): Traversal {
-  const state = readHistoryState(target);
+  const state = readHistoryState(target, context.isRoute);
   if (state === null) return { kind: 'ignore' };
   if (!isClosedEntry(state, context)) return { kind: 'show', state };
   if (state.pos > current.pos) return { kind: 'return', delta: current.pos - state.pos };

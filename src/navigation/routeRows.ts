@@ -172,13 +172,3 @@ export function addressesOf(table: RouteTable, fallback: RouteName): Addresses {
       }),
   };
 }
-
-/** The same table with other screens (tests draw probes in their place). */
-export function withScreens(
-  table: RouteTable,
-  screen: (name: RouteName) => ComponentType<ScreenProps<RouteName>>,
-): RouteTable {
-  return Object.fromEntries(
-    (Object.keys(table) as RouteName[]).map((name) => [name, { ...table[name], screen: screen(name) }]),
-  ) as unknown as RouteTable;
-}

@@ -7,7 +7,7 @@ import { ADDRESSES, ROUTES } from '../../routeTable';
 import { AppStack, type ClosedStore } from '../AppStack.web';
 import type { History } from '../History';
 import { readHistoryState } from '../links';
-import { withScreens } from '../routeRows';
+import type { RouteTable } from '../routeRows';
 import type { AppNavigation, RouteName, ScreenProps } from '../routes';
 import { useHistoryDialog } from '../useHistoryDialog.web';
 
@@ -76,7 +76,10 @@ function Probe({ route, navigation }: ScreenProps<RouteName>): ReactElement {
   return <Text>{`screen:${route.name} ${shown}${dialog.open ? ' +note' : ''}`}</Text>;
 }
 
-const probes = withScreens(ROUTES, () => Probe);
+// The app's own table, every screen a probe.
+const probes = Object.fromEntries(
+  Object.entries(ROUTES).map(([name, row]) => [name, { ...row, screen: Probe }]),
+) as unknown as RouteTable;
 
 function memoryStore(): ClosedStore & { data: Map<string, string> } {
   const data = new Map<string, string>();
@@ -103,7 +106,7 @@ const texts = (includeHiddenElements: boolean) =>
   screen.queryAllByText(/^screen:/, { includeHiddenElements }).map((n) => String(n.props.children));
 const screens = () => texts(true);
 const stackNames = (fake: ReturnType<typeof fakeHistory>) =>
-  readHistoryState(fake.entries[fake.index].state)?.stack.map((e) => e.name);
+  readHistoryState(fake.entries[fake.index].state, () => true)?.stack.map((e) => e.name);
 
 const startUp = () => act(() => navs.get('Splash')!.replace('Main'));
 const comic = ComicItem.fromJson({ name: '月光魔药铺', author: 'x' });
@@ -204,6 +207,19 @@ describe('AppStack (web)', () => {
     fake.land();
     expect(screens()).toEqual(['screen:Main {"tab":"category","genre":"魔法奇幻"}']);
     expect(fake.index).toBe(0);
+  });
+
+  it('an entry naming a screen this build does not have is not its own: the address opens instead', () => {
+    const fake = fakeHistory('/user');
+    const gone = { key: 'old.2', name: 'Gone', link: {} };
+    fake.history.replace({ app: 'qinghe', pos: 0, stack: [{ key: 'old.1', name: 'Main', link: {} }, gone] });
+    open(fake);
+    startUp();
+    expect(screens()).toEqual(['screen:Main {}', 'screen:User {}']);
+    act(() => fake.history.push({ app: 'qinghe', pos: 1, stack: [gone] }, '/gone'));
+    fake.move(-1);
+    fake.move(1);
+    expect(screens()).toEqual(['screen:Main {}', 'screen:User {}']);
   });
 
   it('ignores entries that are not its own, and reads a broken store as nothing closed', () => {

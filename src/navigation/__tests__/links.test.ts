@@ -17,6 +17,7 @@ import {
 } from '../links';
 
 const { linkOf, pathOf, stackFromPath } = ADDRESSES;
+const isRoute = (name: string) => ROUTE_NAMES.includes(name as LinkEntry['name']);
 const e = (key: string, name: LinkEntry['name'], link: Record<string, string> = {}): LinkEntry => ({ key, name, link });
 const st = (pos: number, stack: LinkEntry[], extra: Partial<HistoryState> = {}): HistoryState => ({
   app: 'qinghe',
@@ -150,8 +151,10 @@ describe('history entries', () => {
     ['an entry with a record in its link', st(0, [{ key: 'k', name: 'Main', link: { n: 3 } as never }]), false],
     ['a broken dialog', { ...st(1, [main]), dialog: 'x' }, false],
     ['a broken after', { ...st(0, [splash]), after: { stack: 'x' } }, false],
+    ['a screen this build does not have', st(1, [main, e('g', 'Gone' as never)]), false],
+    ['the same after start-up', st(0, [splash], { after: { stack: [main, e('g', 'Gone' as never)] } }), false],
   ])('reads %s: %s', (_l, raw, ok) => {
-    expect(readHistoryState(raw) !== null).toBe(ok);
+    expect(readHistoryState(raw, isRoute) !== null).toBe(ok);
   });
 });
 
@@ -215,7 +218,12 @@ describe('history rules', () => {
     ],
     ['an entry not of ours', st(1, [main]), { some: 'state' }, {}, { kind: 'ignore' }],
   ])('%s', (_l, current, target, context, expected) => {
-    const rules = { closed: context.closed ?? none, started: context.started ?? true, start: 'Splash' as const };
+    const rules = {
+      closed: context.closed ?? none,
+      started: context.started ?? true,
+      start: 'Splash' as const,
+      isRoute,
+    };
     expect(traverse(current, target, rules)).toEqual(expected);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, processColor, useAnimatedColor } from 'react-native';
 
 import {
@@ -31,8 +31,12 @@ function channels(color: string): Rgba {
  */
 function useColorTransition(target: string): Animated.AnimatedInterpolation<string> {
   const color = useAnimatedColor(target);
+  // The target the colour was last sent to: a tile that mounts already shows its colour.
+  const sentTo = useRef(target);
   // Before the paint, so no frame shows the new target before the fade towards it starts.
   useLayoutEffect(() => {
+    if (sentTo.current === target) return;
+    sentTo.current = target;
     const animation = colorTiming(color, {
       toValue: channels(target),
       duration: TRANSITION_MS,
