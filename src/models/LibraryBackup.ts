@@ -8,8 +8,8 @@ export const BACKUP_FORMAT = 'qinghe-library';
 export const BACKUP_VERSION = 1;
 /** Larger files are refused unread: a real library is a few hundred kilobytes at most. */
 export const BACKUP_MAX_BYTES = 5 * 1024 * 1024;
-/** The history never grows past this by a restore (the store's own limit). */
-export const BACKUP_HISTORY_LIMIT = 50;
+/** The most entries the history holds; a restore never grows it past this. */
+export const HISTORY_LIMIT = 50;
 
 export interface Library {
   /** Oldest added first. */
@@ -118,7 +118,7 @@ export function mergeHistory(stored: readonly ComicItem[], incoming: readonly Co
   const merged = [...stored];
   const names = new Set(stored.map((item) => item.name));
   for (const item of incoming) {
-    if (merged.length >= BACKUP_HISTORY_LIMIT) break;
+    if (merged.length >= HISTORY_LIMIT) break;
     if (names.has(item.name)) continue;
     names.add(item.name);
     merged.push(item);

@@ -1,5 +1,5 @@
 import { ComicItem } from '../models/ComicItem';
-import { mergeFavorites, mergeHistory, namesAdded, type Library } from '../models/LibraryBackup';
+import { HISTORY_LIMIT, mergeFavorites, mergeHistory, namesAdded, type Library } from '../models/LibraryBackup';
 import { errorText } from '../platform/errorText';
 import { openKeyValueStore, platform } from '../platform/Platform';
 import { isJsonObject } from '../utils/json';
@@ -10,7 +10,7 @@ const encodedItems = new WeakMap<ComicItem, string>();
 
 export const FAVORITES_KEY = 'comic_favorites';
 export const HISTORY_KEY = 'comic_history';
-export const HISTORY_LIMIT = 50;
+export { HISTORY_LIMIT };
 
 /** What a screen tells the reader when a change of the library could not be stored. */
 export const FAVORITE_NOT_SAVED = '收藏未能保存，存储空间不可用';
