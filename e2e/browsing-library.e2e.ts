@@ -303,7 +303,10 @@ test('a tab slides its page into view, at once when less motion is asked for, an
   await col.getByRole('tab', { name: '浏览历史' }).click();
   await expect(panel('浏览历史')).toBeInViewport({ ratio: 1 });
   await page.setViewportSize({ width: 640, height: 400 });
-  await expect.poll(async () => (await panel('浏览历史').boundingBox())?.x).toBe(0);
+  // From 600 px up the app is a phone-wide column in the middle of the window.
+  const column = (await page.getByRole('main').boundingBox())!;
+  expect(column.width).toBe(480);
+  await expect.poll(async () => (await panel('浏览历史').boundingBox())?.x).toBe(column.x);
   await expect(col.getByRole('tab', { name: '浏览历史' })).toHaveAttribute('aria-selected', 'true');
   await expect(col.getByRole('button', { name: catalog[0].name, exact: true })).toBeInViewport();
 });

@@ -73,3 +73,38 @@ test('tab strips follow the tabs pattern: arrows, Home and End move the selectio
   await expect(library.getByRole('tab', { name: '浏览历史' })).toHaveAttribute('aria-selected', 'true');
   await expect(library.getByRole('tab', { name: '浏览历史' })).toBeFocused();
 });
+
+test('a screen by keyboard alone: Enter opens a comic with focus on its title, Escape goes back to the card', async ({
+  app,
+  page,
+}) => {
+  await app.open({ agreed: false });
+  // The consent dialog by keys: its links and buttons are in the tab order; Escape leaves it open.
+  const consent = page.getByRole('dialog', { name: '用户协议和隐私政策' });
+  await page.keyboard.press('Escape');
+  await expect(consent).toBeVisible();
+  await consent.getByRole('button', { name: '同意' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible({ timeout: 20_000 });
+
+  const card = home(page).getByTestId('home-card').locator('visible=true').first();
+  await card.focus();
+  await page.keyboard.press('Enter');
+  const title = page.getByRole('heading', { name: '漫画详情' }).locator('visible=true');
+  await expect(title).toBeFocused();
+  // Tab walks on from the title to the screen's controls; Enter presses one.
+  let reached = '';
+  for (let i = 0; i < 12 && reached !== '收藏'; i += 1) {
+    await page.keyboard.press('Tab');
+    reached = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  }
+  expect(reached).toBe('收藏');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: '取消收藏' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(title).toHaveCount(0);
+  await expect(card).toBeFocused();
+  // On the frame itself Escape does nothing.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('tab', { name: '首页', exact: true })).toHaveAttribute('aria-selected', 'true');
+});

@@ -59,7 +59,17 @@ test.describe('first launch', () => {
     await page.getByRole('button', { name: '暂不使用' }).click();
     await expect(page.getByText('同意《用户协议》和《隐私政策》后才能使用本应用。')).toBeVisible();
     await expect(page.getByRole('dialog', { name: '用户协议和隐私政策' })).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/.out/declined.png' });
+    for (const [width, height] of [
+      [360, 640],
+      [390, 844],
+      [430, 932],
+      [768, 1024],
+      [1280, 800],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.screenshot({ path: `e2e/.out/declined-${width}.png` });
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.getByRole('button', { name: '重新查看' }).click();
     await expect(page.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeVisible();
     await page.getByRole('button', { name: '暂不使用' }).click();

@@ -93,8 +93,8 @@ test('after following a link inside the page, one back closes it, by the title b
 
     await doc.locator('#to-privacy').click();
     await expect(doc.locator('h1')).toContainText('隐私政策');
-    // The link loaded in place of the document: no history entry of the frame's own.
-    expect(await page.evaluate(() => history.length)).toBe(opened);
+    // The document runs no script, ours included: its link adds the frame's own history entry.
+    await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThan(opened);
     // The title bar keeps the title the screen was opened with.
     await expect(heading(page, '用户协议')).toBeVisible();
 
@@ -104,7 +104,7 @@ test('after following a link inside the page, one back closes it, by the title b
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect.poll(() => new URL(page.url()).pathname).toBe('/user');
   }
-  expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(before + 1);
+  expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(before + 2);
 });
 
 test('about shows the version; feedback copies the address and shows the snack bar', async ({ app, page, context }) => {

@@ -80,6 +80,31 @@ function focusLater(control: HTMLElement | null | undefined, options?: FocusOpti
   if (control) requestAnimationFrame(() => control.isConnected && control.focus(options));
 }
 
+// A screen of the later chunk may draw a few frames after it is pushed.
+const TITLE_WAIT_FRAMES = 60;
+
+/**
+ * Focus on the title of screen `key` once it is drawn (its title bar's, else its first
+ * heading), unless something in it took the focus itself (the search field).
+ */
+function focusTitle(key: string, frames = TITLE_WAIT_FRAMES): void {
+  if (typeof document === 'undefined' || typeof document.querySelector !== 'function') return;
+  requestAnimationFrame(() => {
+    const screen = document.querySelector(`[data-screen="${CSS.escape(key)}"]`);
+    if (!screen) return;
+    if (screen.contains(document.activeElement)) return;
+    const title =
+      screen.querySelector<HTMLElement>('[data-testid="title-bar"] [role="heading"]') ??
+      screen.querySelector<HTMLElement>('[role="heading"]');
+    if (!title) {
+      if (frames > 0) focusTitle(key, frames - 1);
+      return;
+    }
+    if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+    title.focus({ preventScroll: true });
+  });
+}
+
 interface Snapshot {
   stack: Entry[];
   dialog: string | null;
@@ -108,6 +133,7 @@ class WebHistoryStack {
   private _snapshot: Snapshot;
   // The control to give focus back to once its screen shows again.
   private _pendingFocus: HTMLElement | null = null;
+  private _titleFocus: string | null = null;
 
   constructor(
     private readonly _history: History,
@@ -164,6 +190,22 @@ class WebHistoryStack {
     if (!n) this._navigations.set(key, (n = this._navigationFor(key)));
     return n;
   }
+
+  /** The screen just pushed, whose title takes the focus once it is drawn. */
+  takeTitleFocus(): string | null {
+    const key = this._titleFocus;
+    this._titleFocus = null;
+    return key;
+  }
+
+  /** Escape: the screen on top goes back, unless it is the frame (or start-up) or a dialog is open. */
+  readonly onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    const { stack, dialog } = this._current;
+    if (dialog || stack.length < 2) return;
+    event.preventDefault();
+    this.navigationOf(this._topKey()).goBack();
+  };
 
   takePendingFocus(): HTMLElement | null {
     const opener = this._pendingFocus;
@@ -242,6 +284,8 @@ class WebHistoryStack {
     if (before.length > stack.length && before.some((e) => e.key === top)) {
       this._pendingFocus = this._openers.get(top) ?? null;
     }
+    // A screen pushed on top: the reader (and a screen reader) starts at its title.
+    this._titleFocus = stack.length > before.length && !mounted.has(top) ? top : null;
     this._current = state;
     this._snapshot = { stack, dialog: state.dialog?.name ?? null };
     for (const listener of [...this._listeners]) listener();
@@ -358,10 +402,20 @@ export function AppStack({
 
   useEffect(() => history.listen(), [history]);
 
-  // Focus back on the card or control that opened the screen the reader has just left.
+  // Focus back on the card or control that opened the screen the reader has just left, or on
+  // the title of the screen just opened.
   useEffect(() => {
     focusLater(history.takePendingFocus(), { preventScroll: true });
+    const opened = history.takeTitleFocus();
+    if (opened) focusTitle(opened);
   }, [history, stack]);
+
+  useEffect(() => {
+    const doc = (globalThis as { document?: Document }).document;
+    if (typeof doc?.addEventListener !== 'function') return undefined;
+    doc.addEventListener('keydown', history.onKeyDown);
+    return () => doc.removeEventListener('keydown', history.onKeyDown);
+  }, [history]);
 
   return (
     <AddressContext.Provider value={addresses}>
@@ -412,7 +466,11 @@ const StackEntry = memo(function StackEntry(props: {
     );
   }, [entry, Screen, history]);
   return (
-    <View style={[StyleSheet.absoluteFill, styles.page, top ? null : styles.below]} aria-hidden={!top}>
+    <View
+      style={[StyleSheet.absoluteFill, styles.page, top ? null : styles.below]}
+      aria-hidden={!top}
+      {...({ dataSet: { screen: entry.key } } as object)}
+    >
       {content}
     </View>
   );

@@ -39,7 +39,7 @@ const TAB_PAGES: Record<TabPath, ComponentType> = {
   quiz: GameTab,
 };
 
-/** The four-tab frame; every tab page is built once and kept alive. */
+/** The tab frame of `FRAME_TABS`; every tab page is built once and kept alive. */
 export function MainPage(): ReactElement {
   const navigation = useAppNavigation();
   // The tab the address names; the category tab only once youth mode is known to be off.

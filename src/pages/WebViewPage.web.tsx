@@ -1,73 +1,38 @@
-import { useCallback, useContext, useRef, useState, type ReactElement, type SyntheticEvent } from 'react';
+import { useCallback, useContext, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
 import { FrameHistoryContext } from '../navigation/StackContexts';
 import { colors } from '../theme/colors';
 import { TitleBar } from '../widgets/TitleBar';
-import { frameSandbox, isLoadableUrl, replacesFrameDocument, type WebViewPageComponent } from './webViewLogic';
+import { frameSandbox, isLoadableUrl, type WebViewPageComponent } from './webViewLogic';
 
 /**
- * The frame's navigations share the browser's history with the app. Links in a document of this
- * origin load in place (no history entry), so the browser's back button still closes the screen.
- * A document of another origin cannot be reached: its links add entries as the browser does.
- */
-function keepLinksInPlace(frame: HTMLIFrameElement): void {
-  const frameWindow = frame.contentWindow;
-  let doc: Document | null = null;
-  try {
-    doc = frame.contentDocument;
-  } catch {
-    doc = null;
-  }
-  if (!frameWindow || !doc) return;
-  doc.addEventListener('click', (event) => {
-    const target = event.target as Element | null;
-    const anchor = target?.closest?.('a[href]');
-    if (!anchor || typeof (anchor as HTMLAnchorElement).href !== 'string') return;
-    const link = anchor as HTMLAnchorElement;
-    const click = {
-      href: link.href,
-      target: link.getAttribute('target') ?? '',
-      download: link.hasAttribute('download'),
-      button: event.button,
-      modifier: event.ctrlKey || event.metaKey || event.shiftKey || event.altKey,
-      defaultPrevented: event.defaultPrevented,
-    };
-    if (!replacesFrameDocument(click)) return;
-    event.preventDefault();
-    frameWindow.location.replace(link.href);
-  });
-}
-
-/**
- * A document of another origin adds history entries with its links, which the app never
- * hears of: each new entry shows as a longer history when the frame loads again. When the
+ * The frame's navigations share the browser's history with the app. Its documents run no script
+ * of the app's (one of the app's own origin runs none at all), so their links add history
+ * entries the app never hears of: each new entry shows as a longer history when the frame loads
+ * again. When the
  * frame loads with no new entry, the reader went back inside it: the rest of the way back
  * leaves the screen at once, so back always returns to the app.
  */
-function useFrameHistory(): (frame: HTMLIFrameElement) => void {
+function useFrameHistory(): () => void {
   const report = useContext(FrameHistoryContext);
   const seen = useRef({ loads: 0, depth: 0, length: 0 });
-  return useCallback(
-    (frame: HTMLIFrameElement) => {
-      const state = seen.current;
-      const length = window.history.length;
-      state.loads += 1;
-      if (state.loads === 1) state.length = length;
-      else if (length > state.length) {
-        state.depth += 1;
-        state.length = length;
-      } else if (state.depth > 0) {
-        const depth = state.depth;
-        state.depth = 0;
-        window.history.go(-depth);
-      }
-      report?.(state.depth);
-      keepLinksInPlace(frame);
-    },
-    [report],
-  );
+  return useCallback(() => {
+    const state = seen.current;
+    const length = window.history.length;
+    state.loads += 1;
+    if (state.loads === 1) state.length = length;
+    else if (length > state.length) {
+      state.depth += 1;
+      state.length = length;
+    } else if (state.depth > 0) {
+      const depth = state.depth;
+      state.depth = 0;
+      window.history.go(-depth);
+    }
+    report?.(state.depth);
+  }, [report]);
 }
 
 /** The sandbox for an address; one the browser cannot read gets the strictest. */
@@ -86,11 +51,7 @@ export const WebViewPage = function WebViewPage({ route }: ScreenProps<'WebView'
   // would be a navigation of its own, with its own history entry.
   const [src] = useState(() => (isLoadableUrl(url) ? url : null));
   const [sandbox] = useState(() => sandboxFor(src));
-  const frameLoaded = useFrameHistory();
-  const onLoad = useCallback(
-    (event: SyntheticEvent<HTMLIFrameElement>) => frameLoaded(event.currentTarget),
-    [frameLoaded],
-  );
+  const onLoad = useFrameHistory();
   return (
     <View style={styles.page}>
       <TitleBar title={title} />

@@ -20,29 +20,6 @@ export function isLoadableUrl(url: string): boolean {
   return port === undefined || port === '' || Number(port) <= 65535;
 }
 
-export interface FrameLinkClick {
-  /** The link's resolved address. */
-  href: string;
-  /** The link's `target` attribute, '' when it has none. */
-  target: string;
-  download: boolean;
-  button: number;
-  modifier: boolean;
-  defaultPrevented: boolean;
-}
-
-/**
- * A plain click on a link inside the frame loads the address in place of the current document
- * instead of adding a history entry, so that the browser's back button leaves the screen rather
- * than stepping back inside the frame. Everything else keeps the browser's own behaviour.
- */
-export function replacesFrameDocument(click: FrameLinkClick): boolean {
-  if (click.defaultPrevented || click.download || click.modifier || click.button !== 0) return false;
-  const target = click.target.trim().toLowerCase();
-  if (target !== '' && target !== '_self') return false;
-  return isLoadableUrl(click.href);
-}
-
 /**
  * The frame's sandbox. It may open windows of its own but never navigate the app: no top
  * navigation of any kind. A document of another origin runs its scripts in that origin, walled

@@ -1,4 +1,4 @@
-import { frameSandbox, isLoadableUrl, replacesFrameDocument, type FrameLinkClick } from '../webViewLogic';
+import { frameSandbox, isLoadableUrl } from '../webViewLogic';
 import { legalDocuments } from '../../generated/legalDocuments';
 import { policyScript } from '../webViewPolicy';
 
@@ -30,31 +30,6 @@ describe('isLoadableUrl', () => {
     ['https://example.com/\nnext', false],
   ])('%j → %p', (url, loadable) => {
     expect(isLoadableUrl(url)).toBe(loadable);
-  });
-});
-
-describe('replacesFrameDocument', () => {
-  const plain: FrameLinkClick = {
-    href: 'http://127.0.0.1:4173/rvla/user.html',
-    target: '',
-    download: false,
-    button: 0,
-    modifier: false,
-    defaultPrevented: false,
-  };
-  it.each<[string, Partial<FrameLinkClick>, boolean]>([
-    ['a plain click on a web link', {}, true],
-    ['a link aimed at the frame itself', { target: '_SELF' }, true],
-    ['a link into a new window', { target: '_blank' }, false],
-    ['a link aimed at the app page', { target: '_top' }, false],
-    ['a mail link', { href: 'mailto:kefu@example.com' }, false],
-    ['a script link', { href: 'javascript:void(0)' }, false],
-    ['a download', { download: true }, false],
-    ['a middle click', { button: 1 }, false],
-    ['a click with a modifier key', { modifier: true }, false],
-    ['a click the document handled itself', { defaultPrevented: true }, false],
-  ])('%s → %p', (_name, change, replaces) => {
-    expect(replacesFrameDocument({ ...plain, ...change })).toBe(replaces);
   });
 });
 

@@ -15,7 +15,7 @@ import { ALL_CATEGORIES, CATEGORY_NAMES } from '../../models/Categories';
 import { useAppNavigation, useAppRoute } from '../../navigation/routes';
 import { colors, fontSizes } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
-import { touchArea } from '../../widgets/touchArea';
+import { hoverArea, touchArea } from '../../widgets/touchArea';
 import { CoverImage } from '../../widgets/CoverImage';
 import { EmptyView } from '../../widgets/EmptyView';
 import { Icon } from '../../widgets/Icon';
@@ -101,6 +101,7 @@ export function CategoryPage(): ReactElement {
 
 // A chip is drawn 28 high: its touch area reaches into the gaps around it.
 const chipArea = touchArea(69, 28);
+const cardHover = hoverArea();
 
 const CategoryStrip = memo(function CategoryStrip(props: {
   selected: string;
@@ -147,6 +148,7 @@ const ComicCard = memo(function ComicCard(props: {
       onPress={() => onOpen(comic)}
       accessibilityRole="button"
       accessibilityLabel={comic.name}
+      {...cardHover}
     >
       <CoverImage image={comic.image} width={96} height={128} radius={4} fallbackIconSize={32} />
       <View style={styles.info}>

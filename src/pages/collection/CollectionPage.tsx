@@ -19,7 +19,7 @@ import { useSnackBar } from '../../widgets/SnackBar';
 import { StatusBadge } from '../../widgets/StatusBadge';
 import { useTapGuard } from '../../widgets/tapGuard';
 import { onTabKey, tabIndexOf } from '../../widgets/tabKeys';
-import { touchArea } from '../../widgets/touchArea';
+import { hoverArea, touchArea } from '../../widgets/touchArea';
 import { historySections, recordKey, type HistorySection } from './collectionLogic';
 import { TextButton } from '../../widgets/TextButton';
 import { Pressable } from '../../widgets/Pressable';
@@ -256,7 +256,7 @@ const LibraryRow = memo(function LibraryRow(props: {
   const { comic, favorite, focusable, onOpen, onRemove } = props;
   const size = favorite ? 80 : 60;
   return (
-    <View style={favorite ? styles.favoriteRow : styles.historyCard} testID={`row-${comic.name}`}>
+    <View style={favorite ? styles.favoriteRow : styles.historyCard} testID={`row-${comic.name}`} {...rowHover}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={(event) => onOpen(comic, event)}
@@ -313,6 +313,7 @@ const LibraryRow = memo(function LibraryRow(props: {
 // Drawn small beside the row's own press area: their touch areas reach past them.
 const CONTINUE_SIZE = { width: 70, height: 25 };
 const deleteArea = touchArea(34);
+const rowHover = hoverArea();
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },

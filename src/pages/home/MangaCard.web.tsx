@@ -2,6 +2,7 @@ import { memo, useState, type ReactElement } from 'react';
 
 import { useAfterPaint } from '../../hooks/useAfterPaint';
 import { addStyleRules } from '../../platform/StyleRules';
+import { hoverAttribute } from '../../widgets/touchArea';
 import { colors } from '../../theme/colors';
 import { Icon } from '../../widgets/Icon';
 import { PlainCover } from '../../widgets/PlainCover';
@@ -43,6 +44,7 @@ const Card = memo(function Card({ book, onOpen }: MangaCardProps): ReactElement 
     <button
       type="button"
       className="hc-card"
+      {...hoverAttribute()}
       aria-label={book.name}
       data-testid="home-card"
       {...tap}

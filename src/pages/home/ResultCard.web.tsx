@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
 
 import { addStyleRules } from '../../platform/StyleRules';
+import { hoverAttribute } from '../../widgets/touchArea';
 import { colors } from '../../theme/colors';
 import { Icon } from '../../widgets/Icon';
 import { PlainCover } from '../../widgets/PlainCover';
@@ -40,6 +41,7 @@ export const ResultCard = memo(function ResultCard({ comic, keyword, onOpen }: R
     <button
       type="button"
       className="sr-card"
+      {...hoverAttribute()}
       aria-label={comic.name}
       data-testid="search-result"
       {...tap}

@@ -8,6 +8,7 @@ import { useHistoryDialog } from '../../navigation/useHistoryDialog';
 import { settings } from '../../services/Settings';
 import { colors } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
+import { hoverArea } from '../../widgets/touchArea';
 import { Dialog } from '../../widgets/Dialog';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { TitleBar } from '../../widgets/TitleBar';
@@ -57,6 +58,7 @@ export const CENTRE_MENU: readonly CentreMenuRow[] = [
 ];
 
 const stayHere = () => undefined;
+const rowHover = hoverArea();
 
 /** The personal centre: the rows of `CENTRE_MENU`. */
 export function UserPage(): ReactElement {
@@ -105,6 +107,7 @@ function CentreRow({ row, context }: { row: CentreMenuRow; context: CentreContex
         accessibilityRole="button"
         accessibilityLabel={row.label}
         style={styles.row}
+        {...rowHover}
       >
         <Text style={styles.rowTitle}>{row.label}</Text>
         <Text style={styles.chevron}>{'>'}</Text>
