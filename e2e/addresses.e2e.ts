@@ -108,7 +108,8 @@ test('the youth-mode dialog is a step of its own: browser back closes it and sta
   // An address of the category tab is refused the same way, quietly.
   await page.goto('/category');
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
-  expect(path(page)).toBe('/');
+  // The home tab shows while youth mode is read; the address follows once it is known.
+  await expect.poll(() => path(page)).toBe('/');
 });
 
 test('“同意” then forward does not reopen the legal page opened from the dialog', async ({ app, page }) => {
