@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const catalog: { name: string; category: string }[] = JSON.parse(fs.readFileSync('assets/comic.json', 'utf8'));
+// The address follows a screen once the frame showing it has painted: polled, not read once.
 const path = (page: Page) => decodeURIComponent(new URL(page.url()).pathname);
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).locator('visible=true');
 const detailOf = (page: Page, name: string) => page.getByText(name, { exact: true }).locator('visible=true').first();
@@ -14,47 +15,47 @@ test('every screen has an address; a reload shows it, and the first back and for
   page,
 }) => {
   await app.open();
-  expect(path(page)).toBe('/');
+  await expect.poll(() => path(page)).toBe('/');
   const card = page.getByTestId('home-card').locator('visible=true').first();
   const name = (await card.getAttribute('aria-label'))!;
   await card.click();
   await expect(heading(page, '漫画详情')).toBeVisible();
-  expect(path(page)).toBe(`/comic/${name}`);
+  await expect.poll(() => path(page)).toBe(`/comic/${name}`);
 
   await page.reload();
   await expect(heading(page, '漫画详情')).toBeVisible();
   await expect(detailOf(page, name)).toBeVisible();
   await page.goBack();
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
-  expect(path(page)).toBe('/');
+  await expect.poll(() => path(page)).toBe('/');
   await page.goForward();
   await expect(heading(page, '漫画详情')).toBeVisible();
   await page.goBack();
 
   // Tabs and genres change the address in place: back does not step through them.
   await tab(page, '分类').click();
-  expect(path(page)).toBe('/category');
+  await expect.poll(() => path(page)).toBe('/category');
   const genre = catalog[0].category;
   await page.getByRole('button', { name: genre, exact: true }).click();
-  expect(path(page)).toBe(`/category/${genre}`);
+  await expect.poll(() => path(page)).toBe(`/category/${genre}`);
   await page.reload();
   await expect(tab(page, '分类')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: genre, exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('button', { name: catalog[0].name, exact: true })).toBeVisible();
 
   await tab(page, '猜角色').click();
-  expect(path(page)).toBe('/quiz');
+  await expect.poll(() => path(page)).toBe('/quiz');
   await page.reload();
   await expect(tab(page, '猜角色')).toHaveAttribute('aria-selected', 'true');
 
   await page.getByRole('button', { name: '个人中心' }).locator('visible=true').first().click();
   await page.getByRole('button', { name: '关于我们', exact: true }).click();
-  expect(path(page)).toBe('/user/about');
+  await expect.poll(() => path(page)).toBe('/user/about');
   await page.reload();
   await expect(heading(page, '关于我们')).toBeVisible();
   await page.goBack();
   await expect(heading(page, '个人中心')).toBeVisible();
-  expect(path(page)).toBe('/user');
+  await expect.poll(() => path(page)).toBe('/user');
 });
 
 test('a shared address opens that comic after the consent dialog; the arrow then returns to the frame', async ({
@@ -71,7 +72,7 @@ test('a shared address opens that comic after the consent dialog; the arrow then
   await expect(detailOf(page, comic.name)).toBeVisible();
   await page.getByRole('button', { name: '返回' }).locator('visible=true').click();
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
-  expect(path(page)).toBe('/');
+  await expect.poll(() => path(page)).toBe('/');
   // The comic was closed by the arrow, not by the browser: forward does not bring it back.
   await page.evaluate(() => history.forward());
   await page.waitForTimeout(300);
@@ -108,7 +109,6 @@ test('the youth-mode dialog is a step of its own: browser back closes it and sta
   // An address of the category tab is refused the same way, quietly.
   await page.goto('/category');
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
-  // The home tab shows while youth mode is read; the address follows once it is known.
   await expect.poll(() => path(page)).toBe('/');
 });
 
@@ -116,7 +116,7 @@ test('“同意” then forward does not reopen the legal page opened from the d
   await app.open({ agreed: false });
   await page.getByRole('link', { name: '《隐私政策》' }).click();
   await expect(heading(page, '隐私政策')).toBeVisible();
-  expect(path(page)).toBe('/legal/privacy');
+  await expect.poll(() => path(page)).toBe('/legal/privacy');
   await page.goBack();
   await expect(page.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeVisible();
   await page.getByRole('button', { name: '同意', exact: true }).click();
@@ -125,7 +125,7 @@ test('“同意” then forward does not reopen the legal page opened from the d
   await page.waitForTimeout(300);
   await expect(heading(page, '隐私政策')).toHaveCount(0);
   await expect(tab(page, '首页')).toBeVisible();
-  expect(path(page)).toBe('/');
+  await expect.poll(() => path(page)).toBe('/');
   // And after a reload too.
   await page.reload();
   await expect(tab(page, '首页')).toBeVisible();

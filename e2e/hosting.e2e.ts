@@ -39,13 +39,13 @@ test('after a reload, back shows the tab the address names', async ({ app, page 
   await page.goBack();
   await tab('分类').click();
   await expect(tab('分类')).toHaveAttribute('aria-selected', 'true');
-  expect(new URL(page.url()).pathname).toBe('/category');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/category');
   await page.goForward();
   await expect(page.getByRole('heading', { name: '漫画详情' }).locator('visible=true')).toBeVisible();
   await page.reload();
   await expect(page.getByRole('heading', { name: '漫画详情' }).locator('visible=true')).toBeVisible();
   await page.goBack();
-  expect(new URL(page.url()).pathname).toBe('/category');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/category');
   await expect(tab('分类')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('category-strip')).toBeVisible();
 });

@@ -65,7 +65,7 @@ test('personal centre → privacy policy in the page → back; the header does n
 
   // The person icon on the personal centre stays there; one back returns to the home tab.
   const depth = () => page.evaluate(() => (history.state as { stack: unknown[] }).stack.length);
-  expect(new URL(page.url()).pathname).toBe('/user');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/user');
   expect(await depth()).toBe(2);
   await page.getByRole('button', { name: '个人中心' }).filter({ visible: true }).last().click();
   await page.waitForTimeout(300);
@@ -102,7 +102,7 @@ test('after following a link inside the page, one back closes it, by the title b
     else await page.goBack();
     await expect(heading(page, '个人中心')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
-    expect(new URL(page.url()).pathname).toBe('/user');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/user');
   }
   expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(before + 2);
 });

@@ -191,7 +191,7 @@ test("a legal page of the app's own origin runs no script: it cannot read the ap
   await expect(doc.locator('h1')).toHaveText('用户协议');
   await page.waitForTimeout(500);
   expect(leaked).toEqual([]);
-  expect(new URL(page.url()).pathname).toBe('/legal/user');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/legal/user');
   await expect(heading(page, '用户协议')).toBeVisible();
   expect((await page.locator('iframe').getAttribute('sandbox'))?.split(' ')).not.toContain('allow-scripts');
   // The blocked script was reported; it is the case under test.
@@ -246,7 +246,7 @@ test.describe('legal pages on another origin', () => {
     await page.evaluate(() => history.back());
     await expect(heading(page, '个人中心')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(0);
-    expect(new URL(page.url()).pathname).toBe('/user');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/user');
 
     // The title bar's arrow leaves the page in one step too.
     await page.getByRole('button', { name: '用户协议', exact: true }).click();

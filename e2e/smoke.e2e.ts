@@ -17,8 +17,8 @@ test('the browser back button pops the top screen like the in-app back arrow', a
   // Forward brings the screen back; a reload shows the same screen again.
   await page.goForward();
   await expect(page.getByText('个人中心', { exact: true })).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/user');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/user');
   await page.reload();
   await expect(page.getByText('个人中心', { exact: true })).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/user');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/user');
 });

@@ -181,6 +181,17 @@ export function buildRef(commit, counts, log = console.log) {
   const sha = spawnSync('git', ['rev-parse', '--verify', `${commit}^{commit}`], { cwd: ROOT, encoding: 'utf8' });
   if (sha.status !== 0) throw new Error(`--ab: no commit ${commit}`);
   const id = sha.stdout.trim();
+  // Built already from the same commit (a commit does not change): kept.
+  const stampFile = path.join(OUT, 'ref.json');
+  const stamp = JSON.stringify({ commit: id, counts });
+  const built = ['ref-app', ...counts.map((c) => `ref-app-${c}`)].every((n) =>
+    fs.existsSync(path.join(OUT, n, 'index.html')),
+  );
+  if (built && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === stamp) {
+    log(`ref builds of ${id.slice(0, 7)} kept from an earlier run`);
+    return { commit: id, times: {} };
+  }
+  fs.rmSync(stampFile, { force: true });
   const src = path.join(os.tmpdir(), `bench-ref-${path.basename(ROOT)}`);
   if (fs.existsSync(src)) run('git', ['worktree', 'remove', '--force', src]);
   run('git', ['worktree', 'add', '--detach', src, id]);
@@ -201,6 +212,7 @@ export function buildRef(commit, counts, log = console.log) {
       times[`ref-app-${count}`] = exportWeb(out, { sourceMaps: true, env: { CATALOG_FILE: file }, cwd: src });
       log(`built ref-app-${count} (${id.slice(0, 7)}) in ${(times[`ref-app-${count}`] / 1000).toFixed(1)} s`);
     }
+    fs.writeFileSync(stampFile, stamp);
     return { commit: id, times };
   } finally {
     run('git', ['worktree', 'remove', '--force', src]);

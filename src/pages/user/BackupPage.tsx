@@ -7,7 +7,7 @@ import { BACKUP_MAX_BYTES, backupFileName, readBackup, writeBackup } from '../..
 import { platform } from '../../platform/Platform';
 import { ComicStore, LIBRARY_NOT_SAVED, type LibraryRestore } from '../../services/ComicStore';
 import { colors } from '../../theme/colors';
-import { useSnackBar } from '../../widgets/SnackBar';
+import { useSnackBar, type SnackBarAction } from '../../widgets/SnackBar';
 import { TitleBar } from '../../widgets/TitleBar';
 import { fixedStyle } from '../../widgets/fixedStyle';
 import {
@@ -32,10 +32,11 @@ export function BackupPage(): ReactElement {
   // One file operation at a time; an open picker does not count (a browser may never say it closed).
   const [busy, setBusy] = useState(false);
 
-  const report = (text: string, snack = false) => {
+  // Each outcome stays on the screen and is shown (and read out, once) in the snack bar.
+  const report = (text: string, action?: SnackBarAction) => {
     if (!isMounted()) return;
     setStatus(text);
-    if (snack) show(text);
+    show(text, action);
   };
 
   const run = async (work: () => Promise<void>) => {
@@ -67,7 +68,7 @@ export function BackupPage(): ReactElement {
       try {
         await ComicStore.instance.undoRestore(restore);
       } catch {
-        report(LIBRARY_NOT_SAVED, true);
+        report(LIBRARY_NOT_SAVED);
         return;
       }
       report(UNDONE_MESSAGE);
@@ -96,14 +97,14 @@ export function BackupPage(): ReactElement {
       try {
         restore = await ComicStore.instance.restoreLibrary(reading.library);
       } catch {
-        report(LIBRARY_NOT_SAVED, true);
+        report(LIBRARY_NOT_SAVED);
         return;
       }
-      const message = restoredMessage(restore.favorites.size, restore.history.size, reading.skipped);
-      if (!isMounted()) return;
-      setStatus(message);
       const changed = restore.favorites.size + restore.history.size > 0;
-      show(message, changed ? { label: UNDO_ACTION, onPress: () => void undo(restore) } : undefined);
+      report(
+        restoredMessage(restore.favorites.size, restore.history.size, reading.skipped),
+        changed ? { label: UNDO_ACTION, onPress: () => void undo(restore) } : undefined,
+      );
     });
   };
 
@@ -116,7 +117,7 @@ export function BackupPage(): ReactElement {
         </Text>
         {_buildAction(EXPORT_ACTION, '生成一个文件，可以分享或保存', busy, () => void exportLibrary())}
         {_buildAction(RESTORE_ACTION, '选择备份文件，合并到现有的收藏与浏览记录', busy, () => void restoreFromFile())}
-        <Text style={styles.status} accessibilityLiveRegion="polite" testID="backup-status">
+        <Text style={styles.status} testID="backup-status">
           {status}
         </Text>
       </ScrollView>

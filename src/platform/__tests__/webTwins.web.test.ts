@@ -1,6 +1,11 @@
+import { Image } from 'react-native';
+
 import { bundledAssetUri } from '../AssetUri.web';
 import { clipboard } from '../Clipboard.web';
+import { mountHost } from '../HostMount.web';
+import { startOfflineCache } from '../OfflineCache.web';
 import { prefetchWhenIdle } from '../Prefetch.web';
+import { measuredWindowMetrics } from '../WindowMetrics.web';
 
 type Host = Record<string, unknown>;
 const host = globalThis as unknown as Host;
@@ -98,5 +103,130 @@ describe('prefetchWhenIdle (web)', () => {
     prefetchWhenIdle(undefined);
     idle.runIdle();
     expect(idle.fetched).toEqual([]);
+  });
+});
+
+describe('mountHost (web)', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  const microtasks = async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  };
+
+  const page = (splash: string | null) =>
+    withGlobals({ document: { querySelector: () => (splash ? { getAttribute: () => splash } : null) } });
+  /** The app's first run, held until the test lets it go. */
+  function heldRun() {
+    let run: (() => void) | null = null;
+    return { whenAppRuns: (then: () => void) => (run = then), runs: () => run?.() };
+  }
+
+  it('mounts at once where there is no page (a host without a document)', () => {
+    const mount = jest.fn();
+    mountHost(mount, () => {});
+    expect(mount).toHaveBeenCalledTimes(1);
+  });
+
+  it('mounts once the app runs and the splash picture is in the image cache', async () => {
+    page('/splash.png');
+    let loaded: () => void = () => {};
+    jest.spyOn(Image, 'prefetch').mockImplementation(() => new Promise((resolve) => (loaded = () => resolve(true))));
+    const mount = jest.fn();
+    const app = heldRun();
+    mountHost(mount, app.whenAppRuns);
+    app.runs();
+    await microtasks();
+    expect(mount).not.toHaveBeenCalled();
+    // No timer moves: the picture alone lets it mount.
+    loaded();
+    await microtasks();
+    expect(mount).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a picture that never loads', '/splash.png'],
+    ['no splash picture', null],
+  ])('does not wait long for %s', async (_, splash) => {
+    page(splash);
+    jest.spyOn(Image, 'prefetch').mockImplementation(() => new Promise(() => {}));
+    const mount = jest.fn();
+    const app = heldRun();
+    mountHost(mount, app.whenAppRuns);
+    app.runs();
+    await jest.advanceTimersByTimeAsync(300);
+    expect(mount).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('startOfflineCache (web)', () => {
+  const env = process.env.NODE_ENV;
+  afterEach(() => {
+    process.env.NODE_ENV = env;
+  });
+
+  function browser(options: { secure: boolean; loaded: boolean; refuse?: boolean }) {
+    process.env.NODE_ENV = 'production';
+    const register = jest.fn(() => (options.refuse ? Promise.reject(new Error('denied')) : Promise.resolve()));
+    const onLoad: (() => void)[] = [];
+    withGlobals({
+      navigator: { serviceWorker: { register } },
+      window: { isSecureContext: options.secure, addEventListener: (_: string, f: () => void) => onLoad.push(f) },
+      document: { readyState: options.loaded ? 'complete' : 'loading' },
+    });
+    return { register, load: () => onLoad.forEach((f) => f()) };
+  }
+
+  it('registers the worker of the export for the whole site, after the page has loaded', () => {
+    const b = browser({ secure: true, loaded: false });
+    startOfflineCache();
+    expect(b.register).not.toHaveBeenCalled();
+    b.load();
+    expect(b.register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
+  });
+
+  it.each<[string, boolean, 'production' | 'development']>([
+    ['a page that is not a secure context', false, 'production'],
+    ['a development build', true, 'development'],
+  ])('registers nothing on %s', (_, secure, nodeEnv) => {
+    const b = browser({ secure, loaded: true });
+    process.env.NODE_ENV = nodeEnv;
+    startOfflineCache();
+    expect(b.register).not.toHaveBeenCalled();
+  });
+
+  it('goes on online when the browser refuses the worker', async () => {
+    const b = browser({ secure: true, loaded: true, refuse: true });
+    expect(() => startOfflineCache()).not.toThrow();
+    await Promise.resolve();
+    expect(b.register).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('measuredWindowMetrics (web)', () => {
+  it('is unknown before the page has a body', () => {
+    withGlobals({ document: { body: null } });
+    expect(measuredWindowMetrics()).toBeNull();
+  });
+
+  it("reads the safe-area insets the browser resolves for a hidden probe, and the page's size", () => {
+    const probe = { style: { cssText: '' }, remove: jest.fn() };
+    const padding = { paddingTop: '47px', paddingRight: '0px', paddingBottom: '34.5px', paddingLeft: '' };
+    withGlobals({
+      document: {
+        body: { appendChild: jest.fn() },
+        createElement: () => probe,
+        documentElement: { offsetWidth: 390, offsetHeight: 844 },
+      },
+      window: { getComputedStyle: () => padding },
+    });
+    expect(measuredWindowMetrics()).toEqual({
+      insets: { top: 47, right: 0, bottom: 34, left: 0 },
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+    });
+    expect(probe.style.cssText).toContain('env(safe-area-inset-top)');
+    expect(probe.remove).toHaveBeenCalled();
   });
 });

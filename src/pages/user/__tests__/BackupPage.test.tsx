@@ -71,6 +71,7 @@ describe('BackupPage', () => {
     fake.nextPick = pick;
     tap('从文件恢复');
     await waitFor(() => expect(status()).toHaveTextContent(message));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(message);
     expect([ComicStore.instance.revision.value, fake.backend.issued, ComicStore.instance.favorites]).toEqual([
       0,
       [],

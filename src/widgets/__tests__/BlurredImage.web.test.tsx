@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { prefetchWhenIdle } from '../../platform/Prefetch';
+import { BlurredImage } from '../BlurredImage.web';
+import { TabShownContext } from '../TabShown';
+
+jest.mock('../../platform/Prefetch', () => ({ prefetchWhenIdle: jest.fn(() => () => undefined) }));
+
+const source = { uri: '/quiz/1.webp' };
+
+describe('BlurredImage (web)', () => {
+  it('on a hidden tab only fetches the picture when idle, and draws it once the tab is shown', () => {
+    const ui = (shown: boolean) => (
+      <TabShownContext.Provider value={shown}>
+        <BlurredImage source={source} size={260} radius={12} sigma={8} testID="pic" />
+      </TabShownContext.Provider>
+    );
+    const { rerender } = render(ui(false));
+    expect(prefetchWhenIdle).toHaveBeenCalledWith(source);
+    expect(screen.queryByTestId('pic-image')).toBeNull();
+    rerender(ui(true));
+    expect(screen.getByTestId('pic-image')).toBeTruthy();
+  });
+
+  it.each([
+    [8, 16, 'blur(8px)'],
+    [0, 0, undefined],
+  ])('at sigma %p keeps the picture the square size, the blurred layer %p past each edge', (sigma, bleed, filter) => {
+    render(<BlurredImage source={source} size={260} radius={12} sigma={sigma} testID="pic" />);
+    const layer = StyleSheet.flatten(screen.getByTestId('pic-blur').props.style);
+    expect([layer.top, layer.left, layer.filter]).toEqual([-bleed, -bleed, filter]);
+    const picture = StyleSheet.flatten(screen.getByTestId('pic-image').props.style);
+    expect(picture).toMatchObject({ top: bleed, left: bleed, width: 260, height: 260 });
+  });
+});
