@@ -313,7 +313,7 @@ for (const size of SIZES) {
         const tilesBottom = await quiz.getByTestId('quiz-scroll').evaluate((el) => el.getBoundingClientRect().bottom);
         const tile = quiz.getByRole('button', { name: answer, exact: true });
         const options = await tile.evaluate((el) =>
-          [...el.parentElement!.children].map((tile) => tile.getBoundingClientRect().bottom),
+          Array.from(el.parentElement!.children).map((tile) => tile.getBoundingClientRect().bottom),
         );
         expect(options.length, `level ${i + 1} has three names`).toBe(3);
         for (const bottom of options)
