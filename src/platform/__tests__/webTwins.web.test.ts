@@ -5,6 +5,7 @@ import { clipboard } from '../Clipboard.web';
 import { mountHost } from '../HostMount.web';
 import { startOfflineCache } from '../OfflineCache.web';
 import { prefetchWhenIdle } from '../Prefetch.web';
+import { measuredWindowMetrics } from '../WindowMetrics.web';
 
 type Host = Record<string, unknown>;
 const host = globalThis as unknown as Host;
@@ -201,5 +202,31 @@ describe('startOfflineCache (web)', () => {
     expect(() => startOfflineCache()).not.toThrow();
     await Promise.resolve();
     expect(b.register).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('measuredWindowMetrics (web)', () => {
+  it('is unknown before the page has a body', () => {
+    withGlobals({ document: { body: null } });
+    expect(measuredWindowMetrics()).toBeNull();
+  });
+
+  it("reads the safe-area insets the browser resolves for a hidden probe, and the page's size", () => {
+    const probe = { style: { cssText: '' }, remove: jest.fn() };
+    const padding = { paddingTop: '47px', paddingRight: '0px', paddingBottom: '34.5px', paddingLeft: '' };
+    withGlobals({
+      document: {
+        body: { appendChild: jest.fn() },
+        createElement: () => probe,
+        documentElement: { offsetWidth: 390, offsetHeight: 844 },
+      },
+      window: { getComputedStyle: () => padding },
+    });
+    expect(measuredWindowMetrics()).toEqual({
+      insets: { top: 47, right: 0, bottom: 34, left: 0 },
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+    });
+    expect(probe.style.cssText).toContain('env(safe-area-inset-top)');
+    expect(probe.remove).toHaveBeenCalled();
   });
 });
