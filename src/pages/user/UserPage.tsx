@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LEGAL_DOCUMENTS } from '../../navigation/links';
 import { useAppNavigation, type AppNavigation } from '../../navigation/routes';
 import { useHistoryDialog } from '../../navigation/useHistoryDialog';
-import { settings } from '../../services/Settings';
+import { settings } from '../../platform/Settings';
 import { colors } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { hoverArea } from '../../widgets/touchArea';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installFakePlatform } from '../../../platform/fakes';
-import { settings } from '../../../services/Settings';
+import { settings } from '../../../platform/Settings';
 import { renderScreen } from '../../../test/render';
 import { CommonHeader } from '../../../widgets/CommonHeader';
 import { AboutUsPage } from '../AboutUsPage';
