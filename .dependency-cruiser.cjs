@@ -3,6 +3,7 @@
 const HOST = '^(expo|expo-[^/]+|@expo/|@react-native-async-storage/|react-native-webview)';
 const REACT = '^(react|react-dom|react-native|react-native-[^/]+|@react-navigation/[^/]+)(/|$)';
 const TESTS = '(^|/)__tests__/|^src/test/';
+const PLATFORM_UTILS = '^src/utils/(HttpUtil|SpUtils)\\.ts$';
 const BELOW_SERVICES = '^src/(models|utils|platform)/';
 const BELOW_SCREENS = '^src/(models|utils|platform|theme|generated|services|navigation|hooks|widgets)/';
 
@@ -36,7 +37,20 @@ module.exports = {
       from: { path: '^src/(models|utils)/', pathNot: TESTS },
       to: { dependencyTypes: ['npm', 'npm-dev', 'npm-optional', 'npm-peer', 'npm-no-pkg', 'npm-unknown'] },
     },
-    zone('models-utils', '^src/(models|utils)/', '^src/(models|utils)/'),
+    // HttpUtil and SpUtils are the helpers over a platform facility (the HTTP client, the key-value
+    // store): they may reach the platform; the plain helpers and the models may not, nor reach them.
+    {
+      ...zone('models-utils', '^src/(models|utils)/', '^src/(models|utils)/'),
+      from: { path: '^src/(models|utils)/', pathNot: [PLATFORM_UTILS, TESTS] },
+    },
+    zone('platform-utils', PLATFORM_UTILS, '^src/(models|utils|platform)/'),
+    {
+      name: 'plain-below-platform-utils',
+      comment: 'Models and plain helpers stay off the platform, also through HttpUtil or SpUtils.',
+      severity: 'error',
+      from: { path: '^src/(models|utils)/', pathNot: [PLATFORM_UTILS, TESTS] },
+      to: { path: PLATFORM_UTILS },
+    },
     zone('theme', '^src/theme/', '^src/theme/'),
     zone('platform', '^src/platform/', '^src/(models|utils|platform|theme|generated)/'),
     zone('services', '^src/services/', BELOW_SERVICES + '|^src/services/'),

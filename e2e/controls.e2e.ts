@@ -82,3 +82,20 @@ test('a tap just beside the removal icon removes the row rather than opening it;
   });
   expect(listBottom).toBeLessThanOrEqual(barTop + 0.5);
 });
+
+test.describe('with a mouse on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the app is a phone column in the middle, and rows and buttons answer the pointer', async ({ app, page }) => {
+    await app.open();
+    const column = (await page.getByRole('main').boundingBox())!;
+    expect(column.width).toBe(480);
+    expect(column.x).toBe((1280 - 480) / 2);
+    const card = page.getByTestId('home-card').locator('visible=true').nth(1);
+    const filter = () => card.evaluate((el) => getComputedStyle(el).filter);
+    expect(await filter()).toBe('none');
+    await card.hover();
+    await expect.poll(filter).not.toBe('none');
+    await page.screenshot({ path: 'e2e/.out/wide-hover.png' });
+  });
+});

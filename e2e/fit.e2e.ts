@@ -309,6 +309,15 @@ for (const size of SIZES) {
       for (const [i, answer] of quizAnswers.entries()) {
         await expect(quiz.getByText(`当前关卡: ${i + 1}`)).toBeVisible();
         expect(await scroller.evaluate((el) => el.scrollTop), `level ${i + 1} starts at the top`).toBe(0);
+        // All three names are in view before the answer, above the tab bar: no scrolling to choose.
+        const tilesBottom = await quiz.getByTestId('quiz-scroll').evaluate((el) => el.getBoundingClientRect().bottom);
+        const tile = quiz.getByRole('button', { name: answer, exact: true });
+        const options = await tile.evaluate((el) =>
+          Array.from(el.parentElement!.children).map((tile) => tile.getBoundingClientRect().bottom),
+        );
+        expect(options.length, `level ${i + 1} has three names`).toBe(3);
+        for (const bottom of options)
+          expect(bottom, `level ${i + 1}: a name below the fold`).toBeLessThanOrEqual(tilesBottom);
         if (i === 0) await tap(page, quiz.getByRole('button', { name: '提示' }), '提示');
         await tap(page, quiz.getByRole('button', { name: answer, exact: true }), `answer of level ${i + 1}`);
         await expect(quiz.locator('[aria-live="polite"]')).toContainText('回答正确！');

@@ -74,3 +74,30 @@ test('youth mode keeps the category tab closed and leaves the others open', asyn
   await page.mouse.click(10, 10);
   await expect(dialog).toHaveCount(0);
 });
+
+for (const path of ['/collection', '/quiz', '/category']) {
+  test(`a cold visit of ${path} draws that tab's page in the frame that first shows the bar`, async ({ app, page }) => {
+    // Every frame from the first one with the tab bar: the page shown must have content.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __frames: number; __empty: number };
+      w.__frames = 0;
+      w.__empty = 0;
+      const tick = () =>
+        requestAnimationFrame(() => {
+          if (document.querySelector('[role="tablist"]')) {
+            w.__frames += 1;
+            const shown = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="tab-page-"]')).find(
+              (e) => getComputedStyle(e).visibility === 'visible',
+            );
+            if (!shown?.innerText.trim()) w.__empty += 1;
+          }
+          if (w.__frames < 60) tick();
+        });
+      tick();
+    });
+    await app.open({ waitFor: 'none' });
+    await page.goto(path);
+    await page.waitForFunction(() => (window as unknown as { __frames: number }).__frames >= 60);
+    expect(await page.evaluate(() => (window as unknown as { __empty: number }).__empty)).toBe(0);
+  });
+}

@@ -92,6 +92,8 @@ test('a screen by keyboard alone: Enter opens a comic with focus on its title, E
   await page.keyboard.press('Enter');
   const title = page.getByRole('heading', { name: '漫画详情' }).locator('visible=true');
   await expect(title).toBeFocused();
+  // Focused to be read out, not pressed: no ring round it.
+  await expect(title).toHaveCSS('outline-style', 'none');
   // Tab walks on from the title to the screen's controls; Enter presses one.
   let reached = '';
   for (let i = 0; i < 12 && reached !== '收藏'; i += 1) {

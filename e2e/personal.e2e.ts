@@ -34,7 +34,7 @@ async function standInDocuments(page: Page) {
   }
 }
 
-test('personal centre → privacy policy in the page → back; the header does not stack a second centre', async ({
+test('personal centre → privacy policy in the page → back; the header stacks a second centre', async ({
   app,
   page,
 }) => {
@@ -63,14 +63,15 @@ test('personal centre → privacy policy in the page → back; the header does n
   await expect(heading(page, '个人中心')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
 
-  // The person icon on the personal centre stays there; one back returns to the home tab.
+  // The person icon on the personal centre stacks another one; two backs return to the home tab.
   const depth = () => page.evaluate(() => (history.state as { stack: unknown[] }).stack.length);
   await expect.poll(() => new URL(page.url()).pathname).toBe('/user');
   expect(await depth()).toBe(2);
   await page.getByRole('button', { name: '个人中心' }).filter({ visible: true }).last().click();
-  await page.waitForTimeout(300);
-  expect(await depth()).toBe(2);
+  await expect.poll(depth).toBe(3);
   await expect(heading(page, '个人中心')).toBeVisible();
+  await topBack(page).click();
+  await expect.poll(depth).toBe(2);
   await topBack(page).click();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(heading(page, '个人中心')).toHaveCount(0);

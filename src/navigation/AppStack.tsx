@@ -12,8 +12,8 @@ import { Linking } from 'react-native';
 
 import { colors } from '../theme/colors';
 import type { AppStackProps } from './AppStack.shared';
-import { SpUtils } from '../services/SpUtils';
-import { settings } from '../services/Settings';
+import { SpUtils } from '../utils/SpUtils';
+import { settings } from '../platform/Settings';
 import { canonicalAppLink, pathOfAppLink, warmLinkStep } from './appLinks';
 import { AddressContext } from './AddressContext';
 import { linkingOf } from './nativeLinking';

@@ -1,11 +1,12 @@
 import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { settings } from '../services/Settings';
+import { settings } from '../platform/Settings';
 import { colors } from '../theme/colors';
 import type { AppStackProps } from './AppStack.shared';
 import { AddressContext } from './AddressContext';
 import { afterNextPaint } from '../platform/Scheduling';
+import { addStyleRules } from '../platform/StyleRules';
 import { browserHistory, withWritesAfterPaint, type History } from './History';
 import {
   backStep,
@@ -82,6 +83,10 @@ function focusLater(control: HTMLElement | null | undefined, options?: FocusOpti
 
 // A screen of the later chunk may draw a few frames after it is pushed.
 const TITLE_WAIT_FRAMES = 60;
+
+// A title takes the focus to be read out, not to be pressed: no focus ring on it (a first visit by
+// address would otherwise draw one round the title).
+addStyleRules('title-focus', '[role="heading"][tabindex="-1"]:focus{outline:none}');
 
 /**
  * Focus on the title of screen `key` once it is drawn (its title bar's, else its first

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ComicItem } from '../models/ComicItem';
 import { readCatalog } from '../services/CatalogSource';
-import { settings } from '../services/Settings';
+import { settings } from '../platform/Settings';
 import { colors } from '../theme/colors';
 import { EmptyView } from '../widgets/EmptyView';
 import { TitleBar } from '../widgets/TitleBar';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/routes';
 import { platform } from '../platform/Platform';
 import { WebView, type WebViewProps } from '../platform/WebView';
-import { BUNDLED_LEGAL_ORIGIN, builtIn, settings } from '../services/Settings';
+import { BUNDLED_LEGAL_ORIGIN, builtIn, settings } from '../platform/Settings';
 import { colors } from '../theme/colors';
 import { TitleBar } from '../widgets/TitleBar';
 import { type WebViewPageComponent } from './webViewLogic';

@@ -15,7 +15,11 @@ export function laterScreen<C extends (props: never) => ReactElement>(pick: (loa
   return screen;
 }
 
-// One download serves them all; each screen then opens without a suspended frame.
-whenIdleAfterFrame(() => {
+// One download serves them all; each screen then opens without a suspended frame. An address
+// past the home tab (a reload, a shared link) shows a screen or tab of the chunk first: it is
+// fetched at start-up then, so that the first frame after the splash screen has it.
+const preloadAll = () => {
   for (const screen of screens) screen.preload();
-});
+};
+if (typeof window !== 'undefined' && window.location.pathname !== '/') setTimeout(preloadAll, 0);
+else whenIdleAfterFrame(preloadAll);

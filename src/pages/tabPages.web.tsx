@@ -11,3 +11,8 @@ export const GameTab = later(() => chunk().then((m) => m.GameChallengePage));
 /** Resolves once the later chunk is in, so a tab page mounted then renders without a suspended frame. */
 export const tabPagesReady = (): Promise<void> =>
   Promise.all([CategoryTab, CollectionTab, GameTab].map((tab) => tab.loaded())).then(() => undefined);
+
+// An address of a tab past the home tab (a reload, a shared link) shows that page in the frame's
+// first frame: its script is picked up at start-up then, not when the page mounts.
+if (typeof window !== 'undefined' && window.location.pathname !== '/')
+  setTimeout(() => void tabPagesReady().catch(() => undefined), 0);

@@ -1,7 +1,7 @@
 import { CHANNEL_ID } from '../models/channel';
 import { AdConfig } from '../models/AdConfig';
 import { openKeyValueStore, platform } from '../platform/Platform';
-import { HttpUtil, type QueryParameters } from './HttpUtil';
+import { HttpUtil, type QueryParameters } from '../utils/HttpUtil';
 import { jsonTextOrNull } from '../utils/json';
 
 export const AD_CONFIG_CACHE_KEY = 'ad_config_cache_key';

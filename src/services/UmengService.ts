@@ -1,5 +1,5 @@
 import { platform } from '../platform/Platform';
-import { settings } from './Settings';
+import { settings } from '../platform/Settings';
 import { CHANNEL_VALUE } from '../models/channel';
 
 /** Starts the analytics SDK; only ever called once the reader has agreed. */

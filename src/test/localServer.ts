@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { TimerFunctions } from '../services/HttpUtil';
+import type { TimerFunctions } from '../utils/HttpUtil';
 
 // The test set-up swaps in Expo's native fetch (a stub under jest); the environment keeps Node's own here.
 const originalFetch = (globalThis as unknown as { originalfetch?: typeof fetch }).originalfetch;

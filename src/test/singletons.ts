@@ -4,7 +4,7 @@ import { AdConfigService } from '../services/AdConfigService';
 import { AdService } from '../services/AdService';
 import { ComicStore } from '../services/ComicStore';
 import { NavigationService } from '../services/NavigationService';
-import { SpUtils } from '../services/SpUtils';
+import { SpUtils } from '../utils/SpUtils';
 
 type Slot<T> = { _instance: T | null };
 

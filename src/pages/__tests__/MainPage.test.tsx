@@ -62,6 +62,17 @@ describe('MainPage', () => {
     expect(home).not.toHaveStyle({ display: 'none' });
   });
 
+  it('draws only the shown page in its first frame, then mounts the hidden ones when idle', async () => {
+    await renderFrame();
+    const mounted = () =>
+      ['page:category', 'page:collection', 'page:game'].filter(
+        (text) => screen.queryByText(text, { includeHiddenElements: true }) !== null,
+      );
+    expect(mounted()).toEqual([]);
+    await waitFor(() => expect(mounted()).toEqual(['page:category', 'page:collection', 'page:game']));
+    expect(selectedTab()).toBe('首页');
+  });
+
   it.each(['我知道了', '去设置'])(
     'in youth mode keeps the category tab closed; "%s" only closes the dialog',
     async (button) => {

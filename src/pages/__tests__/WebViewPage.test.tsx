@@ -14,8 +14,8 @@ jest.mock('react-native-webview', () => {
 // '' is the shipped default: the documents the app carries.
 let mockLegalOrigin = '';
 const CONTACT = 'help@example.org';
-jest.mock('../../services/Settings', () => {
-  const actual = jest.requireActual('../../services/Settings');
+jest.mock('../../platform/Settings', () => {
+  const actual = jest.requireActual('../../platform/Settings');
   return {
     ...actual,
     settings: () => actual.readSettings({ legalPagesOrigin: mockLegalOrigin, contactEmail: 'help@example.org' }),

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsMounted } from '../../hooks/useIsMounted';
 import { platform } from '../../platform/Platform';
-import { settings } from '../../services/Settings';
+import { settings } from '../../platform/Settings';
 import { colors } from '../../theme/colors';
 import { APP_DISPLAY_NAME } from '../../widgets/CommonHeader';
 import { CoverImage } from '../../widgets/CoverImage';

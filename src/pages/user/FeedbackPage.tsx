@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useIsMounted } from '../../hooks/useIsMounted';
 import { platform } from '../../platform/Platform';
-import { settings } from '../../services/Settings';
+import { settings } from '../../platform/Settings';
 import { colors } from '../../theme/colors';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { touchArea } from '../../widgets/touchArea';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LEGAL_DOCUMENTS } from '../../navigation/links';
 import { useAppNavigation, type AppNavigation } from '../../navigation/routes';
 import { useHistoryDialog } from '../../navigation/useHistoryDialog';
-import { settings } from '../../services/Settings';
+import { settings } from '../../platform/Settings';
 import { colors } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { hoverArea } from '../../widgets/touchArea';
@@ -57,7 +57,6 @@ export const CENTRE_MENU: readonly CentreMenuRow[] = [
   { label: '备份与恢复', open: ({ navigation }) => navigation.push('Backup') },
 ];
 
-const stayHere = () => undefined;
 const rowHover = hoverArea();
 
 /** The personal centre: the rows of `CENTRE_MENU`. */
@@ -73,8 +72,8 @@ export function CentreMenu({ rows }: { rows: readonly CentreMenuRow[] }): ReactE
   const context: CentreContext = { navigation, legalOrigin: settings().legalPagesOrigin, note };
   return (
     <View style={styles.page}>
-      {/* The reader is in the personal centre already: the person icon does not stack another. */}
-      <CommonHeader onUserTap={stayHere} />
+      {/* No handler of its own: the person icon stacks another personal centre. */}
+      <CommonHeader />
       <TitleBar title="个人中心" look="section" />
       <ScrollView contentContainerStyle={[styles.menu, fixedStyle({ paddingBottom: 16 + bottom })]}>
         {rows.map((row) => (

@@ -5,7 +5,7 @@ import { nodeFetch, recordingTimers, startServer, type Handler } from '../../tes
 
 import { AdConfig, type AdConfigFields } from '../../models/AdConfig';
 import { installFakePlatform } from '../../platform/fakes';
-import { HttpUtil } from '../HttpUtil';
+import { HttpUtil } from '../../utils/HttpUtil';
 import { AD_CONFIG_CACHE_KEY, AdConfigService } from '../AdConfigService';
 
 const config = (fields: Partial<AdConfigFields> = {}) =>

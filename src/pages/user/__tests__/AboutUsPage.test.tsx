@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { installFakePlatform } from '../../../platform/fakes';
 import { installPlatform } from '../../../platform/Platform';
 import type { PackageInfo } from '../../../platform/types';
-import { settings } from '../../../services/Settings';
+import { settings } from '../../../platform/Settings';
 import { renderScreen } from '../../../test/render';
 import { AboutUsPage } from '../AboutUsPage';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakePlatform } from '../../../platform/fakes';
 import { installPlatform } from '../../../platform/Platform';
-import { settings } from '../../../services/Settings';
+import { settings } from '../../../platform/Settings';
 import { renderScreen } from '../../../test/render';
 import { COPIED_MESSAGE, COPY_REFUSED_MESSAGE, FeedbackPage } from '../FeedbackPage';
 

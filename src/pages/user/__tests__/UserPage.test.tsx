@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installFakePlatform } from '../../../platform/fakes';
-import { settings } from '../../../services/Settings';
+import { settings } from '../../../platform/Settings';
 import { renderScreen } from '../../../test/render';
 import { CommonHeader } from '../../../widgets/CommonHeader';
 import { AboutUsPage } from '../AboutUsPage';
@@ -32,7 +32,7 @@ describe('UserPage', () => {
     expect(buttons.filter((label) => rows.includes(label))).toEqual(rows);
   });
 
-  it('its header icon does not stack a second personal centre: one back returns below it', async () => {
+  it('stacks a second personal centre from its header, and two backs return below the first', async () => {
     const Home = () => (
       <>
         <CommonHeader />
@@ -45,10 +45,10 @@ describe('UserPage', () => {
 
     fireEvent.press(top('个人中心'));
     await waitFor(() => expect(centres()).toBe(1));
-    // The icon on the centre itself stays there: one back leaves it.
     fireEvent.press(top('个人中心'));
-    await act(() => Promise.resolve());
-    expect(centres()).toBe(1);
+    await waitFor(() => expect(centres()).toBe(2));
+    fireEvent.press(top('返回'));
+    await waitFor(() => expect(centres()).toBe(1));
     fireEvent.press(top('返回'));
     await waitFor(() => expect(centres()).toBe(0));
     expect(screen.getByText('home')).toBeTruthy();

@@ -5,7 +5,7 @@ import http from 'node:http';
 
 import { nodeFetch, recordingTimers, startServer, type Handler } from '../../test/localServer';
 
-import { settings } from '../Settings';
+import { settings } from '../../platform/Settings';
 import { HttpRedirectError, HttpStatusError, HttpTimeoutError, HttpUtil, originOf, resolveLocation } from '../HttpUtil';
 
 const json = (res: http.ServerResponse, body: unknown, type = 'application/json; charset=utf-8') => {

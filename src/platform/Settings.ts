@@ -1,5 +1,5 @@
 import defaults from '../../settings.defaults.json';
-import { buildExtra, pageOrigin } from '../platform/BuildConfig';
+import { buildExtra, pageOrigin } from './BuildConfig';
 
 export interface Settings {
   configEndpointHost: string;

@@ -1,4 +1,4 @@
-import { settings } from './Settings';
+import { settings } from '../platform/Settings';
 
 export type QueryValue = string | number | boolean;
 export type QueryParameters = Readonly<Record<string, QueryValue>>;
