@@ -77,8 +77,14 @@ function focusedControl(): HTMLElement | null {
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
+// A focus move makes the browser work out style and layout at once: after the frame that answers
+// the tap has painted, it does not hold that frame back.
+function afterPaint(step: () => void): void {
+  requestAnimationFrame(() => setTimeout(step, 0));
+}
+
 function focusLater(control: HTMLElement | null | undefined, options?: FocusOptions): void {
-  if (control) requestAnimationFrame(() => control.isConnected && control.focus(options));
+  if (control) afterPaint(() => control.isConnected && control.focus(options));
 }
 
 // A screen of the later chunk may draw a few frames after it is pushed.
@@ -94,7 +100,7 @@ addStyleRules('title-focus', '[role="heading"][tabindex="-1"]:focus{outline:none
  */
 function focusTitle(key: string, frames = TITLE_WAIT_FRAMES): void {
   if (typeof document === 'undefined' || typeof document.querySelector !== 'function') return;
-  requestAnimationFrame(() => {
+  afterPaint(() => {
     const screen = document.querySelector(`[data-screen="${CSS.escape(key)}"]`);
     if (!screen) return;
     if (screen.contains(document.activeElement)) return;
