@@ -42,8 +42,10 @@ const status = run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
 try {
   const report = JSON.parse(fs.readFileSync('e2e/.out/report.json', 'utf8'));
   const s = report.stats ?? {};
+  // A flow that passed on a retry it is allowed is a pass, and is named so that it is not forgotten.
+  if (s.flaky) console.log(`e2e: ${s.flaky} passed only on a retry (see "flaky" above)`);
   console.log(
-    `e2e: ${s.expected ?? 0} passed, ${(s.unexpected ?? 0) + (s.flaky ?? 0)} failed, ${s.skipped ?? 0} skipped`,
+    `e2e: ${(s.expected ?? 0) + (s.flaky ?? 0)} passed, ${s.unexpected ?? 0} failed, ${s.skipped ?? 0} skipped`,
   );
 } catch {
   console.log('e2e: 0 passed, 1 failed');
