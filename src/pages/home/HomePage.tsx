@@ -1,14 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ViewStyle,
-} from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { useIsMounted } from '../../hooks/useIsMounted';
 import { useMountEffect } from '../../hooks/useMountEffect';
@@ -22,6 +13,7 @@ import { CommonHeader } from '../../widgets/CommonHeader';
 import { touchArea } from '../../widgets/touchArea';
 import { CoverImage } from '../../widgets/CoverImage';
 import { Icon } from '../../widgets/Icon';
+import { LoadingView } from '../../widgets/ListBody';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { RowList, type RowListHandle } from '../../widgets/RowList';
 import { CARD_HEIGHT, MangaCard } from './MangaCard';
@@ -131,11 +123,7 @@ export function HomePage(): ReactElement {
   );
 
   if (isLoading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="加载中" />
-      </View>
-    );
+    return <LoadingView style={styles.loading} />;
   }
 
   return (
@@ -241,7 +229,7 @@ const Banner = memo(function Banner(props: {
 });
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: colors.page, alignItems: 'center', justifyContent: 'center' },
+  loading: { backgroundColor: colors.page },
   page: { flex: 1, backgroundColor: colors.page },
   list: { flex: 1 },
   searchStrip: {
