@@ -12,10 +12,13 @@ export interface PagerProps<R extends PagerRoute> {
   /** A swipe came to rest on another page, or the tab bar asked for one. */
   onIndexChange: (index: number) => void;
   /**
-   * One page. Every page stays mounted; the one out of view is hidden from screen readers, and
-   * `active` is false for it so that its controls can stay out of the keyboard's reach too.
+   * One page; keep it a stable function. Every page stays mounted, and the one out of view is
+   * hidden from screen readers. Where the pager cannot keep that page out of the keyboard's reach
+   * by itself (natively), `focusable` is false for it so that its controls leave the tab order;
+   * on the web the page is made inert instead, `focusable` stays true, and a page change draws
+   * neither page again.
    */
-  renderPage: (route: R, active: boolean) => ReactNode;
+  renderPage: (route: R, focusable: boolean) => ReactNode;
   /** The bar above the pages; `jumpTo` brings a page into view by its key. */
   renderTabBar: (index: number, jumpTo: (key: string) => void) => ReactNode;
 }

@@ -15,12 +15,15 @@ const routes = [
 function setup(options: { scrollEnd: boolean; index?: number }) {
   const dom = fakeDom({ clientWidth: WIDTH, scrollEnd: options.scrollEnd });
   const onIndexChange = jest.fn();
+  const renderPage = jest.fn((route: { title: string }, focusable: boolean) => (
+    <Text>{`${route.title}${focusable ? '在前' : ''}`}</Text>
+  ));
   const ui = (index: number) => (
     <Pager
       routes={routes}
       index={index}
       onIndexChange={onIndexChange}
-      renderPage={(route, active) => <Text>{`${route.title}${active ? '在前' : ''}`}</Text>}
+      renderPage={renderPage}
       renderTabBar={(_i, jumpTo) => (
         <Text accessibilityRole="button" onPress={() => jumpTo('b')}>
           到乙
@@ -36,7 +39,9 @@ function setup(options: { scrollEnd: boolean; index?: number }) {
       scroller.scrollLeft = left;
       scroller.dispatchEvent(new Event(type));
     });
-  return { ...view, ui, onIndexChange, scroller, pages, rest };
+  // A scroll waits for the next frame.
+  const frame = () => act(() => jest.runOnlyPendingTimers());
+  return { ...view, ui, onIndexChange, renderPage, scroller, pages, rest, frame };
 }
 
 describe('Pager (web)', () => {
@@ -66,13 +71,31 @@ describe('Pager (web)', () => {
     const pager = setup({ scrollEnd: true });
     expect(pager.pages.map((p) => p.inert)).toEqual([false, true]);
     pager.rerender(pager.ui(1));
+    pager.frame();
     expect(pager.scroller.scrollLeft).toBe(WIDTH);
     expect(pager.pages.map((p) => p.inert)).toEqual([true, false]);
     expect(screen.getByText('乙在前')).toBeTruthy();
   });
 
+  it('a page change reads no layout before the next frame and draws neither page again', () => {
+    const pager = setup({ scrollEnd: true });
+    expect(pager.renderPage).toHaveBeenCalledTimes(2);
+    let read = 0;
+    Object.defineProperty(pager.scroller, 'clientWidth', { get: () => ++read && WIDTH });
+    pager.rerender(pager.ui(1));
+    expect(read).toBe(0);
+    expect(pager.scroller.scrollLeft).toBe(0);
+    pager.frame();
+    expect(pager.scroller.scrollLeft).toBe(WIDTH);
+    pager.rerender(pager.ui(0));
+    pager.frame();
+    expect(pager.scroller.scrollLeft).toBe(0);
+    expect(pager.renderPage).toHaveBeenCalledTimes(2);
+  });
+
   it('starts on the page it is given, and the tab bar asks for a page by its key', () => {
     const pager = setup({ scrollEnd: true, index: 1 });
+    pager.frame();
     expect(pager.scroller.scrollLeft).toBe(WIDTH);
     fireEvent.press(screen.getByText('到乙'));
     expect(pager.onIndexChange).not.toHaveBeenCalled();
