@@ -1,6 +1,16 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useAfterPaint } from '../hooks/useAfterPaint';
 import type { PagerComponent, PagerProps, PagerRoute } from './Pager.shared';
 
 // Where the browser has no scrollend event: how long a scroll stays still before it counts as at rest.
@@ -120,16 +130,18 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
   );
 };
 
-/**
- * A tab panel. The one in view is a stop of the keyboard itself, so that even without a control
- * in it (an empty list) it can be reached and read; the one out of view is out of reach of
- * screen readers, the keyboard and the pointer (`inert`). A page change draws the panels again,
- * not what is in them.
- */
 interface PageProps<R extends PagerRoute> {
   route: R;
   renderPage: PagerProps<R>['renderPage'];
 }
+
+/**
+ * A tab panel. The one in view is a stop of the keyboard itself, so that even without a control
+ * in it (an empty list) it can be reached and read; the one out of view is out of reach of
+ * screen readers, the keyboard and the pointer (`inert`). Its controls also leave the tab order,
+ * once the frame that shows the page change has painted: that frame draws the two panels, not
+ * what is in them.
+ */
 const Page = memo(function Page<R extends PagerRoute>(props: PageProps<R> & { active: boolean }): ReactElement {
   const { route, active } = props;
   const ref = useRef<View>(null);
@@ -137,6 +149,8 @@ const Page = memo(function Page<R extends PagerRoute>(props: PageProps<R> & { ac
     const el = domNode(ref);
     if (el) el.inert = !active;
   }, [active]);
+  const [focusable, setFocusable] = useState(active);
+  useAfterPaint(active, () => setFocusable(active));
   return (
     <View
       ref={ref}
@@ -146,15 +160,14 @@ const Page = memo(function Page<R extends PagerRoute>(props: PageProps<R> & { ac
       aria-hidden={!active}
       tabIndex={active ? 0 : undefined}
     >
-      <PageBody route={route} renderPage={props.renderPage} />
+      <PageBody route={route} focusable={focusable} renderPage={props.renderPage} />
     </View>
   );
 }) as <R extends PagerRoute>(props: PageProps<R> & { active: boolean }) => ReactElement;
 
-// Inert, the page out of view needs no flag of its own: its controls stay as they are.
-const PageBody = memo(function PageBody<R extends PagerRoute>(props: PageProps<R>): ReactNode {
-  return props.renderPage(props.route, true);
-}) as <R extends PagerRoute>(props: PageProps<R>) => ReactNode;
+const PageBody = memo(function PageBody<R extends PagerRoute>(props: PageProps<R> & { focusable: boolean }): ReactNode {
+  return props.renderPage(props.route, props.focusable);
+}) as <R extends PagerRoute>(props: PageProps<R> & { focusable: boolean }) => ReactNode;
 
 const styles = StyleSheet.create({
   pager: { flex: 1, overflow: 'hidden' },
