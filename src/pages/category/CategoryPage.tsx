@@ -1,13 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ComicItem } from '../../models/ComicItem';
 import { ALL_CATEGORIES, CATEGORY_NAMES } from '../../models/Categories';
@@ -16,9 +8,8 @@ import { colors, fontSizes } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { hoverArea } from '../../widgets/touchArea';
 import { CoverImage } from '../../widgets/CoverImage';
-import { EmptyView } from '../../widgets/EmptyView';
 import { Icon } from '../../widgets/Icon';
-import { RowList } from '../../widgets/RowList';
+import { ListBody } from '../../widgets/ListBody';
 import { TabStrip } from '../../widgets/TabStrip';
 import type { StripTab } from '../../widgets/TabStrip.shared';
 import { CATEGORY_COLUMNS, categoryReducer, initialCategoryState, loadCatalogComics } from './categoryLogic';
@@ -65,16 +56,13 @@ export function CategoryPage(): ReactElement {
   const keyOf = useCallback((comic: ComicItem, i: number) => keys.get(comic) ?? `row-${i}`, [keys]);
   const renderCard = useCallback((comic: ComicItem) => <ComicCard comic={comic} onOpen={onOpen} />, [onOpen]);
 
-  let body: ReactElement;
-  if (state.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="加载中" />
-      </View>
-    );
-  } else if (state.shown.length > 0) {
-    body = (
-      <RowList
+  return (
+    <View style={styles.page}>
+      <CommonHeader />
+      <CategoryStrip selected={state.selected} onSelect={onSelect} />
+      <ListBody
+        loading={state.loading}
+        empty="该分类暂无漫画"
         data={state.shown}
         keyOf={keyOf}
         renderRow={renderCard}
@@ -83,16 +71,6 @@ export function CategoryPage(): ReactElement {
         measureRows
         style={styles.list}
       />
-    );
-  } else {
-    body = <EmptyView text="该分类暂无漫画" />;
-  }
-
-  return (
-    <View style={styles.page}>
-      <CommonHeader />
-      <CategoryStrip selected={state.selected} onSelect={onSelect} />
-      {body}
     </View>
   );
 }
@@ -167,7 +145,6 @@ function Field(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   card: {
     flexDirection: 'row',
