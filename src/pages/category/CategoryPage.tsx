@@ -1,14 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ComicItem } from '../../models/ComicItem';
 import { ALL_CATEGORIES, CATEGORY_NAMES } from '../../models/Categories';
@@ -17,9 +8,8 @@ import { colors, fontSizes } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { hoverArea, touchArea } from '../../widgets/touchArea';
 import { CoverImage } from '../../widgets/CoverImage';
-import { EmptyView } from '../../widgets/EmptyView';
 import { Icon } from '../../widgets/Icon';
-import { RowList } from '../../widgets/RowList';
+import { ListBody } from '../../widgets/ListBody';
 import { categoryReducer, categoryRows, initialCategoryState, loadCatalogComics } from './categoryLogic';
 import { Pressable } from '../../widgets/Pressable';
 
@@ -67,16 +57,13 @@ export function CategoryPage(): ReactElement {
   const keyOf = useCallback((comic: ComicItem, i: number) => keys.get(comic) ?? `row-${i}`, [keys]);
   const renderCard = useCallback((comic: ComicItem) => <ComicCard comic={comic} onOpen={onOpen} />, [onOpen]);
 
-  let body: ReactElement;
-  if (state.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="加载中" />
-      </View>
-    );
-  } else if (state.shown.length > 0) {
-    body = (
-      <RowList
+  return (
+    <View style={styles.page}>
+      <CommonHeader />
+      <CategoryStrip selected={state.selected} onSelect={onSelect} />
+      <ListBody
+        loading={state.loading}
+        empty="该分类暂无漫画"
         data={state.shown}
         keyOf={keyOf}
         renderRow={renderCard}
@@ -85,16 +72,6 @@ export function CategoryPage(): ReactElement {
         measureRows
         style={styles.list}
       />
-    );
-  } else {
-    body = <EmptyView text="该分类暂无漫画" />;
-  }
-
-  return (
-    <View style={styles.page}>
-      <CommonHeader />
-      <CategoryStrip selected={state.selected} onSelect={onSelect} />
-      {body}
     </View>
   );
 }
@@ -197,7 +174,6 @@ const styles = StyleSheet.create({
   name: { fontSize: fontSizes.body },
   nameSelected: { color: colors.accent, fontWeight: '600' },
   nameIdle: { color: colors.textMuted, fontWeight: '400' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   card: {
     flexDirection: 'row',

@@ -10,10 +10,9 @@ import { colors, fontSizes } from '../../theme/colors';
 import { useObservable } from '../../hooks/useObservable';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { CoverImage } from '../../widgets/CoverImage';
-import { EmptyView } from '../../widgets/EmptyView';
+import { ListBody } from '../../widgets/ListBody';
 import { Icon } from '../../widgets/Icon';
 import { Pager } from '../../widgets/Pager';
-import { RowList } from '../../widgets/RowList';
 import { SectionHeader } from '../../widgets/SectionHeader';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { StatusBadge } from '../../widgets/StatusBadge';
@@ -185,9 +184,9 @@ function FavoritesView(props: ViewProps & { favorites: readonly ComicItem[] }): 
     (comic: ComicItem) => <LibraryRow comic={comic} favorite focusable={active} onOpen={onOpen} onRemove={onRemove} />,
     [active, onOpen, onRemove],
   );
-  if (props.favorites.length === 0) return <EmptyView text="暂无收藏" />;
   return (
-    <RowList
+    <ListBody
+      empty="暂无收藏"
       data={props.favorites}
       keyOf={recordKey}
       renderRow={renderRow}
@@ -228,9 +227,9 @@ function HistoryView(props: ViewProps & { history: readonly ComicItem[] }): Reac
       ),
     [active, onOpen, onRemove],
   );
-  if (rows.length === 0) return <EmptyView text="暂无浏览记录" />;
   return (
-    <RowList
+    <ListBody
+      empty="暂无浏览记录"
       data={rows}
       keyOf={historyRowKey}
       renderRow={renderRow}
