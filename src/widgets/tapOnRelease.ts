@@ -1,5 +1,7 @@
 import { useRef } from 'react';
 
+import { afterNextPaint } from '../platform/Scheduling';
+
 // How far a pointer may move between press and release and still be a tap, in CSS pixels.
 export const TAP_SLOP = 10;
 // A click this soon after a release that was handled as a tap is that same tap.
@@ -21,6 +23,12 @@ interface TouchEndLike {
   currentTarget: unknown;
 }
 
+interface FocusTarget {
+  focus?: (options?: object) => void;
+  isConnected?: boolean;
+  ownerDocument?: { activeElement: unknown } | null;
+}
+
 // The release a tap was answered for: an ancestor that also answers taps leaves it alone.
 const answered = new WeakSet<object>();
 
@@ -39,7 +47,8 @@ export interface TapOnRelease {
  * still counts, and the click that follows a handled release does not count twice. A pointer
  * that moved (a scroll) or was cancelled is no tap. A finger's tap also cancels the mouse events
  * the browser would emulate after it (their hit test, text selection and focus handling come
- * before the frame that shows the tap), and takes the focus itself, as the emulated press would.
+ * before the frame that shows the tap), and takes the focus itself once that frame has painted, as
+ * the emulated press would.
  */
 export function useTapOnRelease(onTap: ((event: unknown) => void) | null | undefined): TapOnRelease {
   const press = useRef<{ id: number; x: number; y: number } | null>(null);
@@ -72,8 +81,15 @@ export function useTapOnRelease(onTap: ((event: unknown) => void) | null | undef
       e.preventDefault();
       // No click follows now.
       released.current = Number.NEGATIVE_INFINITY;
-      const target = e.currentTarget as { focus?: (options?: object) => void } | null;
-      target?.focus?.({ preventScroll: true, focusVisible: false });
+      // After the frame that answers the tap: a focus move makes the browser work out style and
+      // layout of what the tap just changed, on the input's task. Not if something else has taken
+      // the focus by then (a screen the tap opened), or the control is gone.
+      const target = e.currentTarget as FocusTarget | null;
+      const before = target?.ownerDocument?.activeElement;
+      void afterNextPaint().then(() => {
+        if (!target || target.isConnected === false || target.ownerDocument?.activeElement !== before) return;
+        target.focus?.({ preventScroll: true, focusVisible: false });
+      });
     },
     onClick: (e) => {
       if (Date.now() - released.current < CLICK_AFTER_RELEASE_MS) {

@@ -11,7 +11,7 @@ import { useCompositionGate } from '../../widgets/composition';
 import { touchArea } from '../../widgets/touchArea';
 import { Icon } from '../../widgets/Icon';
 import { RowList } from '../../widgets/RowList';
-import { ResultCard } from './ResultCard';
+import { ComicRow } from '../../widgets/ComicRow';
 import { prepareSearch, search } from './searchLogic';
 import { TextButton } from '../../widgets/TextButton';
 import { fixedStyle } from '../../widgets/fixedStyle';
@@ -50,7 +50,7 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
   const keyword = trimWhiteSpaceAndBom(text);
   const onOpen = useCallback((comic: ComicItem) => navigation.push('MangaDetail', { comic }), [navigation]);
   const renderItem = useCallback(
-    (comic: ComicItem) => <ResultCard comic={comic} keyword={keyword} onOpen={onOpen} />,
+    (comic: ComicItem) => <ComicRow variant="result" comic={comic} keyword={keyword} onOpen={onOpen} />,
     [keyword, onOpen],
   );
 
