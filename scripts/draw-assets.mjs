@@ -192,9 +192,11 @@ async function drawQuizSheet() {
 // app supports decodes WebP), named <name>.<width>x<height>.webp under assets/web/, and the web
 // app icons under public/icons/. The native builds keep the PNGs.
 const WEBP = { quality: 80, effort: 6, smartSubsample: true };
-// A cover is drawn into boxes up to 96 css px wide (cards, lists) and up to 430 (banner, detail);
-// at 2 device pixels per css pixel the small box wants 192 px, the large one the full drawing.
-const COVER_WIDTHS = [192, COVER_W];
+// A cover is drawn into boxes up to 96 css px wide (cards, lists) and up to 430 (banner, detail).
+// The home cards and search results (70-80 px) want 240 px at 3 device pixels per css pixel, most
+// phones' density; the larger boxes take the full drawing. No third size: the offline cache
+// fetches every size of every cover, so one more would cost each reader more than it saves.
+const COVER_WIDTHS = [240, COVER_W];
 
 async function drawWebPictures(comics) {
   const web = path.join(assets, 'web');

@@ -1,46 +1,20 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
-import { CATALOG_ASSET } from '../models/Catalog';
-import { MyApp } from '../MyApp';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes';
-import { ComicStore } from '../services/ComicStore';
+import type { FakePlatform } from '../platform/fakes';
 import { allowColdStart } from '../test/coldStart';
-import { resetSpUtils } from '../test/singletons';
+import { SHIPPED_CATALOG, launchApp } from '../test/launchApp';
 
 allowColdStart();
 
 // App links through the real root: the native stack with its linking setup, the splash screen and
 // the consent dialog. The host's Linking is React Native's jest mock; a cold link is its initial
 // URL, a warm one its 'url' event.
-jest.mock('../services/AdService', () => ({
-  AdService: {
-    instance: {
-      initialize: () => Promise.resolve(),
-      isEnabled: false,
-      requiresUnlock: false,
-      showSplashAd: () => Promise.resolve(),
-    },
-  },
-}));
-// What the host measured before start, without which the root draws nothing.
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  initialWindowMetrics: {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 24, left: 0, right: 0, bottom: 0 },
-  },
-}));
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View {...props} /> };
-});
+jest.mock('../services/AdService', () => jest.requireActual('../test/wholeApp').adServiceOff());
+jest.mock('react-native-safe-area-context', () => jest.requireActual('../test/wholeApp').measuredWindow());
+jest.mock('react-native-webview', () => jest.requireActual('../test/wholeApp').plainWebView());
 
-const catalog = readFileSync(join(__dirname, '..', '..', 'assets', 'comic.json'), 'utf8');
-const COMIC: string = JSON.parse(catalog)[0].name;
+const COMIC: string = JSON.parse(SHIPPED_CATALOG)[0].name;
 
 let fake: FakePlatform;
 let urlListeners: ((event: { url: string }) => void)[] = [];
@@ -65,14 +39,8 @@ async function launch({
   initialUrl = null as string | null,
   storage = {} as Record<string, string>,
 } = {}) {
-  fake = installFakePlatform({
-    storage: agreed ? { ...storage, is_privacy_agreed: 'true' } : storage,
-    texts: { [CATALOG_ASSET]: catalog },
-  });
-  resetSpUtils();
-  await ComicStore.instance.init();
   jest.mocked(Linking.getInitialURL).mockResolvedValue(initialUrl);
-  render(<MyApp />);
+  fake = await launchApp(agreed ? { ...storage, is_privacy_agreed: 'true' } : storage);
 }
 
 /** A link that arrives while the app runs. */

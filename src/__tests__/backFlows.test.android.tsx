@@ -1,58 +1,21 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { CATALOG_ASSET } from '../models/Catalog';
-import { MyApp } from '../MyApp';
 import { appControl } from '../platform/AppControl';
-import { installFakePlatform } from '../platform/fakes';
-import { installPlatform } from '../platform/Platform';
-import { ComicStore } from '../services/ComicStore';
 import { allowColdStart } from '../test/coldStart';
-import { resetSpUtils } from '../test/singletons';
+import { launchApp } from '../test/launchApp';
 
 allowColdStart();
 
 // The whole app on Android: the real root, the native stack and the system back action.
-jest.mock('../services/AdService', () => ({
-  AdService: {
-    instance: {
-      initialize: () => Promise.resolve(),
-      isEnabled: false,
-      requiresUnlock: false,
-      showSplashAd: () => Promise.resolve(),
-    },
-  },
-}));
-// What the host measured before start; the root must lay out its first frame with it.
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  initialWindowMetrics: {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 24, left: 0, right: 0, bottom: 48 },
-  },
-}));
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View {...props} /> };
-});
-
-// The shipped catalog, as the app reads it.
-const catalog = readFileSync(join(__dirname, '..', '..', 'assets', 'comic.json'), 'utf8');
+jest.mock('../services/AdService', () => jest.requireActual('../test/wholeApp').adServiceOff());
+jest.mock('react-native-safe-area-context', () => jest.requireActual('../test/wholeApp').measuredWindow(48));
+jest.mock('react-native-webview', () => jest.requireActual('../test/wholeApp').plainWebView());
 
 let exitApp: jest.SpyInstance;
 
-async function launch(storage: Record<string, string> = {}) {
-  const fake = installFakePlatform({ storage, texts: { [CATALOG_ASSET]: catalog } });
-  // The real app control: on Android "暂不使用" goes through the system's own exit.
-  installPlatform({ app: appControl });
-  resetSpUtils();
-  await ComicStore.instance.init();
-  render(<MyApp />);
-  return fake;
-}
+// The real app control: on Android "暂不使用" goes through the system's own exit.
+const launch = (storage: Record<string, string> = {}) => launchApp(storage, { app: appControl });
 
 /** The system back action, as the host delivers it. */
 function pressBack() {

@@ -7,9 +7,7 @@ import { SplashPage } from '../SplashPage';
 import { renderScreen } from '../test/render';
 import { resetSpUtils } from '../test/singletons';
 
-jest.mock('../services/AdService', () => ({
-  AdService: { instance: { initialize: () => Promise.resolve(), isEnabled: false, requiresUnlock: false } },
-}));
+jest.mock('../services/AdService', () => jest.requireActual('../test/wholeApp').adServiceOff());
 
 describe('"暂不使用" on iOS', () => {
   it('keeps the app open with the reason and a way back to the dialog, through the real app control', async () => {

@@ -1,45 +1,37 @@
-import { readText, type JsonObject } from '../utils/json';
-import { ComicItem } from './ComicItem';
+import { pick, readText, type JsonObject } from '../utils/json';
+import { ComicItem, type ComicItemFields } from './ComicItem';
+
+/** The keys a book reads from its catalog entry: the texts it shares with the full record. */
+const SHARED_KEYS = [
+  'name',
+  'description',
+  'image',
+  'category',
+  'author',
+  'status',
+  'time',
+] as const satisfies readonly (keyof ComicItemFields)[];
+const REQUIRED_KEYS: ReadonlySet<string> = new Set(['name', 'image']);
+
+export type BookFields = { id: string; title: string } & Pick<ComicItemFields, (typeof SHARED_KEYS)[number]>;
+const BOOK_KEYS = ['id', 'title', ...SHARED_KEYS] as const;
+
+// The fields are declared once, in `BookFields`.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Book extends Readonly<BookFields> {}
 
 /** The slim record of the home screen's lists and banner. */
 export class Book {
-  readonly id: string;
-  readonly name: string;
-  readonly title: string;
-  readonly description: string;
-  readonly image: string;
-  readonly category: string;
-  readonly author: string;
-  readonly status: string;
-  readonly time: string;
-
-  constructor(fields: Omit<Book, 'toString' | 'toComicItem'>) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.image = fields.image;
-    this.category = fields.category;
-    this.author = fields.author;
-    this.status = fields.status;
-    this.time = fields.time;
+  constructor(fields: BookFields) {
+    Object.assign(this, pick(fields, BOOK_KEYS));
     Object.freeze(this);
   }
 
   /** "name" and "image" are required texts; the other keys are optional texts. */
   static fromJson(map: JsonObject): Book {
-    const name = readText(map, 'name', true);
-    return new Book({
-      id: name,
-      name,
-      title: '',
-      description: readText(map, 'description'),
-      image: readText(map, 'image', true),
-      category: readText(map, 'category'),
-      author: readText(map, 'author'),
-      status: readText(map, 'status'),
-      time: readText(map, 'time'),
-    });
+    const texts = {} as Pick<BookFields, (typeof SHARED_KEYS)[number]>;
+    for (const key of SHARED_KEYS) texts[key] = readText(map, key, REQUIRED_KEYS.has(key));
+    return new Book({ id: texts.name, title: '', ...texts });
   }
 
   toString(): string {
@@ -50,20 +42,7 @@ export class Book {
   toComicItem(items: readonly ComicItem[]): ComicItem {
     const found = items.find((item) => item.name === this.name);
     if (found) return found;
-    return new ComicItem({
-      image: this.image,
-      name: this.name,
-      time: this.time,
-      status: this.status,
-      author: this.author,
-      description: this.description,
-      category: this.category,
-      authorIntro: '',
-      recommendation: '',
-      longDescription: this.description,
-      likes: 0,
-      dislikes: 0,
-      isFavorited: false,
-    });
+    // The keys a book lacks take the reader's defaults; the long description is the short one.
+    return ComicItem.fromJson({ ...pick(this, SHARED_KEYS), longDescription: this.description });
   }
 }

@@ -16,5 +16,5 @@ export const GENRES = [
 /** Stands for the whole catalog. */
 export const ALL_CATEGORIES = '全部漫画';
 
-/** The category screen's twelve names. */
+/** The category screen's names: the whole catalog, then every genre. */
 export const CATEGORY_NAMES: readonly string[] = Object.freeze([ALL_CATEGORIES, ...GENRES]);

@@ -1,4 +1,4 @@
-import { ownValue, readText, typeName, type JsonObject } from '../utils/json';
+import { ownValue, pick, readText, typeName, type JsonObject } from '../utils/json';
 
 const TEXT_KEYS = [
   'image',
@@ -47,36 +47,14 @@ function readFlag(map: JsonObject, key: string): boolean {
   return value;
 }
 
-/** The full record of one comic; its `name` is its identity. */
-export class ComicItem implements ComicItemFields {
-  readonly image: string;
-  readonly name: string;
-  readonly time: string;
-  readonly status: string;
-  readonly author: string;
-  readonly description: string;
-  readonly category: string;
-  readonly authorIntro: string;
-  readonly recommendation: string;
-  readonly longDescription: string;
-  readonly likes: number;
-  readonly dislikes: number;
-  readonly isFavorited: boolean;
+// The fields are the keys of `COMIC_ITEM_KEYS`, declared once in `ComicItemFields`.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ComicItem extends Readonly<ComicItemFields> {}
 
+/** The full record of one comic; its `name` is its identity. */
+export class ComicItem {
   constructor(fields: ComicItemFields) {
-    this.image = fields.image;
-    this.name = fields.name;
-    this.time = fields.time;
-    this.status = fields.status;
-    this.author = fields.author;
-    this.description = fields.description;
-    this.category = fields.category;
-    this.authorIntro = fields.authorIntro;
-    this.recommendation = fields.recommendation;
-    this.longDescription = fields.longDescription;
-    this.likes = fields.likes;
-    this.dislikes = fields.dislikes;
-    this.isFavorited = fields.isFavorited;
+    Object.assign(this, pick(fields, COMIC_ITEM_KEYS));
     Object.freeze(this);
   }
 
@@ -92,22 +70,8 @@ export class ComicItem implements ComicItemFields {
     });
   }
 
-  /** The stored form: exactly these 13 keys, in this order. */
+  /** The stored form: exactly the keys of `COMIC_ITEM_KEYS`, in that order. */
   toJson(): ComicItemFields {
-    return {
-      image: this.image,
-      name: this.name,
-      time: this.time,
-      status: this.status,
-      author: this.author,
-      description: this.description,
-      category: this.category,
-      authorIntro: this.authorIntro,
-      recommendation: this.recommendation,
-      longDescription: this.longDescription,
-      likes: this.likes,
-      dislikes: this.dislikes,
-      isFavorited: this.isFavorited,
-    };
+    return pick(this, COMIC_ITEM_KEYS);
   }
 }

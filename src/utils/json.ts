@@ -38,3 +38,10 @@ export function typeName(value: unknown): string {
   if (Array.isArray(value)) return 'array';
   return typeof value;
 }
+
+/** A plain copy of `source` with exactly `keys`, in their order. */
+export function pick<T, K extends keyof T>(source: T, keys: readonly K[]): Pick<T, K> {
+  const copy = {} as Pick<T, K>;
+  for (const key of keys) copy[key] = source[key];
+  return copy;
+}

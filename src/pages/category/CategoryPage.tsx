@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Dimensions, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ComicItem } from '../../models/ComicItem';
 import { ALL_CATEGORIES, CATEGORY_NAMES } from '../../models/Categories';
@@ -8,8 +8,8 @@ import { colors, fontSizes } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { touchArea } from '../../widgets/touchArea';
 import { ComicRow, ROW_HEIGHT_GUESS } from '../../widgets/ComicRow';
-import { EmptyView } from '../../widgets/EmptyView';
-import { RowList, type RowListHandle } from '../../widgets/RowList';
+import { ListBody } from '../../widgets/ListBody';
+import type { RowListHandle } from '../../widgets/RowList';
 import { categoryReducer, categoryRows, initialCategoryState, loadCatalogComics } from './categoryLogic';
 import { Pressable } from '../../widgets/Pressable';
 
@@ -69,16 +69,13 @@ export function CategoryPage(): ReactElement {
     [onOpen, eagerCards],
   );
 
-  let body: ReactElement;
-  if (state.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="加载中" />
-      </View>
-    );
-  } else if (state.shown.length > 0) {
-    body = (
-      <RowList
+  return (
+    <View style={styles.page}>
+      <CommonHeader />
+      <CategoryStrip selected={state.selected} onSelect={onSelect} />
+      <ListBody
+        loading={state.loading}
+        empty="该分类暂无漫画"
         ref={list}
         onLayout={onListLayout}
         data={state.shown}
@@ -89,16 +86,6 @@ export function CategoryPage(): ReactElement {
         measureRows
         style={styles.list}
       />
-    );
-  } else {
-    body = <EmptyView text="该分类暂无漫画" />;
-  }
-
-  return (
-    <View style={styles.page}>
-      <CommonHeader />
-      <CategoryStrip selected={state.selected} onSelect={onSelect} />
-      {body}
     </View>
   );
 }
@@ -155,6 +142,5 @@ const styles = StyleSheet.create({
   name: { fontSize: fontSizes.body },
   nameSelected: { color: colors.accent, fontWeight: '600' },
   nameIdle: { color: colors.textMuted, fontWeight: '400' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
 });

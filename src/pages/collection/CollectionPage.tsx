@@ -10,9 +10,8 @@ import { colors, fontSizes } from '../../theme/colors';
 import { useObservable } from '../../hooks/useObservable';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { ComicRow, ROW_HEIGHT_GUESS, type RowAction } from '../../widgets/ComicRow';
-import { EmptyView } from '../../widgets/EmptyView';
+import { ListBody } from '../../widgets/ListBody';
 import { Pager } from '../../widgets/Pager';
-import { RowList } from '../../widgets/RowList';
 import { SectionHeader } from '../../widgets/SectionHeader';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { useTapGuard } from '../../widgets/tapGuard';
@@ -183,9 +182,9 @@ function FavoritesView(props: ViewProps & { favorites: readonly ComicItem[] }): 
     ),
     [active, onOpen, onRemove],
   );
-  if (props.favorites.length === 0) return <EmptyView text="暂无收藏" />;
   return (
-    <RowList
+    <ListBody
+      empty="暂无收藏"
       data={props.favorites}
       keyOf={recordKey}
       renderRow={renderRow}
@@ -224,9 +223,9 @@ function HistoryView(props: ViewProps & { history: readonly ComicItem[] }): Reac
       ),
     [active, onOpen, onRemove],
   );
-  if (rows.length === 0) return <EmptyView text="暂无浏览记录" />;
   return (
-    <RowList
+    <ListBody
+      empty="暂无浏览记录"
       data={rows}
       keyOf={historyRowKey}
       renderRow={renderRow}

@@ -10,7 +10,8 @@ import { BackButton } from '../../widgets/BackButton';
 import { useCompositionGate } from '../../widgets/composition';
 import { touchArea } from '../../widgets/touchArea';
 import { Icon } from '../../widgets/Icon';
-import { RowList } from '../../widgets/RowList';
+import { EmptyView } from '../../widgets/EmptyView';
+import { ListBody } from '../../widgets/ListBody';
 import { ComicRow } from '../../widgets/ComicRow';
 import { prepareSearch, search } from './searchLogic';
 import { TextButton } from '../../widgets/TextButton';
@@ -54,24 +55,12 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
     [keyword, onOpen],
   );
 
-  let body: ReactElement;
-  if (!hasSearched || keyword === '') {
-    body = (
-      <View style={styles.centre} testID="search-hint">
-        <Icon name="search" size={56} color={colors.iconLight} />
-        <Text style={styles.centreText}>输入关键词搜索漫画</Text>
-      </View>
-    );
-  } else if (results.length === 0) {
-    body = (
-      <View style={styles.centre} testID="search-empty">
-        <Icon name="inbox" size={56} color={colors.iconLight} />
-        <Text style={styles.centreText}>{`未找到"${keyword}"相关漫画`}</Text>
-      </View>
-    );
-  } else {
-    body = (
-      <RowList
+  const body =
+    !hasSearched || keyword === '' ? (
+      <EmptyView text="输入关键词搜索漫画" icon="search" iconSize={56} testID="search-hint" />
+    ) : (
+      <ListBody
+        empty={<EmptyView text={`未找到"${keyword}"相关漫画`} iconSize={56} testID="search-empty" />}
         style={styles.list}
         data={results}
         keyOf={resultKey}
@@ -88,7 +77,6 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
         initialNumToRender={8}
       />
     );
-  }
 
   return (
     <View style={styles.page}>
@@ -162,15 +150,5 @@ const styles = StyleSheet.create({
   clear: { width: 32, height: 40, alignItems: 'center', justifyContent: 'center' },
   searchButton: { height: 40, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   searchButtonText: { fontSize: 15, fontWeight: '700', color: colors.accent },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  // Stretched to the column, so a long word without spaces (a Latin query) wraps inside it.
-  centreText: {
-    alignSelf: 'stretch',
-    marginTop: 12,
-    fontSize: 14,
-    color: colors.textLight,
-    textAlign: 'center',
-    ...Platform.select({ web: { wordBreak: 'break-all' } as TextStyle, default: null }),
-  },
   list: { flex: 1 },
 });

@@ -115,8 +115,18 @@ export function BackupPage(): ReactElement {
         <Text style={styles.intro}>
           收藏与浏览记录只保存在这台设备上。换手机或从网页版换到手机前，先导出一个备份文件，再在新设备上从文件恢复。
         </Text>
-        {_buildAction(EXPORT_ACTION, '生成一个文件，可以分享或保存', busy, () => void exportLibrary())}
-        {_buildAction(RESTORE_ACTION, '选择备份文件，合并到现有的收藏与浏览记录', busy, () => void restoreFromFile())}
+        <BackupAction
+          title={EXPORT_ACTION}
+          hint="生成一个文件，可以分享或保存"
+          busy={busy}
+          onTap={() => void exportLibrary()}
+        />
+        <BackupAction
+          title={RESTORE_ACTION}
+          hint="选择备份文件，合并到现有的收藏与浏览记录"
+          busy={busy}
+          onTap={() => void restoreFromFile()}
+        />
         <Text style={styles.status} testID="backup-status">
           {status}
         </Text>
@@ -126,7 +136,8 @@ export function BackupPage(): ReactElement {
   );
 }
 
-function _buildAction(title: string, hint: string, busy: boolean, onTap: () => void): ReactElement {
+function BackupAction(props: { title: string; hint: string; busy: boolean; onTap: () => void }): ReactElement {
+  const { title, hint, busy, onTap } = props;
   return (
     <Pressable
       onPress={onTap}
