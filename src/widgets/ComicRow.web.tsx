@@ -132,7 +132,7 @@ function PlainButton(props: {
 const HomeCard = memo(function HomeCard({ comic, onOpen }: CardProps): ReactElement {
   return (
     <PlainButton kind="home" comic={comic} onOpen={onOpen} testID="home-card">
-      <PlainCover image={comic.image} className="cr-cover" width={80} />
+      <PlainCover image={comic.image} className="cr-cover" width={80} height={80} />
       <div className="cr-text">
         <div dir="auto" className="cr-home-name">
           {comic.name}
@@ -150,7 +150,7 @@ const ResultCard = memo(function ResultCard({ comic, keyword, onOpen }: CardProp
   const badge = statusBadgeColors(comic.status);
   return (
     <PlainButton kind="result" comic={comic} onOpen={onOpen} testID="search-result">
-      <PlainCover image={comic.image} className="cr-cover" width={70} fallback={BROKEN} />
+      <PlainCover image={comic.image} className="cr-cover" width={70} height={70} fallback={BROKEN} />
       <div className="cr-text">
         <div dir="auto" className="cr-result-name">
           {highlightRuns(comic.name, keyword).map((run, i) =>
@@ -184,7 +184,7 @@ const LINES = { 1: ' cr-one', 2: ' cr-two' } as const;
 const GenreCard = memo(function GenreCard({ comic, onOpen }: CardProps): ReactElement {
   return (
     <PlainButton kind="genre" comic={comic} onOpen={onOpen}>
-      <PlainCover image={comic.image} className="cr-cover" width={96} fallback={BROKEN_LARGE} />
+      <PlainCover image={comic.image} className="cr-cover" width={96} height={128} fallback={BROKEN_LARGE} />
       <div className="cr-info">
         <div dir="auto" className="cr-title">
           {comic.name}
