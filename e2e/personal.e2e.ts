@@ -18,13 +18,16 @@ async function openPersonalCentre(app: { open: () => Promise<void> }, page: Page
   await expect(heading(page, '个人中心')).toBeVisible();
 }
 
-async function standInDocuments(page: Page) {
+async function standInDocuments(page: Page, { slowPicture = false } = {}) {
   const doc = (title: string, body: string) =>
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`;
+  // A picture that never arrives holds the page's load back for good.
+  const picture = slowPicture ? '<img src="/rvla/slow.png" alt="">' : '';
+  if (slowPicture) await page.route('**/rvla/slow.png', () => undefined);
   await page.route('**/rvla/user.html', (route) =>
     route.fulfill({
       contentType: 'text/html; charset=utf-8',
-      body: doc('用户协议', '<p><a id="to-privacy" href="/rvla/privacy.html">阅读隐私政策</a></p>'),
+      body: doc('用户协议', `<p><a id="to-privacy" href="/rvla/privacy.html">阅读隐私政策</a></p>${picture}`),
     }),
   );
   if (!privacyShipped) {
@@ -77,42 +80,48 @@ test('personal centre → privacy policy in the page → back; the header stacks
   await expect(heading(page, '个人中心')).toHaveCount(0);
 });
 
-test.describe('a link followed inside the page', () => {
-  // Now and then the link's history entry is not there when the flow counts it, and a browser back
-  // then waits on the frame (a race in how the frame's navigation meets the stack's own history
-  // write, not yet understood); the flow's promise holds on a second try.
-  test.describe.configure({ retries: 2 });
+test('after following a link inside the page, one back closes it, by the title bar or the browser', async ({
+  app,
+  page,
+}) => {
+  await standInDocuments(page);
+  await openPersonalCentre(app, page);
+  const before = await page.evaluate(() => history.length);
 
-  test('after following a link inside the page, one back closes it, by the title bar or the browser', async ({
-    app,
-    page,
-  }) => {
-    await standInDocuments(page);
-    await openPersonalCentre(app, page);
-    const before = await page.evaluate(() => history.length);
+  for (const how of ['title bar', 'browser'] as const) {
+    await page.getByRole('button', { name: '用户协议', exact: true }).click();
+    await expect(heading(page, '用户协议')).toBeVisible();
+    const doc = page.frameLocator('iframe[title="用户协议"]');
+    await expect(doc.locator('h1')).toHaveText('用户协议');
+    const opened = await page.evaluate(() => history.length);
 
-    for (const how of ['title bar', 'browser'] as const) {
-      await page.getByRole('button', { name: '用户协议', exact: true }).click();
-      await expect(heading(page, '用户协议')).toBeVisible();
-      const doc = page.frameLocator('iframe[title="用户协议"]');
-      await expect(doc.locator('h1')).toHaveText('用户协议');
-      const opened = await page.evaluate(() => history.length);
+    await doc.locator('#to-privacy').click();
+    await expect(doc.locator('h1')).toContainText('隐私政策');
+    // The document runs no script, ours included: its link adds the frame's own history entry.
+    await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThan(opened);
+    // The title bar keeps the title the screen was opened with.
+    await expect(heading(page, '用户协议')).toBeVisible();
 
-      await doc.locator('#to-privacy').click();
-      await expect(doc.locator('h1')).toContainText('隐私政策');
-      // The document runs no script, ours included: its link adds the frame's own history entry.
-      await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThan(opened);
-      // The title bar keeps the title the screen was opened with.
-      await expect(heading(page, '用户协议')).toBeVisible();
+    if (how === 'title bar') await topBack(page).click();
+    else await page.goBack();
+    await expect(heading(page, '个人中心')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/user');
+  }
+  expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(before + 2);
+});
 
-      if (how === 'title bar') await topBack(page).click();
-      else await page.goBack();
-      await expect(heading(page, '个人中心')).toBeVisible();
-      await expect(page.locator('iframe')).toHaveCount(0);
-      await expect.poll(() => new URL(page.url()).pathname).toBe('/user');
-    }
-    expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(before + 2);
-  });
+test('a link followed before the page has finished loading: one back still closes it', async ({ app, page }) => {
+  await standInDocuments(page, { slowPicture: true });
+  await openPersonalCentre(app, page);
+  await page.getByRole('button', { name: '用户协议', exact: true }).click();
+  const doc = page.frameLocator('iframe[title="用户协议"]');
+  // The reader follows the link while the page's picture still loads (the frame's load has not come).
+  await doc.locator('#to-privacy').click();
+  await expect(doc.locator('h1')).toContainText('隐私政策');
+  await topBack(page).click();
+  await expect(heading(page, '个人中心')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
 });
 
 test('about shows the version; feedback copies the address and shows the snack bar', async ({ app, page, context }) => {

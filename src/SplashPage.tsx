@@ -4,6 +4,7 @@ import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { useIsMounted } from './hooks/useIsMounted';
 import { useMountEffect } from './hooks/useMountEffect';
 import { preloadCatalog } from './services/CatalogSource';
+import { homeCatalogOf } from './pages/home/homeLogic';
 import { LEGAL_DOCUMENTS } from './navigation/links';
 import { useAddresses } from './navigation/AddressContext';
 import { useAppNavigation, type ScreenProps } from './navigation/routes';
@@ -37,10 +38,13 @@ const afterNextFrame = (step: () => void) => requestAnimationFrame(() => step())
 // waited for this long at most.
 const CATALOG_WAIT_MS = 2000;
 
+// With the home tab's own form of it, so that its first render only draws.
+const readCatalogAhead = () => preloadCatalog(homeCatalogOf);
+
 function catalogReadAhead(): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, CATALOG_WAIT_MS);
-    void preloadCatalog().then(() => {
+    void readCatalogAhead().then(() => {
       clearTimeout(timer);
       resolve();
     });
@@ -107,7 +111,7 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
   useMountEffect(() => {
     markFirstPaint('splash-painted');
     // Parsed once this screen is on the glass, so that its first frame never waits for it.
-    void afterNextPaint().then(preloadCatalog);
+    void afterNextPaint().then(readCatalogAhead);
 
     const _checkPrivacy = async () => {
       try {

@@ -18,10 +18,14 @@ const unwrap = <T>(o: Outcome<T>): T => {
   throw o.error;
 };
 
+/** A form a screen builds from the catalog's lists, kept with the reading it was built from. */
+export type CatalogForm<T> = (lists: CatalogLists) => T;
+
 /** One reading of one catalog text: each form built at most once, a failure kept as it came. */
 class CatalogReading {
   private _books?: Outcome<Book[]>;
   private _items?: Outcome<ComicItem[]>;
+  private readonly _forms = new Map<CatalogForm<unknown>, Outcome<unknown>>();
 
   constructor(
     readonly text: string,
@@ -37,6 +41,15 @@ class CatalogReading {
     this._items ??= attempt(() => readComicItems(unwrap(this._entries)));
     return unwrap(this._items);
   }
+
+  form<T>(build: CatalogForm<T>): T {
+    let outcome = this._forms.get(build);
+    if (!outcome) {
+      outcome = attempt(() => build(listsOf(this)));
+      this._forms.set(build, outcome);
+    }
+    return unwrap(outcome) as T;
+  }
 }
 
 // The screens that show the catalog (home, category) read the asset themselves, but an
@@ -48,11 +61,17 @@ let last: CatalogReading | null = null;
 export interface CatalogLists {
   books(): Book[];
   items(): ComicItem[];
+  /**
+   * `build` over these lists, built once per catalog text and shared by every caller (so it
+   * must not be changed); it throws as `build` did.
+   */
+  form<T>(build: CatalogForm<T>): T;
 }
 
 const listsOf = (reading: CatalogReading): CatalogLists => ({
   books: () => [...reading.books()],
   items: () => [...reading.items()],
+  form: (build) => reading.form(build),
 });
 
 /** Reads the catalog asset; rejects when it cannot be read. */
@@ -76,16 +95,21 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Reads the catalog ahead of the screens that show it, so that the first of them has its
- * lists at once: the text, then the books, then the full records, each step in a task of its
- * own. Resolves once all are built or have failed; never rejects (the screens report faults).
+ * lists at once: the text, then the books, then the full records, then each of `forms`, each
+ * step in a task of its own. Resolves once all are built or have failed; never rejects (the
+ * screens report faults). Only the first call reads; later ones share its outcome.
  */
-export function preloadCatalog(): Promise<void> {
+export function preloadCatalog(...forms: CatalogForm<unknown>[]): Promise<void> {
   preloading ??= readCatalog().then(
     async () => {
       const reading = last as CatalogReading;
       attempt(() => reading.books());
       await nextTask();
       attempt(() => reading.items());
+      for (const form of forms) {
+        await nextTask();
+        attempt(() => reading.form(form));
+      }
       preloaded = reading;
     },
     () => undefined,

@@ -1,6 +1,16 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useAfterPaint } from '../hooks/useAfterPaint';
 import type { PagerComponent, PagerProps, PagerRoute } from './Pager.shared';
 
 // Where the browser has no scrollend event: how long a scroll stays still before it counts as at rest.
@@ -25,15 +35,22 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
   });
 
   // A new index from the tab bar scrolls its page into view; one from a swipe finds it there already.
+  // The scroller's place is known here, and the scroll waits for the next frame: nothing on the
+  // tap's task reads the layout (a forced style and layout before the frame that shows the tab).
+  const at = useRef(0);
   const placed = useRef(false);
-  useLayoutEffect(() => {
-    const el = domNode(scroller);
-    if (!el || el.clientWidth === 0) return;
-    const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) >= 1) {
-      el.scrollTo({ left, behavior: placed.current && !lessMotion() ? 'smooth' : 'auto' });
-    }
+  useEffect(() => {
+    const first = !placed.current;
     placed.current = true;
+    const el = domNode(scroller);
+    if (!el || at.current === index) return;
+    at.current = index;
+    const frame = requestAnimationFrame(() => {
+      const width = el.clientWidth;
+      if (width === 0) return;
+      el.scrollTo({ left: index * width, behavior: first || lessMotion() ? 'auto' : 'smooth' });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [index]);
 
   useEffect(() => {
@@ -44,6 +61,7 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
       if (width === 0) return;
       const { index: shown, onIndexChange: change, count } = latest.current;
       const page = Math.max(0, Math.min(count - 1, Math.round(el.scrollLeft / width)));
+      at.current = page;
       if (page !== shown) change(page);
     };
 
@@ -77,8 +95,8 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
         ? new ResizeObserver(() => {
             if (el.clientWidth === width || el.clientWidth === 0) return;
             width = el.clientWidth;
-            el.scrollTo({ left: latest.current.index * width, behavior: 'auto' });
-            placed.current = true;
+            at.current = latest.current.index;
+            el.scrollTo({ left: at.current * width, behavior: 'auto' });
           })
         : null;
     resized?.observe(el);
@@ -105,39 +123,51 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
       {renderTabBar(index, jumpTo)}
       <View ref={scroller} style={styles.scroller}>
         {routes.map((route, i) => (
-          <Page key={route.key} title={route.title} active={i === index}>
-            {renderPage(route, i === index)}
-          </Page>
+          <Page key={route.key} route={route} active={i === index} renderPage={renderPage} />
         ))}
       </View>
     </View>
   );
 };
 
+interface PageProps<R extends PagerRoute> {
+  route: R;
+  renderPage: PagerProps<R>['renderPage'];
+}
+
 /**
  * A tab panel. The one in view is a stop of the keyboard itself, so that even without a control
  * in it (an empty list) it can be reached and read; the one out of view is out of reach of
- * screen readers, the keyboard and the pointer (`inert`).
+ * screen readers, the keyboard and the pointer (`inert`). Its controls also leave the tab order,
+ * once the frame that shows the page change has painted: that frame draws the two panels, not
+ * what is in them.
  */
-function Page(props: { title: string; active: boolean; children: ReactNode }): ReactElement {
+const Page = memo(function Page<R extends PagerRoute>(props: PageProps<R> & { active: boolean }): ReactElement {
+  const { route, active } = props;
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const el = domNode(ref);
-    if (el) el.inert = !props.active;
-  }, [props.active]);
+    if (el) el.inert = !active;
+  }, [active]);
+  const [focusable, setFocusable] = useState(active);
+  useAfterPaint(active, () => setFocusable(active));
   return (
     <View
       ref={ref}
       style={styles.page}
       role="tabpanel"
-      aria-label={props.title}
-      aria-hidden={!props.active}
-      tabIndex={props.active ? 0 : undefined}
+      aria-label={route.title}
+      aria-hidden={!active}
+      tabIndex={active ? 0 : undefined}
     >
-      {props.children}
+      <PageBody route={route} focusable={focusable} renderPage={props.renderPage} />
     </View>
   );
-}
+}) as <R extends PagerRoute>(props: PageProps<R> & { active: boolean }) => ReactElement;
+
+const PageBody = memo(function PageBody<R extends PagerRoute>(props: PageProps<R> & { focusable: boolean }): ReactNode {
+  return props.renderPage(props.route, props.focusable);
+}) as <R extends PagerRoute>(props: PageProps<R> & { focusable: boolean }) => ReactNode;
 
 const styles = StyleSheet.create({
   pager: { flex: 1, overflow: 'hidden' },

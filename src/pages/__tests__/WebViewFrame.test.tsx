@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { installFakePlatform } from '../../platform/fakes';
 import { renderScreen } from '../../test/render';
@@ -8,14 +8,18 @@ const privacy = { title: '隐私政策', url: 'https://legal.example.com/rvla/pr
 
 function openFrom(params: { title: string; url: string }) {
   installFakePlatform();
+  // The frame counts the entries of the page's history.
+  Object.assign(window, { history: { length: 1, go: jest.fn() } });
   renderScreen('WebView', WebFramePage, params);
 }
 
 describe('WebViewPage (web)', () => {
-  it('shows the page in a borderless frame named after the title', () => {
+  it('shows the page in a borderless frame named after the title, put in after the screen has painted', async () => {
     openFrom(privacy);
     expect(screen.getByRole('header', { name: '隐私政策' })).toBeTruthy();
-    const frame = screen.UNSAFE_getByType('iframe' as never);
+    // The screen's history entry is written after that paint; the frame's first load must come after it.
+    expect(screen.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(0);
+    const frame = await waitFor(() => screen.UNSAFE_getByType('iframe' as never));
     expect(frame.props.src).toBe(privacy.url);
     expect(frame.props.title).toBe('隐私政策');
     expect(frame.props.style).toMatchObject({ border: 'none' });
@@ -27,9 +31,10 @@ describe('WebViewPage (web)', () => {
     expect(frame.props.referrerPolicy).toBe('no-referrer');
   });
 
-  it('leaves the body empty for an address it will not load', () => {
+  it('leaves the body empty for an address it will not load', async () => {
     openFrom({ title: '用户协议', url: 'data:text/html,hello' });
     expect(screen.getByRole('header', { name: '用户协议' })).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 150));
     expect(screen.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(0);
   });
 });

@@ -1,23 +1,22 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ComicItem } from '../../models/ComicItem';
 import { ALL_CATEGORIES, CATEGORY_NAMES } from '../../models/Categories';
 import { useAppNavigation, useAppRoute } from '../../navigation/routes';
 import { colors, fontSizes } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
-import { hoverArea, touchArea } from '../../widgets/touchArea';
+import { hoverArea } from '../../widgets/touchArea';
 import { CoverImage } from '../../widgets/CoverImage';
 import { Icon } from '../../widgets/Icon';
 import { ListBody } from '../../widgets/ListBody';
-import { categoryReducer, categoryRows, initialCategoryState, loadCatalogComics } from './categoryLogic';
+import { TabStrip } from '../../widgets/TabStrip';
+import type { StripTab } from '../../widgets/TabStrip.shared';
+import { CATEGORY_COLUMNS, categoryReducer, initialCategoryState, loadCatalogComics } from './categoryLogic';
 import { Pressable } from '../../widgets/Pressable';
 
-const STRIP_ROWS = categoryRows();
 // A card's height as most are drawn: the cover and the padding around it.
 const CARD_GUESS = 153;
-
-const webPressed = (pressed: boolean): object => (Platform.OS === 'web' ? { 'aria-pressed': pressed } : {});
 
 /** The catalog narrowed to one genre. */
 export function CategoryPage(): ReactElement {
@@ -76,41 +75,26 @@ export function CategoryPage(): ReactElement {
   );
 }
 
-// A chip is drawn 28 high: its touch area reaches into the gaps around it.
-const chipArea = touchArea(69, 28);
 const cardHover = hoverArea();
 
+const STRIP_TABS: readonly StripTab[] = CATEGORY_NAMES.map((name) => ({ key: name, title: name }));
+
+/** The genres: a filter over the list below, each a toggle, the selected one pressed. */
 const CategoryStrip = memo(function CategoryStrip(props: {
   selected: string;
   onSelect: (name: string) => void;
 }): ReactElement {
   const { selected, onSelect } = props;
+  const select = useCallback((index: number) => onSelect(CATEGORY_NAMES[index]), [onSelect]);
   return (
-    <View style={styles.strip} testID="category-strip">
-      {STRIP_ROWS.map((row, r) => (
-        <View key={r} style={[styles.stripRow, r > 0 && styles.stripRowGap]}>
-          {row.map((name, c) =>
-            name === null ? (
-              <View key={`filler-${c}`} style={styles.cell} testID="category-filler" />
-            ) : (
-              <Pressable
-                key={name}
-                style={styles.cell}
-                onPress={() => onSelect(name)}
-                accessibilityRole="button"
-                accessibilityLabel={name}
-                accessibilityState={{ selected: name === selected }}
-                // The web has no selected state for a button; a pressed toggle says the same there.
-                {...webPressed(name === selected)}
-                {...chipArea}
-              >
-                <Text style={[styles.name, name === selected ? styles.nameSelected : styles.nameIdle]}>{name}</Text>
-              </Pressable>
-            ),
-          )}
-        </View>
-      ))}
-    </View>
+    <TabStrip
+      tabs={STRIP_TABS}
+      selected={CATEGORY_NAMES.indexOf(selected)}
+      onSelect={select}
+      look="chips"
+      columns={CATEGORY_COLUMNS}
+      testID="category-strip"
+    />
   );
 });
 
@@ -161,19 +145,6 @@ function Field(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  strip: {
-    backgroundColor: colors.strip,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-    paddingVertical: 12,
-    paddingHorizontal: 8,
-  },
-  stripRow: { flexDirection: 'row' },
-  stripRowGap: { marginTop: 12 },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  name: { fontSize: fontSizes.body },
-  nameSelected: { color: colors.accent, fontWeight: '600' },
-  nameIdle: { color: colors.textMuted, fontWeight: '400' },
   list: { flex: 1 },
   card: {
     flexDirection: 'row',

@@ -17,7 +17,8 @@ import { SectionHeader } from '../../widgets/SectionHeader';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { StatusBadge } from '../../widgets/StatusBadge';
 import { useTapGuard } from '../../widgets/tapGuard';
-import { onTabKey, tabIndexOf } from '../../widgets/tabKeys';
+import { TabStrip } from '../../widgets/TabStrip';
+import type { StripTab } from '../../widgets/TabStrip.shared';
 import { hoverArea, touchArea } from '../../widgets/touchArea';
 import { historySections, recordKey, type HistorySection } from './collectionLogic';
 import { TextButton } from '../../widgets/TextButton';
@@ -36,7 +37,6 @@ type Open = (comic: ComicItem, event?: GestureResponderEvent) => void;
 /** The reader's favourites and history, redrawn on every change of the store. */
 export function CollectionPage(): ReactElement {
   const navigation = useAppNavigation();
-  const [index, setIndex] = useState(0);
   // Redrawn on every change, once the frame answering the tap that made it has painted:
   // this tab is usually hidden behind the screen where the change happened.
   const latest = useObservable(ComicStore.instance.revision);
@@ -119,56 +119,52 @@ export function CollectionPage(): ReactElement {
     [removeWithUndo],
   );
 
-  // The page out of view stays mounted (and hidden from screen readers); keep keyboard focus out of it too.
-  const renderPage = (route: TabRoute, active: boolean) =>
-    route.key === 'favorites' ? (
-      <FavoritesView favorites={favorites} active={active} onOpen={onOpen} onRemove={onUnfavorite} />
-    ) : (
-      <HistoryView history={history} active={active} onOpen={onOpen} onRemove={onForget} />
-    );
+  // The page out of view stays mounted (and hidden from screen readers); where the pager cannot
+  // keep the keyboard out of it by itself, its rows are taken out of the tab order.
+  const renderPage = useCallback(
+    (route: TabRoute, focusable: boolean) =>
+      route.key === 'favorites' ? (
+        <FavoritesView favorites={favorites} active={focusable} onOpen={onOpen} onRemove={onUnfavorite} />
+      ) : (
+        <HistoryView history={history} active={focusable} onOpen={onOpen} onRemove={onForget} />
+      ),
+    [favorites, history, onOpen, onUnfavorite, onForget],
+  );
 
   return (
     <View style={styles.page}>
       <CommonHeader />
-      <Pager
-        routes={ROUTES}
-        index={index}
-        onIndexChange={setIndex}
-        renderPage={renderPage}
-        renderTabBar={(shown, jumpTo) => <TabSwitcher index={shown} onSelect={jumpTo} />}
-      />
+      <CollectionPager renderPage={renderPage} />
       {snackBar}
     </View>
   );
 }
 
-const TabSwitcher = memo(function TabSwitcher(props: { index: number; onSelect: (key: string) => void }): ReactElement {
+// The pages' own tab strip: a tap redraws its two tabs and nothing else of the page.
+const lineTestID = (tab: StripTab) => `indicator-${tab.key}`;
+const renderTabBar = (shown: number, jumpTo: (key: string) => void) => (
+  <TabStrip
+    tabs={ROUTES}
+    selected={shown}
+    onSelect={(i) => jumpTo(ROUTES[i].key)}
+    look="pages"
+    lineTestID={lineTestID}
+  />
+);
+
+/** The pager and the page in view; a page change redraws this and the tab strip, not the pages. */
+const CollectionPager = memo(function CollectionPager(props: {
+  renderPage: (route: TabRoute, focusable: boolean) => ReactElement;
+}): ReactElement {
+  const [index, setIndex] = useState(0);
   return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {ROUTES.map((route, i) => {
-        const selected = i === props.index;
-        return (
-          <Pressable
-            key={route.key}
-            style={styles.tab}
-            onPress={() => props.onSelect(route.key)}
-            accessibilityRole="tab"
-            accessibilityLabel={route.title}
-            aria-selected={selected}
-            tabIndex={tabIndexOf(selected)}
-            {...({
-              onKeyDown: (e: never) => onTabKey(e, i, ROUTES.length, (n) => props.onSelect(ROUTES[n].key)),
-            } as object)}
-          >
-            {/* Shrinks to the label, so the indicator below is exactly as wide. */}
-            <View>
-              <Text style={[styles.tabLabel, selected ? styles.tabLabelOn : styles.tabLabelOff]}>{route.title}</Text>
-              <View style={[styles.indicator, selected && styles.indicatorOn]} testID={`indicator-${route.key}`} />
-            </View>
-          </Pressable>
-        );
-      })}
-    </View>
+    <Pager
+      routes={ROUTES}
+      index={index}
+      onIndexChange={setIndex}
+      renderPage={props.renderPage}
+      renderTabBar={renderTabBar}
+    />
   );
 });
 
@@ -316,13 +312,6 @@ const rowHover = hoverArea();
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  tabBar: { height: 44, flexDirection: 'row', backgroundColor: colors.white },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontSize: fontSizes.card, paddingTop: 2 },
-  tabLabelOn: { color: colors.accent, fontWeight: '700' },
-  tabLabelOff: { color: colors.textMuted, fontWeight: '400' },
-  indicator: { height: 2, marginTop: 6, borderRadius: 1, backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: colors.accent },
   list: { flex: 1 },
   historyContent: { paddingBottom: 12 },
   favoriteRow: {

@@ -19,13 +19,14 @@ import { RowList, type RowListHandle } from '../../widgets/RowList';
 import { CARD_HEIGHT, MangaCard } from './MangaCard';
 import { HomeTabBar } from './HomeTabBar';
 import {
+  EMPTY_HOME,
   HOME_VIEWS,
+  HomeCatalog,
   LOAD_ERROR_PREFIX,
   bannerEntry,
   homeEntries,
   loadCatalog,
   loadCatalogNow,
-  viewEntries,
   type CatalogLoad,
   type HomeEntry,
 } from './homeLogic';
@@ -38,33 +39,20 @@ const BANNER_HEIGHT = 210;
 interface HomeState {
   books: Book[];
   comicItems: ComicItem[];
+  home: HomeCatalog;
   isLoading: boolean;
 }
 
-const initialState: HomeState = { books: [], comicItems: [], isLoading: true };
+const initialState: HomeState = { books: [], comicItems: [], home: EMPTY_HOME, isLoading: true };
 
 // Lists that failed to read keep what they held.
-const loadedState = (result: CatalogLoad, s: HomeState): HomeState => ({
-  books: result.books ?? s.books,
-  comicItems: result.items ?? s.comicItems,
-  isLoading: false,
-});
-
-/** The views of one catalog load, each computed the first time it is shown. */
-class TabViews {
-  private readonly _lists = new Map<number, HomeEntry[]>();
-
-  constructor(private readonly _entries: readonly HomeEntry[]) {}
-
-  get(tabIndex: number): HomeEntry[] {
-    let list = this._lists.get(tabIndex);
-    if (!list) {
-      list = viewEntries(this._entries, tabIndex);
-      this._lists.set(tabIndex, list);
-    }
-    return list;
-  }
-}
+const loadedState = (result: CatalogLoad, s: HomeState): HomeState => {
+  const books = result.books ?? s.books;
+  const comicItems = result.items ?? s.comicItems;
+  // Built with the catalog's reading where both lists were read; else from what the screen keeps.
+  const home = result.home ?? (result.books || result.items ? new HomeCatalog(homeEntries(books, comicItems)) : s.home);
+  return { books, comicItems, home, isLoading: false };
+};
 
 /** The first tab: the catalog in the fixed views of `HOME_VIEWS`, each with a banner, and the way to search. */
 export function HomePage(): ReactElement {
@@ -95,12 +83,11 @@ export function HomePage(): ReactElement {
     return load();
   }, [load]);
 
-  const { books, comicItems, isLoading } = state;
+  const { comicItems, isLoading, home } = state;
   // Each view's list is derived once per catalog load, so switching back and forth is free.
-  const entries = useMemo(() => homeEntries(books, comicItems), [books, comicItems]);
-  const views = useMemo(() => new TabViews(entries), [entries]);
+  const entries = home.entries;
   // Derived while the reader looks at the first view, so that no switch waits for it.
-  useEffect(() => whenIdle(() => HOME_VIEWS.forEach((_, index) => views.get(index))), [views]);
+  useEffect(() => whenIdle(() => HOME_VIEWS.forEach((_, index) => home.view(index))), [home]);
   // The selected tab, its list and its banner change in one frame: the reader sees the view
   // as soon as the tab.
   const listTab = tabIndex;
@@ -111,17 +98,16 @@ export function HomePage(): ReactElement {
     list.current?.scrollToTop();
     setTabIndex(index);
   }, []);
-  const tabEntries = views.get(listTab);
+  const tabEntries = home.view(listTab);
   const banner = useMemo(() => bannerEntry(entries, listTab, tabEntries), [entries, listTab, tabEntries]);
 
   // A card hands back its book; the entry holds the record it opens.
-  const comicOf = useMemo(() => new Map(entries.map((entry) => [entry.book, entry.comic])), [entries]);
   const openBook = useCallback(
     (book: Book) => {
-      const comic = comicOf.get(book);
+      const comic = home.comicOf.get(book);
       if (comic) navigation.push('MangaDetail', { comic });
     },
-    [navigation, comicOf],
+    [navigation, home],
   );
   const openComic = useCallback((comic: ComicItem) => navigation.push('MangaDetail', { comic }), [navigation]);
   const openSearch = useCallback(() => navigation.push('Search', { comics: comicItems }), [navigation, comicItems]);

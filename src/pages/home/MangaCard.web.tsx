@@ -50,7 +50,7 @@ const Card = memo(function Card({ book, onOpen }: MangaCardProps): ReactElement 
       {...tap}
       onKeyDown={(event) => openOnKey(open, event)}
     >
-      <PlainCover image={book.image} className="hc-cover" width={80} />
+      <PlainCover image={book.image} className="hc-cover" width={80} height={80} />
       <div className="hc-text">
         <div dir="auto" className="hc-name">
           {book.name}

@@ -47,7 +47,7 @@ export const ResultCard = memo(function ResultCard({ comic, keyword, onOpen }: R
       {...tap}
       onKeyDown={(event) => openOnKey(open, event)}
     >
-      <PlainCover image={comic.image} className="sr-cover" width={70} fallback={BROKEN} />
+      <PlainCover image={comic.image} className="sr-cover" width={70} height={70} fallback={BROKEN} />
       <div className="sr-text">
         <div dir="auto" className="sr-name">
           {highlightRuns(comic.name, keyword).map((run, i) =>

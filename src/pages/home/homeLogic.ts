@@ -47,6 +47,42 @@ export function homeEntries(books: readonly Book[], items: readonly ComicItem[])
   return books.map((book) => ({ book, comic: firstOfName.get(book.name) ?? book.toComicItem([]) }));
 }
 
+/**
+ * The home screen's form of one catalog load: its entries, the record each card's book opens,
+ * and each view's list, computed the first time it is asked for.
+ */
+export class HomeCatalog {
+  readonly comicOf: ReadonlyMap<Book, ComicItem>;
+  private readonly _views = new Map<number, HomeEntry[]>();
+
+  constructor(readonly entries: readonly HomeEntry[]) {
+    this.comicOf = new Map(entries.map((entry) => [entry.book, entry.comic]));
+  }
+
+  /** The entries of view `tabIndex`, the same list on every call. */
+  view(tabIndex: number): HomeEntry[] {
+    let list = this._views.get(tabIndex);
+    if (!list) {
+      list = viewEntries(this.entries, tabIndex);
+      this._views.set(tabIndex, list);
+    }
+    return list;
+  }
+}
+
+export const EMPTY_HOME = new HomeCatalog([]);
+
+/**
+ * The catalog's home form, with the first view's list: built once per catalog text (read
+ * ahead while the splash screen shows), not in the home screen's first render. Throws where
+ * either list cannot be read.
+ */
+export function homeCatalogOf(catalog: CatalogLists): HomeCatalog {
+  const home = new HomeCatalog(homeEntries(catalog.books(), catalog.items()));
+  home.view(0);
+  return home;
+}
+
 /** One home view: its tab label, the entries it lists, and which entry of that list its banner shows. */
 export interface HomeView {
   label: string;
@@ -88,6 +124,8 @@ export function bannerEntry(
 export interface CatalogLoad {
   books: Book[] | null;
   items: ComicItem[] | null;
+  /** The home form of `books` and `items`; null unless both were read. */
+  home: HomeCatalog | null;
   error: string | null;
 }
 
@@ -98,12 +136,12 @@ function loadFrom(catalog: CatalogLists): CatalogLoad {
   try {
     books = catalog.books();
   } catch (error) {
-    return { books: null, items: null, error: errorText(error) };
+    return { books: null, items: null, home: null, error: errorText(error) };
   }
   try {
-    return { books, items: catalog.items(), error: null };
+    return { books, items: catalog.items(), home: catalog.form(homeCatalogOf), error: null };
   } catch (error) {
-    return { books, items: null, error: errorText(error) };
+    return { books, items: null, home: null, error: errorText(error) };
   }
 }
 
@@ -113,7 +151,7 @@ export async function loadCatalog(): Promise<CatalogLoad> {
   try {
     catalog = await readCatalog();
   } catch (error) {
-    return { books: null, items: null, error: errorText(error) };
+    return { books: null, items: null, home: null, error: errorText(error) };
   }
   return loadFrom(catalog);
 }

@@ -1,6 +1,6 @@
 import { installFakePlatform } from '../../platform/fakes';
 import * as Catalog from '../../models/Catalog';
-import { preloadCatalog, readCatalog, readCatalogNow } from '../CatalogSource';
+import { preloadCatalog, readCatalog, readCatalogNow, type CatalogLists } from '../CatalogSource';
 
 const TEXT = JSON.stringify([
   { name: 'a', image: 'a.png' },
@@ -27,6 +27,24 @@ describe('readCatalog', () => {
     expect(parse).toHaveBeenCalledTimes(2);
   });
 
+  it('builds a form once per text for every reader, a failing one failing each of them', async () => {
+    const fake = installFakePlatform({ texts: { [Catalog.CATALOG_ASSET]: TEXT } });
+    const names = jest.fn((lists: CatalogLists) => lists.items().map((c) => c.name));
+    const first = (await readCatalog()).form(names);
+    expect((await readCatalog()).form(names)).toBe(first);
+    expect(names).toHaveBeenCalledTimes(1);
+    const broken = jest.fn((): number => {
+      throw new Error('no');
+    });
+    const lists = await readCatalog();
+    expect(() => lists.form(broken)).toThrow('no');
+    expect(() => lists.form(broken)).toThrow('no');
+    expect(broken).toHaveBeenCalledTimes(1);
+
+    fake.texts.set(Catalog.CATALOG_ASSET, JSON.stringify([{ name: 'c', image: 'c.png' }]));
+    expect((await readCatalog()).form(names)).toEqual(['c']);
+  });
+
   it('fails each reading as a fresh parse would, and books apart from full records', async () => {
     installFakePlatform({ texts: { [Catalog.CATALOG_ASSET]: '[{"name":"a","image":"a.png"},{"name":"b"}]' } });
     for (let i = 0; i < 2; i++) {
@@ -49,10 +67,15 @@ describe('preloadCatalog', () => {
     const fake = installFakePlatform({ texts: { [Catalog.CATALOG_ASSET]: TEXT } });
     const parse = jest.spyOn(Catalog, 'parseCatalog');
     expect(readCatalogNow()).toBeNull();
-    const first = preloadCatalog();
+    const form = jest.fn((lists: CatalogLists) => lists.books().length);
+    const first = preloadCatalog(form);
     expect(preloadCatalog()).toBe(first);
     expect(readCatalogNow()).toBeNull();
     await first;
+    // The screen's own form is built ahead too, once.
+    expect(form).toHaveBeenCalledTimes(1);
+    expect(readCatalogNow()?.form(form)).toBe(2);
+    expect(form).toHaveBeenCalledTimes(1);
     expect(
       readCatalogNow()
         ?.books()

@@ -176,14 +176,25 @@ describe('loadCatalog', () => {
     const load = await loadCatalog();
     expect(names(load.books)).toEqual(['a']);
     expect(load.items).toBeNull();
+    expect(load.home).toBeNull();
     expect(load.error).toMatch(/likes/);
   });
 
-  it('reads both lists from one file', async () => {
-    installFakePlatform({ texts: { [CATALOG_ASSET]: good } });
+  it('reads both lists from one file, and its home form once for every load of the same text', async () => {
+    const fake = installFakePlatform({ texts: { [CATALOG_ASSET]: good } });
     const load = await loadCatalog();
     expect(names(load.books)).toEqual(['a', 'b']);
     expect(load.items?.map((i) => i.likes)).toEqual([0, 3]);
     expect(load.error).toBeNull();
+    const home = load.home;
+    expect(home?.entries.map((e) => e.comic.likes)).toEqual([0, 3]);
+    // A card hands back its book: the record it opens is the one of its entry.
+    expect(home?.comicOf.get(home.entries[1].book)).toBe(home?.entries[1].comic);
+    expect(names(home?.view(0) ?? [])).toEqual(['b']);
+    expect(home?.view(0)).toBe(home?.view(0));
+    // A reload of the same file (a pull) shares it; a changed file gets its own.
+    expect((await loadCatalog()).home).toBe(home);
+    fake.texts.set(CATALOG_ASSET, JSON.stringify([{ name: 'c', image: 'c.png' }]));
+    expect(names((await loadCatalog()).home?.entries ?? [])).toEqual(['c']);
   });
 });
