@@ -1,7 +1,5 @@
 import { useRef } from 'react';
 
-import { afterNextPaint } from '../platform/Scheduling';
-
 // How far a pointer may move between press and release and still be a tap, in CSS pixels.
 export const TAP_SLOP = 10;
 // A click this soon after a release that was handled as a tap is that same tap.
@@ -15,18 +13,16 @@ interface PointerLike {
   clientX: number;
   clientY: number;
   nativeEvent?: object;
+  currentTarget?: unknown;
 }
 
 interface TouchEndLike {
   cancelable: boolean;
   preventDefault(): void;
-  currentTarget: unknown;
 }
 
-interface FocusTarget {
-  focus?: (options?: object) => void;
-  isConnected?: boolean;
-  ownerDocument?: { activeElement: unknown } | null;
+function focusWithoutRing(target: unknown): void {
+  (target as { focus?: (options?: object) => void } | null)?.focus?.({ preventScroll: true, focusVisible: false });
 }
 
 // The release a tap was answered for: an ancestor that also answers taps leaves it alone.
@@ -47,8 +43,10 @@ export interface TapOnRelease {
  * still counts, and the click that follows a handled release does not count twice. A pointer
  * that moved (a scroll) or was cancelled is no tap. A finger's tap also cancels the mouse events
  * the browser would emulate after it (their hit test, text selection and focus handling come
- * before the frame that shows the tap), and takes the focus itself once that frame has painted, as
- * the emulated press would.
+ * before the frame that shows the tap), and takes the focus itself, as the emulated press would:
+ * before the tap is answered, while the page's layout is still clean (a focus move after the tap
+ * has drawn a new screen would make the browser lay it out there and then), and so that a screen
+ * the tap opens knows the control that opened it.
  */
 export function useTapOnRelease(onTap: ((event: unknown) => void) | null | undefined): TapOnRelease {
   const press = useRef<{ id: number; x: number; y: number } | null>(null);
@@ -72,6 +70,7 @@ export function useTapOnRelease(onTap: ((event: unknown) => void) | null | undef
       if (!onTap || answered.has(native)) return;
       answered.add(native);
       touchTap.current = e.pointerType === 'touch';
+      if (touchTap.current) focusWithoutRing(e.currentTarget);
       onTap(e);
     },
     onTouchEnd: (e) => {
@@ -81,15 +80,6 @@ export function useTapOnRelease(onTap: ((event: unknown) => void) | null | undef
       e.preventDefault();
       // No click follows now.
       released.current = Number.NEGATIVE_INFINITY;
-      // After the frame that answers the tap: a focus move makes the browser work out style and
-      // layout of what the tap just changed, on the input's task. Not if something else has taken
-      // the focus by then (a screen the tap opened), or the control is gone.
-      const target = e.currentTarget as FocusTarget | null;
-      const before = target?.ownerDocument?.activeElement;
-      void afterNextPaint().then(() => {
-        if (!target || target.isConnected === false || target.ownerDocument?.activeElement !== before) return;
-        target.focus?.({ preventScroll: true, focusVisible: false });
-      });
     },
     onClick: (e) => {
       if (Date.now() - released.current < CLICK_AFTER_RELEASE_MS) {

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { afterNextPaint } from '../../platform/Scheduling';
 import { Pressable } from '../Pressable.web';
 
 const pointer = (type: string, x = 10, y = 10, pointerType = 'mouse') => ({
@@ -37,41 +36,27 @@ describe('Pressable (web)', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  it('answers a finger at the release and cancels the emulated mouse events, taking the focus after the paint', async () => {
-    const { onPress, button } = setUp();
-    const focus = jest.fn();
+  it('answers a finger at the release, focused before the press runs, and cancels the emulated mouse events', () => {
+    const order: string[] = [];
+    const onPress = jest.fn(() => order.push('press'));
+    render(
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="收藏">
+        <Text>收藏</Text>
+      </Pressable>,
+    );
+    const button = screen.getByLabelText('收藏');
+    const focus = jest.fn(() => order.push('focus'));
     const preventDefault = jest.fn();
     fireEvent(button, 'pointerDown', pointer('pointerdown', 10, 10, 'touch'));
-    fireEvent(button, 'pointerUp', pointer('pointerup', 10, 10, 'touch'));
+    fireEvent(button, 'pointerUp', { ...pointer('pointerup', 10, 10, 'touch'), currentTarget: { focus } });
     fireEvent(button, 'touchEnd', { cancelable: true, preventDefault, currentTarget: { focus } });
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(preventDefault).toHaveBeenCalled();
-    // Not on the input's task: the focus move would lay out what the tap changed.
-    expect(focus).not.toHaveBeenCalled();
-    await act(() => afterNextPaint());
+    // The screen a tap opens finds its opener focused, and the layout a focus move needs is the old one.
+    expect(order).toEqual(['focus', 'press']);
     expect(focus).toHaveBeenCalledWith({ preventScroll: true, focusVisible: false });
+    expect(preventDefault).toHaveBeenCalled();
     // No click follows a cancelled touch, so the next click is a press of its own.
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(2);
-  });
-
-  it.each([
-    [
-      'something else took the focus meanwhile (a screen the tap opened)',
-      { activeElement: 'title', isConnected: true },
-    ],
-    ['the control is gone by then', { activeElement: 'card', isConnected: false }],
-  ])('leaves the focus alone after the paint when %s', async (_, after) => {
-    const { button } = setUp();
-    const ownerDocument = { activeElement: 'card' as string };
-    const target = { focus: jest.fn(), isConnected: true, ownerDocument };
-    fireEvent(button, 'pointerDown', pointer('pointerdown', 10, 10, 'touch'));
-    fireEvent(button, 'pointerUp', pointer('pointerup', 10, 10, 'touch'));
-    fireEvent(button, 'touchEnd', { cancelable: true, preventDefault: jest.fn(), currentTarget: target });
-    Object.assign(ownerDocument, { activeElement: after.activeElement });
-    Object.assign(target, { isConnected: after.isConnected });
-    await act(() => afterNextPaint());
-    expect(target.focus).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { afterNextPaint } from '../../platform/Scheduling';
 import { TabStrip } from '../TabStrip.web';
 import { stripRows, type StripLook, type StripTab } from '../TabStrip.shared';
 
@@ -49,7 +48,7 @@ describe('TabStrip (web)', () => {
     },
   );
 
-  it('a tap selects when the pointer lifts, once, with no click after it; a drag or another pointer does not', async () => {
+  it('a tap selects when the pointer lifts, once, with no click after it; a drag or another pointer does not', () => {
     const { onSelect } = strip('views');
     const tabs = byRole('tab');
     const pointer = (pointerId: number, clientX: number, timeStamp = 0) => ({
@@ -68,10 +67,13 @@ describe('TabStrip (web)', () => {
     // A finger: the emulated mouse events and click are cancelled, and the tab takes the focus.
     const touchEnd = { cancelable: true, preventDefault: jest.fn(), currentTarget: { focus: jest.fn() } };
     fireEvent(tabs[1], 'pointerDown', pointer(3, 10));
-    fireEvent(tabs[1], 'pointerUp', { ...pointer(3, 10, 200), pointerType: 'touch' });
+    fireEvent(tabs[1], 'pointerUp', {
+      ...pointer(3, 10, 200),
+      pointerType: 'touch',
+      currentTarget: touchEnd.currentTarget,
+    });
     fireEvent(tabs[1], 'touchEnd', touchEnd);
     expect(touchEnd.preventDefault).toHaveBeenCalled();
-    await act(() => afterNextPaint());
     expect(touchEnd.currentTarget.focus).toHaveBeenCalled();
     expect(onSelect.mock.calls).toEqual([[2], [1]]);
     onSelect.mockClear();
