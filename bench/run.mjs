@@ -356,13 +356,15 @@ async function main() {
     log(referenceLine(refs.start, opts.rates));
     // Before each part: the machine's load and the Node reference, waiting (bounded) for a busy spell to pass.
     const watch = machineWatch({
-      best: refs.start.node,
+      start: refs.start.node,
       waitS: opts.quick ? 6 : 12,
       totalS: opts.quick ? 20 : 60,
       log,
     });
     const extra = opts.extraTime > 0 ? extraTime(opts.extraTime) : null;
-    let partsLeft = figures.length;
+    // The parts that may take extra launches: the launch and the interactions.
+    const takesExtra = (f) => f.id === 'launch' || !!f.interaction;
+    let partsLeft = figures.filter(takesExtra).length;
     const said = new Set();
     const ctx = {
       browser,
@@ -403,7 +405,7 @@ async function main() {
         results.push({ id: figure.id, title: figure.title, error: error.message, machine });
       }
       log(`  (${((Date.now() - t) / 1000).toFixed(0)} s)`);
-      partsLeft -= 1;
+      if (takesExtra(figure)) partsLeft -= 1;
     }
     if (extra) log(`\nextra launches: ${(opts.extraTime - extra.leftS).toFixed(0)} s of ${opts.extraTime} s used`);
     refs.end = await reference(browser, url.floor, opts.rates);

@@ -4,39 +4,40 @@
 import os from 'node:os';
 
 import { timeInNode } from './reference.mjs';
-import { fmt } from './stats.mjs';
+import { fmt, median } from './stats.mjs';
 
-// Settled: the reference within this factor of the fastest seen in the run.
-const SETTLED = 1.2;
+// Settled: the reference within this factor of the run's usual one (the median of those taken
+// before each part), not of its fastest, which a lucky moment sets and a shared machine rarely meets again.
+const SETTLED = 1.25;
 const POLL_MS = 2_000;
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * `waitS`: the longest one part waits; `totalS`: the longest the whole run waits. `best` starts
- * at the run's first reference and follows the fastest seen since.
+ * `start`: the run's first reference; `waitS`: the longest one part waits; `totalS`: the longest
+ * the whole run waits.
  */
-export function machineWatch({ best, waitS, totalS, log }) {
-  let fastest = best;
+export function machineWatch({ start, waitS, totalS, log }) {
+  const readings = [start];
   let leftMs = totalS * 1000;
   return {
-    /** Waits until the machine is about as fast as it has been in this run; returns what it saw. */
+    /** Waits until the machine is about as fast as usual in this run; returns what it saw. */
     async settle(label) {
       const t0 = Date.now();
       const limit = Math.min(waitS * 1000, leftMs);
       let node = timeInNode(3);
-      fastest = Math.min(fastest, node);
-      while (node > fastest * SETTLED && Date.now() - t0 + POLL_MS <= limit) {
+      readings.push(node);
+      const usual = median(readings);
+      while (node > usual * SETTLED && Date.now() - t0 + POLL_MS <= limit) {
         await sleep(POLL_MS);
         node = timeInNode(3);
-        fastest = Math.min(fastest, node);
       }
       const waited = Date.now() - t0;
       leftMs = Math.max(0, leftMs - waited);
-      const settled = node <= fastest * SETTLED;
-      const seen = { load: os.loadavg()[0], node, fastest, waitedS: Math.round(waited / 1000), settled };
+      const settled = node <= usual * SETTLED;
+      const seen = { load: os.loadavg()[0], node, usual, waitedS: Math.round(waited / 1000), settled };
       log(
-        `  machine before ${label}: load ${seen.load.toFixed(1)}, CPU reference ${fmt(node, ' ms')} (fastest of the run ${fmt(fastest, ' ms')})${seen.waitedS >= 2 ? `, waited ${seen.waitedS} s` : ''}${settled ? '' : ', still busy: these figures may read high'}`,
+        `  machine before ${label}: load ${seen.load.toFixed(1)}, CPU reference ${fmt(node, ' ms')} (usual in this run ${fmt(usual, ' ms')})${seen.waitedS >= 2 ? `, waited ${seen.waitedS} s` : ''}${settled ? '' : ', still busy: these figures may read high'}`,
       );
       return seen;
     },

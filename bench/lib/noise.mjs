@@ -71,6 +71,6 @@ export const holds = (interval, budget) =>
 
 /** The words that follow a verdict within the noise: what interval of `what` holds the budget. */
 export function noiseNote(interval, what, unit = ' ms', sign = false) {
-  const v = (x) => `${sign && x >= 0 ? '+' : ''}${fmt(x, unit)}`;
+  const v = (x) => (sign ? `${x >= 0 ? '+' : '−'}${fmt(Math.abs(x), unit)}` : fmt(x, unit));
   return `; within the noise: the ${Math.round(interval.coverage * 100)} % interval of ${what}, ${v(interval.lo)} … ${v(interval.hi)}, holds the budget`;
 }
