@@ -193,10 +193,11 @@ async function drawQuizSheet() {
 // app icons under public/icons/. The native builds keep the PNGs.
 const WEBP = { quality: 80, effort: 6, smartSubsample: true };
 // A cover is drawn into boxes up to 96 css px wide (cards, lists) and up to 430 (banner, detail).
-// The home cards and search results (70-80 px) want 240 px at 3 device pixels per css pixel, most
-// phones' density; the larger boxes take the full drawing. No third size: the offline cache
-// fetches every size of every cover, so one more would cost each reader more than it saves.
-const COVER_WIDTHS = [240, COVER_W];
+// The square boxes of the home cards, search results and the collection (70-80 px) show the
+// middle square of the drawing: they get that square alone, 240 px, what 80 px want at 3 device
+// pixels per css pixel (most phones' density). Every other box takes the full drawing. No more
+// sizes: the offline cache fetches every size of every cover, so each costs every reader.
+const SQUARE_COVER = 240;
 
 async function drawWebPictures(comics) {
   const web = path.join(assets, 'web');
@@ -218,7 +219,13 @@ async function drawWebPictures(comics) {
       .resize(COVER_W, COVER_H)
       .png()
       .toBuffer();
-    for (const w of COVER_WIDTHS) await write(full, comic.image, w, Math.round((w * COVER_H) / COVER_W));
+    await write(full, comic.image, COVER_W, COVER_H);
+    // What a square box shows of the drawing when it fills the box (object-fit: cover).
+    const square = await sharp(full)
+      .extract({ left: 0, top: (COVER_H - COVER_W) / 2, width: COVER_W, height: COVER_W })
+      .png()
+      .toBuffer();
+    await write(square, comic.image, SQUARE_COVER, SQUARE_COVER);
   }
   // The quiz pictures from their shipped PNGs, so a redrawn portrait is followed as it is.
   for (const q of QUIZ_PICTURES) {
@@ -228,7 +235,7 @@ async function drawWebPictures(comics) {
   // The launcher icon as the splash screen shows it (110 css px, up to 2 device pixels each).
   await write(Buffer.from(iconSvg()), 'images/ic_launcher.png', 240, 240);
   console.log(
-    `web pictures: ${seen.size} covers at ${COVER_WIDTHS.join(' and ')} px, ${QUIZ_PICTURES.length} quiz pictures, ${Math.round(total / 1024)} KB in all`,
+    `web pictures: ${seen.size} covers at ${COVER_W} px and their squares at ${SQUARE_COVER}, ${QUIZ_PICTURES.length} quiz pictures, ${Math.round(total / 1024)} KB in all`,
   );
   // Web app icons (the manifest's), full bleed so a launcher may mask them.
   const icons = path.join(root, 'public', 'icons');

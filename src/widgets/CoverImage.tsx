@@ -35,7 +35,7 @@ export const CoverImage = memo(function CoverImage(props: CoverImageProps): Reac
       testID={source ? 'cover' : 'cover-fallback'}
     >
       {source ? (
-        <CoverPicture source={source} width={width} onError={onError} />
+        <CoverPicture source={source} width={width} height={height} onError={onError} />
       ) : fallbackIconSize ? (
         <Icon name="image-not-supported" size={fallbackIconSize} color={colors.iconLight} />
       ) : null}

@@ -3,6 +3,7 @@ import type { ImageURISource } from 'react-native';
 
 import { bundledAssetUri } from '../platform/AssetUri';
 import type { CoverPictureComponent, CoverPictureProps } from './CoverPicture.shared';
+import { sizesForBox } from './coverSizes';
 import { TabShownContext } from './TabShown';
 
 const fill = {
@@ -26,13 +27,13 @@ function uriOf(source: CoverPictureProps['source']): string | undefined {
  * A plain, asynchronously decoded <img>: the covers of long lists are drawn many at a
  * time, and react-native-web's Image costs several times more to mount.
  */
-export const CoverPicture = function CoverPicture({ source, onError, width }: CoverPictureProps): ReactElement {
+export const CoverPicture = function CoverPicture({ source, onError, width, height }: CoverPictureProps): ReactElement {
   // The lists of hidden tabs fetch their covers once the tab is first shown, not with the first screen.
   const shown = useContext(TabShownContext);
   const [seen, setSeen] = useState(shown);
   if (shown && !seen) setSeen(true);
   // Several sizes: the browser takes the smallest that fills the box at the screen's density.
-  const sizes = Array.isArray(source) ? (source as ImageURISource[]) : null;
+  const sizes = Array.isArray(source) ? sizesForBox(source as ImageURISource[], width, height) : null;
   const srcSet = sizes?.map((s) => `${s.uri} ${s.width}w`).join(', ');
   // The cover fills its box by its width or, for a box wider than 3 : 4, by its height.
   const sizesAttr = srcSet ? (typeof width === 'number' ? `${width}px` : '100vw') : undefined;
@@ -40,7 +41,7 @@ export const CoverPicture = function CoverPicture({ source, onError, width }: Co
   // Decorative: the card or button around it carries the comic's name.
   return (
     <img
-      src={uriOf(source)}
+      src={uriOf(sizes ?? source)}
       srcSet={srcSet}
       sizes={sizesAttr}
       alt=""

@@ -12,10 +12,13 @@ export interface PagerProps<R extends PagerRoute> {
   /** A swipe came to rest on another page, or the tab bar asked for one. */
   onIndexChange: (index: number) => void;
   /**
-   * One page. Every page stays mounted; the one out of view is hidden from screen readers, and
-   * `active` is false for it so that its controls can stay out of the keyboard's reach too.
+   * One page; keep it a stable function. Every page stays mounted; the one out of view is hidden
+   * from screen readers, and `focusable` is false for it so that its controls can stay out of the
+   * keyboard's reach too. On the web, where that page is inert from the start, `focusable` follows
+   * once the scroll to the new page has come to rest: neither the tap's frame nor the glide draws
+   * a page again.
    */
-  renderPage: (route: R, active: boolean) => ReactNode;
+  renderPage: (route: R, focusable: boolean) => ReactNode;
   /** The bar above the pages; `jumpTo` brings a page into view by its key. */
   renderTabBar: (index: number, jumpTo: (key: string) => void) => ReactNode;
 }

@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
@@ -13,22 +13,9 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
     <TabView
       navigationState={navigationState}
       onIndexChange={onIndexChange}
-      renderScene={({ route }) => {
-        const active = route.key === routes[index].key;
-        // As on the web: each page a tab panel named after its tab, the one out of view out of
-        // the accessibility tree (aria-hidden: hidden elements on iOS, no-hide-descendants on Android).
-        return (
-          <View
-            style={styles.page}
-            role="tabpanel"
-            aria-label={route.title}
-            aria-hidden={!active}
-            testID={`page-${route.key}`}
-          >
-            {renderPage(route, active)}
-          </View>
-        );
-      }}
+      renderScene={({ route }) => (
+        <Scene route={route} active={route.key === routes[index].key} renderPage={renderPage} />
+      )}
       renderTabBar={(bar) => renderTabBar(bar.navigationState.index, bar.jumpTo)}
       initialLayout={{ width }}
       // A pager stays mounted under every pushed screen; a resize there must not take the
@@ -37,5 +24,29 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
     />
   );
 };
+
+// A page is drawn again when it comes into or goes out of view (its controls enter or leave the
+// tab order), or when its content changes; not when the pager is.
+interface SceneProps<R extends PagerRoute> {
+  route: R;
+  active: boolean;
+  renderPage: PagerProps<R>['renderPage'];
+}
+const Scene = memo(function Scene<R extends PagerRoute>(props: SceneProps<R>): ReactElement {
+  const { route, active } = props;
+  // As on the web: each page a tab panel named after its tab, the one out of view out of
+  // the accessibility tree (aria-hidden: hidden elements on iOS, no-hide-descendants on Android).
+  return (
+    <View
+      style={styles.page}
+      role="tabpanel"
+      aria-label={route.title}
+      aria-hidden={!active}
+      testID={`page-${route.key}`}
+    >
+      {props.renderPage(route, active)}
+    </View>
+  );
+}) as <R extends PagerRoute>(props: SceneProps<R>) => ReactElement;
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

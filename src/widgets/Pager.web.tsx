@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PagerComponent, PagerProps, PagerRoute } from './Pager.shared';
@@ -25,15 +34,29 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
   });
 
   // A new index from the tab bar scrolls its page into view; one from a swipe finds it there already.
+  // The scroller's place is known here, and the scroll waits for the next frame: nothing on the
+  // tap's task reads the layout (a forced style and layout before the frame that shows the tab).
+  const at = useRef(0);
   const placed = useRef(false);
-  useLayoutEffect(() => {
-    const el = domNode(scroller);
-    if (!el || el.clientWidth === 0) return;
-    const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) >= 1) {
-      el.scrollTo({ left, behavior: placed.current && !lessMotion() ? 'smooth' : 'auto' });
-    }
+  // The page whose controls are in the tab order: the one the scroller last came to rest on. The
+  // pages are inert or not at once; their controls follow when the scroll is over, so neither the
+  // tap's frame nor the glide's waits for drawing both pages again.
+  const [reachable, setReachable] = useState(index);
+  useEffect(() => {
+    const first = !placed.current;
     placed.current = true;
+    const el = domNode(scroller);
+    if (!el || at.current === index) return;
+    at.current = index;
+    const frame = requestAnimationFrame(() => {
+      const left = index * el.clientWidth;
+      if (el.clientWidth === 0 || Math.abs(el.scrollLeft - left) < 1) {
+        setReachable(index);
+        return;
+      }
+      el.scrollTo({ left, behavior: first || lessMotion() ? 'auto' : 'smooth' });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [index]);
 
   useEffect(() => {
@@ -44,7 +67,9 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
       if (width === 0) return;
       const { index: shown, onIndexChange: change, count } = latest.current;
       const page = Math.max(0, Math.min(count - 1, Math.round(el.scrollLeft / width)));
+      at.current = page;
       if (page !== shown) change(page);
+      setReachable(page);
     };
 
     // Without scrollend: at rest once the scroll has been still for a moment with no finger down.
@@ -77,8 +102,8 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
         ? new ResizeObserver(() => {
             if (el.clientWidth === width || el.clientWidth === 0) return;
             width = el.clientWidth;
-            el.scrollTo({ left: latest.current.index * width, behavior: 'auto' });
-            placed.current = true;
+            at.current = latest.current.index;
+            el.scrollTo({ left: at.current * width, behavior: 'auto' });
           })
         : null;
     resized?.observe(el);
@@ -105,39 +130,56 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
       {renderTabBar(index, jumpTo)}
       <View ref={scroller} style={styles.scroller}>
         {routes.map((route, i) => (
-          <Page key={route.key} title={route.title} active={i === index}>
-            {renderPage(route, i === index)}
-          </Page>
+          <Page
+            key={route.key}
+            route={route}
+            active={i === index}
+            focusable={i === reachable}
+            renderPage={renderPage}
+          />
         ))}
       </View>
     </View>
   );
 };
 
+interface PageProps<R extends PagerRoute> {
+  route: R;
+  renderPage: PagerProps<R>['renderPage'];
+}
+
 /**
  * A tab panel. The one in view is a stop of the keyboard itself, so that even without a control
  * in it (an empty list) it can be reached and read; the one out of view is out of reach of
- * screen readers, the keyboard and the pointer (`inert`).
+ * screen readers, the keyboard and the pointer (`inert`). A page change draws the two panels,
+ * not what is in them.
  */
-function Page(props: { title: string; active: boolean; children: ReactNode }): ReactElement {
+const Page = memo(function Page<R extends PagerRoute>(
+  props: PageProps<R> & { active: boolean; focusable: boolean },
+): ReactElement {
+  const { route, active } = props;
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const el = domNode(ref);
-    if (el) el.inert = !props.active;
-  }, [props.active]);
+    if (el) el.inert = !active;
+  }, [active]);
   return (
     <View
       ref={ref}
       style={styles.page}
       role="tabpanel"
-      aria-label={props.title}
-      aria-hidden={!props.active}
-      tabIndex={props.active ? 0 : undefined}
+      aria-label={route.title}
+      aria-hidden={!active}
+      tabIndex={active ? 0 : undefined}
     >
-      {props.children}
+      <PageBody route={route} focusable={props.focusable} renderPage={props.renderPage} />
     </View>
   );
-}
+}) as <R extends PagerRoute>(props: PageProps<R> & { active: boolean; focusable: boolean }) => ReactElement;
+
+const PageBody = memo(function PageBody<R extends PagerRoute>(props: PageProps<R> & { focusable: boolean }): ReactNode {
+  return props.renderPage(props.route, props.focusable);
+}) as <R extends PagerRoute>(props: PageProps<R> & { focusable: boolean }) => ReactNode;
 
 const styles = StyleSheet.create({
   pager: { flex: 1, overflow: 'hidden' },

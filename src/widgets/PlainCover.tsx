@@ -10,13 +10,19 @@ import { CoverPicture } from './CoverPicture';
 export function PlainCover(props: {
   image: string;
   className: string;
+  /** The box's size as its class draws it. */
   width: number;
+  height: number;
   fallback?: ReactElement | null;
 }): ReactElement {
   const { source, onError } = useCover(props.image);
   return (
     <div className={props.className} data-testid={source ? 'cover' : 'cover-fallback'}>
-      {source ? <CoverPicture source={source} width={props.width} onError={onError} /> : (props.fallback ?? null)}
+      {source ? (
+        <CoverPicture source={source} width={props.width} height={props.height} onError={onError} />
+      ) : (
+        (props.fallback ?? null)
+      )}
     </div>
   );
 }

@@ -40,6 +40,12 @@ export function hoverAttribute(): { 'data-hover': 'dim' } {
   return { 'data-hover': 'dim' };
 }
 
+/** The grown touch area and the hover state, for a plain element of a web twin drawn small. */
+export function hitAreaAttributes(): { 'data-hit': 'area'; 'data-hover': 'dim' } {
+  addStyleRules('touch-area', RULES);
+  return { 'data-hit': 'area', 'data-hover': 'dim' };
+}
+
 /** A hover state alone, for a control (a row, a card) large enough already. */
 export function hoverArea(): TouchAreaProps {
   return Platform.OS === 'web' ? web({ hover: 'dim' }) : {};

@@ -4,21 +4,8 @@ import { ALL_CATEGORIES, CATEGORY_NAMES } from '../../models/Categories';
 
 export { ALL_CATEGORIES, CATEGORY_NAMES };
 
+// The genre strip's cells a row.
 export const CATEGORY_COLUMNS = 5;
-
-/** Rows of equal cells; the last row is padded with nulls so its names line up with the columns above. */
-export function categoryRows(
-  names: readonly string[] = CATEGORY_NAMES,
-  columns: number = CATEGORY_COLUMNS,
-): (string | null)[][] {
-  const rows: (string | null)[][] = [];
-  for (let start = 0; start < names.length; start += columns) {
-    const row: (string | null)[] = names.slice(start, start + columns);
-    while (row.length < columns) row.push(null);
-    rows.push(row);
-  }
-  return rows;
-}
 
 /** The whole catalog for "全部漫画", else the comics whose category is exactly the name, in catalog order. */
 export function filterByCategory(all: readonly ComicItem[], name: string): readonly ComicItem[] {

@@ -1,27 +1,23 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { useAfterPaint } from '../../hooks/useAfterPaint';
 import { useSnapshot } from '../../hooks/useSnapshot';
 import type { ComicItem } from '../../models/ComicItem';
 import { useAppNavigation } from '../../navigation/routes';
 import { ComicStore, FAVORITE_NOT_SAVED, HISTORY_NOT_SAVED } from '../../services/ComicStore';
-import { colors, fontSizes } from '../../theme/colors';
+import { colors } from '../../theme/colors';
 import { useObservable } from '../../hooks/useObservable';
 import { CommonHeader } from '../../widgets/CommonHeader';
-import { CoverImage } from '../../widgets/CoverImage';
+import { ComicRow, ROW_HEIGHT_GUESS, type RowAction } from '../../widgets/ComicRow';
 import { ListBody } from '../../widgets/ListBody';
-import { Icon } from '../../widgets/Icon';
 import { Pager } from '../../widgets/Pager';
 import { SectionHeader } from '../../widgets/SectionHeader';
 import { useSnackBar } from '../../widgets/SnackBar';
-import { StatusBadge } from '../../widgets/StatusBadge';
 import { useTapGuard } from '../../widgets/tapGuard';
-import { onTabKey, tabIndexOf } from '../../widgets/tabKeys';
-import { hoverArea, touchArea } from '../../widgets/touchArea';
+import { TabStrip } from '../../widgets/TabStrip';
+import type { StripTab } from '../../widgets/TabStrip.shared';
 import { historySections, recordKey, type HistorySection } from './collectionLogic';
-import { TextButton } from '../../widgets/TextButton';
-import { Pressable } from '../../widgets/Pressable';
 
 type TabRoute = { key: 'favorites' | 'history'; title: string };
 
@@ -31,12 +27,11 @@ const ROUTES: TabRoute[] = [
 ];
 
 /** A row's action; the tap's event tells the guard where the finger was. */
-type Open = (comic: ComicItem, event?: GestureResponderEvent) => void;
+type Open = RowAction<ComicItem>;
 
 /** The reader's favourites and history, redrawn on every change of the store. */
 export function CollectionPage(): ReactElement {
   const navigation = useAppNavigation();
-  const [index, setIndex] = useState(0);
   // Redrawn on every change, once the frame answering the tap that made it has painted:
   // this tab is usually hidden behind the screen where the change happened.
   const latest = useObservable(ComicStore.instance.revision);
@@ -119,56 +114,52 @@ export function CollectionPage(): ReactElement {
     [removeWithUndo],
   );
 
-  // The page out of view stays mounted (and hidden from screen readers); keep keyboard focus out of it too.
-  const renderPage = (route: TabRoute, active: boolean) =>
-    route.key === 'favorites' ? (
-      <FavoritesView favorites={favorites} active={active} onOpen={onOpen} onRemove={onUnfavorite} />
-    ) : (
-      <HistoryView history={history} active={active} onOpen={onOpen} onRemove={onForget} />
-    );
+  // The page out of view stays mounted (and hidden from screen readers); where the pager cannot
+  // keep the keyboard out of it by itself, its rows are taken out of the tab order.
+  const renderPage = useCallback(
+    (route: TabRoute, focusable: boolean) =>
+      route.key === 'favorites' ? (
+        <FavoritesView favorites={favorites} active={focusable} onOpen={onOpen} onRemove={onUnfavorite} />
+      ) : (
+        <HistoryView history={history} active={focusable} onOpen={onOpen} onRemove={onForget} />
+      ),
+    [favorites, history, onOpen, onUnfavorite, onForget],
+  );
 
   return (
     <View style={styles.page}>
       <CommonHeader />
-      <Pager
-        routes={ROUTES}
-        index={index}
-        onIndexChange={setIndex}
-        renderPage={renderPage}
-        renderTabBar={(shown, jumpTo) => <TabSwitcher index={shown} onSelect={jumpTo} />}
-      />
+      <CollectionPager renderPage={renderPage} />
       {snackBar}
     </View>
   );
 }
 
-const TabSwitcher = memo(function TabSwitcher(props: { index: number; onSelect: (key: string) => void }): ReactElement {
+// The pages' own tab strip: a tap redraws its two tabs and nothing else of the page.
+const lineTestID = (tab: StripTab) => `indicator-${tab.key}`;
+const renderTabBar = (shown: number, jumpTo: (key: string) => void) => (
+  <TabStrip
+    tabs={ROUTES}
+    selected={shown}
+    onSelect={(i) => jumpTo(ROUTES[i].key)}
+    look="pages"
+    lineTestID={lineTestID}
+  />
+);
+
+/** The pager and the page in view; a page change redraws this and the tab strip, not the pages. */
+const CollectionPager = memo(function CollectionPager(props: {
+  renderPage: (route: TabRoute, focusable: boolean) => ReactElement;
+}): ReactElement {
+  const [index, setIndex] = useState(0);
   return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {ROUTES.map((route, i) => {
-        const selected = i === props.index;
-        return (
-          <Pressable
-            key={route.key}
-            style={styles.tab}
-            onPress={() => props.onSelect(route.key)}
-            accessibilityRole="tab"
-            accessibilityLabel={route.title}
-            aria-selected={selected}
-            tabIndex={tabIndexOf(selected)}
-            {...({
-              onKeyDown: (e: never) => onTabKey(e, i, ROUTES.length, (n) => props.onSelect(ROUTES[n].key)),
-            } as object)}
-          >
-            {/* Shrinks to the label, so the indicator below is exactly as wide. */}
-            <View>
-              <Text style={[styles.tabLabel, selected ? styles.tabLabelOn : styles.tabLabelOff]}>{route.title}</Text>
-              <View style={[styles.indicator, selected && styles.indicatorOn]} testID={`indicator-${route.key}`} />
-            </View>
-          </Pressable>
-        );
-      })}
-    </View>
+    <Pager
+      routes={ROUTES}
+      index={index}
+      onIndexChange={setIndex}
+      renderPage={props.renderPage}
+      renderTabBar={renderTabBar}
+    />
   );
 });
 
@@ -181,7 +172,9 @@ interface ViewProps {
 function FavoritesView(props: ViewProps & { favorites: readonly ComicItem[] }): ReactElement {
   const { active, onOpen, onRemove } = props;
   const renderRow = useCallback(
-    (comic: ComicItem) => <LibraryRow comic={comic} favorite focusable={active} onOpen={onOpen} onRemove={onRemove} />,
+    (comic: ComicItem) => (
+      <ComicRow variant="favorite" comic={comic} focusable={active} onOpen={onOpen} onRemove={onRemove} />
+    ),
     [active, onOpen, onRemove],
   );
   return (
@@ -190,23 +183,21 @@ function FavoritesView(props: ViewProps & { favorites: readonly ComicItem[] }): 
       data={props.favorites}
       keyOf={recordKey}
       renderRow={renderRow}
-      rowHeight={FAVORITE_GUESS}
+      rowHeight={ROW_HEIGHT_GUESS.favorite}
       measureRows
       style={styles.list}
     />
   );
 }
 
-// First guesses of the rows' heights, until they are drawn.
-const FAVORITE_GUESS = 117;
-const HISTORY_GUESS = 95;
+// A section header's first guess, until it is drawn (the rows' come with them).
 const SECTION_GUESS = 41;
 
 /** The history as one column: each section's header, then its cards. */
 type HistoryRow = { section: HistorySection; comic?: undefined } | { section?: undefined; comic: ComicItem };
 
 const historyRowKey = (row: HistoryRow) => (row.section ? `section-${row.section.key}` : recordKey(row.comic));
-const historyRowGuess = (row: HistoryRow) => (row.section ? SECTION_GUESS : HISTORY_GUESS);
+const historyRowGuess = (row: HistoryRow) => (row.section ? SECTION_GUESS : ROW_HEIGHT_GUESS.history);
 
 function HistoryView(props: ViewProps & { history: readonly ComicItem[] }): ReactElement {
   const { active, onOpen, onRemove } = props;
@@ -223,7 +214,7 @@ function HistoryView(props: ViewProps & { history: readonly ComicItem[] }): Reac
       row.section ? (
         <SectionHeader title={row.section.title} markerColor={row.section.markerColor} />
       ) : (
-        <LibraryRow comic={row.comic} favorite={false} focusable={active} onOpen={onOpen} onRemove={onRemove} />
+        <ComicRow variant="history" comic={row.comic} focusable={active} onOpen={onOpen} onRemove={onRemove} />
       ),
     [active, onOpen, onRemove],
   );
@@ -241,120 +232,8 @@ function HistoryView(props: ViewProps & { history: readonly ComicItem[] }): Reac
   );
 }
 
-/**
- * A favourite row or a history card. The whole card opens the comic; its buttons lie above that
- * press area rather than inside it, so no button is nested in another.
- */
-const LibraryRow = memo(function LibraryRow(props: {
-  comic: ComicItem;
-  favorite: boolean;
-  focusable: boolean;
-  onOpen: Open;
-  onRemove: Open;
-}): ReactElement {
-  const { comic, favorite, focusable, onOpen, onRemove } = props;
-  const size = favorite ? 80 : 60;
-  return (
-    <View style={favorite ? styles.favoriteRow : styles.historyCard} testID={`row-${comic.name}`} {...rowHover}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={(event) => onOpen(comic, event)}
-        accessibilityRole="button"
-        accessibilityLabel={comic.name}
-        tabIndex={focusable ? 0 : -1}
-      />
-      <View style={[styles.rowContent, styles.passThrough]}>
-        <View style={styles.noTouch}>
-          <CoverImage image={comic.image} width={size} height={size} radius={6} fallbackIconSize={favorite ? 28 : 22} />
-        </View>
-        <View style={[styles.rowInfo, styles.passThrough]}>
-          <View style={styles.noTouch}>
-            <Text style={styles.rowName} numberOfLines={1}>
-              {comic.name}
-            </Text>
-            <Text style={styles.rowAuthor} numberOfLines={1}>
-              {comic.author}
-            </Text>
-            <View style={styles.badgeLine}>
-              <StatusBadge status={comic.status} />
-              <Text style={styles.rowCategory} numberOfLines={1}>
-                {comic.category}
-              </Text>
-            </View>
-          </View>
-          {favorite ? (
-            <TextButton
-              label="继续查看"
-              accessibilityLabel={`继续查看${comic.name}`}
-              onPress={(event) => onOpen(comic, event)}
-              style={styles.continueButton}
-              textStyle={styles.continueText}
-              drawn={CONTINUE_SIZE}
-              tabIndex={focusable ? 0 : -1}
-            />
-          ) : null}
-        </View>
-        <Pressable
-          style={styles.deleteButton}
-          onPress={(event) => onRemove(comic, event)}
-          accessibilityRole="button"
-          accessibilityLabel={`删除${comic.name}`}
-          tabIndex={focusable ? 0 : -1}
-          {...deleteArea}
-        >
-          <Icon name="delete-outline" size={22} color={colors.textLight} />
-        </Pressable>
-      </View>
-    </View>
-  );
-});
-
-// Drawn small beside the row's own press area: their touch areas reach past them.
-const CONTINUE_SIZE = { width: 70, height: 25 };
-const deleteArea = touchArea(34);
-const rowHover = hoverArea();
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  tabBar: { height: 44, flexDirection: 'row', backgroundColor: colors.white },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontSize: fontSizes.card, paddingTop: 2 },
-  tabLabelOn: { color: colors.accent, fontWeight: '700' },
-  tabLabelOff: { color: colors.textMuted, fontWeight: '400' },
-  indicator: { height: 2, marginTop: 6, borderRadius: 1, backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: colors.accent },
   list: { flex: 1 },
   historyContent: { paddingBottom: 12 },
-  favoriteRow: {
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
-  historyCard: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    marginHorizontal: 12,
-    marginBottom: 10,
-    overflow: 'hidden',
-  },
-  rowContent: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  // The row's own press area lies underneath: only the buttons take touches here.
-  passThrough: { pointerEvents: 'box-none' },
-  noTouch: { pointerEvents: 'none' },
-  rowInfo: { flex: 1, marginLeft: 12, marginRight: 8 },
-  rowName: { fontSize: fontSizes.card, fontWeight: '700', color: colors.text },
-  rowAuthor: { marginTop: 4, fontSize: fontSizes.small, color: colors.textLight },
-  badgeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  rowCategory: { flexShrink: 1, marginLeft: 6, fontSize: fontSizes.small, color: colors.textLight },
-  continueButton: {
-    alignSelf: 'flex-start',
-    marginTop: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderRadius: 12,
-  },
-  continueText: { fontSize: fontSizes.small, color: colors.accent },
-  deleteButton: { padding: 6 },
 });

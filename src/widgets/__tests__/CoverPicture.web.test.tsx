@@ -38,4 +38,17 @@ describe('CoverPicture (web)', () => {
       alt: '',
     });
   });
+
+  it('offers a square box only the square crop', () => {
+    const source = [
+      { uri: '/c.240x240.webp', width: 240, height: 240 },
+      { uri: '/c.360x480.webp', width: 360, height: 480 },
+    ];
+    render(<CoverPicture source={source} onError={jest.fn()} width={80} height={80} />);
+    expect(pictures()[0].props).toMatchObject({
+      src: '/c.240x240.webp',
+      srcSet: '/c.240x240.webp 240w',
+      sizes: '80px',
+    });
+  });
 });

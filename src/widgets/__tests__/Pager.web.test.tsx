@@ -15,12 +15,15 @@ const routes = [
 function setup(options: { scrollEnd: boolean; index?: number }) {
   const dom = fakeDom({ clientWidth: WIDTH, scrollEnd: options.scrollEnd });
   const onIndexChange = jest.fn();
+  const renderPage = jest.fn((route: { title: string }, focusable: boolean) => (
+    <Text>{`${route.title}${focusable ? '在前' : ''}`}</Text>
+  ));
   const ui = (index: number) => (
     <Pager
       routes={routes}
       index={index}
       onIndexChange={onIndexChange}
-      renderPage={(route, active) => <Text>{`${route.title}${active ? '在前' : ''}`}</Text>}
+      renderPage={renderPage}
       renderTabBar={(_i, jumpTo) => (
         <Text accessibilityRole="button" onPress={() => jumpTo('b')}>
           到乙
@@ -36,7 +39,9 @@ function setup(options: { scrollEnd: boolean; index?: number }) {
       scroller.scrollLeft = left;
       scroller.dispatchEvent(new Event(type));
     });
-  return { ...view, ui, onIndexChange, scroller, pages, rest };
+  // A scroll waits for the next frame.
+  const frame = () => act(() => jest.runAllTimersAsync());
+  return { ...view, ui, onIndexChange, renderPage, scroller, pages, rest, frame };
 }
 
 describe('Pager (web)', () => {
@@ -62,17 +67,41 @@ describe('Pager (web)', () => {
     expect(pager.onIndexChange).toHaveBeenCalledWith(1);
   });
 
-  it('scrolls a new index into view, and keeps the page out of view inert', () => {
+  it('scrolls a new index into view, and keeps the page out of view inert', async () => {
     const pager = setup({ scrollEnd: true });
     expect(pager.pages.map((p) => p.inert)).toEqual([false, true]);
     pager.rerender(pager.ui(1));
+    await pager.frame();
     expect(pager.scroller.scrollLeft).toBe(WIDTH);
     expect(pager.pages.map((p) => p.inert)).toEqual([true, false]);
+    pager.rest(WIDTH, 'scrollend');
     expect(screen.getByText('乙在前')).toBeTruthy();
   });
 
-  it('starts on the page it is given, and the tab bar asks for a page by its key', () => {
+  it('a page change reads no layout before the next frame, and draws the pages again only once the scroll rests', async () => {
+    const pager = setup({ scrollEnd: true });
+    await pager.frame();
+    pager.renderPage.mockClear();
+    let read = 0;
+    Object.defineProperty(pager.scroller, 'clientWidth', { get: () => ++read && WIDTH });
+    pager.rerender(pager.ui(1));
+    expect(read).toBe(0);
+    expect(pager.scroller.scrollLeft).toBe(0);
+    expect(pager.renderPage).not.toHaveBeenCalled();
+    await pager.frame();
+    expect(pager.scroller.scrollLeft).toBe(WIDTH);
+    expect(pager.renderPage).not.toHaveBeenCalled();
+    // At rest on the new page, the page out of view leaves the tab order and the other joins it.
+    pager.rest(WIDTH, 'scrollend');
+    expect(pager.renderPage.mock.calls.map(([route, focusable]) => [route.title, focusable])).toEqual([
+      ['甲', false],
+      ['乙', true],
+    ]);
+  });
+
+  it('starts on the page it is given, and the tab bar asks for a page by its key', async () => {
     const pager = setup({ scrollEnd: true, index: 1 });
+    await pager.frame();
     expect(pager.scroller.scrollLeft).toBe(WIDTH);
     fireEvent.press(screen.getByText('到乙'));
     expect(pager.onIndexChange).not.toHaveBeenCalled();

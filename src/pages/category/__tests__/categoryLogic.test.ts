@@ -1,9 +1,10 @@
 import { ComicItem } from '../../../models/ComicItem';
+import { stripRows } from '../../../widgets/TabStrip.shared';
 import {
   ALL_CATEGORIES,
+  CATEGORY_COLUMNS,
   CATEGORY_NAMES,
   categoryReducer,
-  categoryRows,
   filterByCategory,
   initialCategoryState,
 } from '../categoryLogic';
@@ -44,25 +45,12 @@ describe('category strip', () => {
   });
 
   it('lays them out five to a row, the last row padded with three empty cells', () => {
-    expect(categoryRows()).toEqual([
+    const rows = stripRows(CATEGORY_NAMES.length, CATEGORY_COLUMNS);
+    expect(rows.map((row) => row.map((i) => (i === null ? null : CATEGORY_NAMES[i])))).toEqual([
       ['全部漫画', '热血机战', '科幻未来', '恐怖惊悚', '推理悬疑'],
       ['恋爱生活', '体育竞技', '纯情少女', '魔法奇幻', '滑稽搞笑'],
       ['武侠经典', '冒险格斗', null, null, null],
     ]);
-  });
-
-  it.each([
-    [[], []],
-    [['a', 'b', 'c'], [['a', 'b', 'c']]],
-    [
-      ['a', 'b', 'c', 'd'],
-      [
-        ['a', 'b', 'c'],
-        ['d', null, null],
-      ],
-    ],
-  ])('rows of three from %j', (input, rows) => {
-    expect(categoryRows(input, 3)).toEqual(rows);
   });
 });
 
