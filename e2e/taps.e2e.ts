@@ -88,3 +88,33 @@ test('a finger that scrolls the list from a card or a bar tab, or a dragged mous
   await page.waitForTimeout(400);
   await expect(tab).toHaveAttribute('aria-selected', 'false');
 });
+
+test('a finger that opens a detail leaves the screen below unseen, out of reach of taps and Tab, and back focuses its card', async ({
+  app,
+  page,
+}) => {
+  await app.open();
+  const card = page.getByTestId('home-card').nth(1);
+  const name = await card.getAttribute('aria-label');
+  const box = await card.boundingBox();
+  await card.tap();
+  await expect(heading(page)).toBeVisible();
+  await expect(card).toBeHidden();
+  // What lies where the card was is the detail's, for a finger and for the page's hit test.
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="home-card"]') === null,
+    [box!.x + box!.width / 2, box!.y + box!.height / 2],
+  );
+  expect(hit).toBe(true);
+  for (let i = 0; i < 15; i += 1) {
+    await page.keyboard.press('Tab');
+    const inBelow = await page.evaluate(
+      () =>
+        document.activeElement?.closest('[aria-hidden="true"]') !== null && document.activeElement !== document.body,
+    );
+    expect(inBelow).toBe(false);
+  }
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(heading(page)).toBeHidden();
+  await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(name);
+});

@@ -93,6 +93,11 @@ const TITLE_WAIT_FRAMES = 60;
 // A title takes the focus to be read out, not to be pressed: no focus ring on it (a first visit by
 // address would otherwise draw one round the title).
 addStyleRules('title-focus', '[role="heading"][tabindex="-1"]:focus{outline:none}');
+// Where skipped content is unknown, a screen below is hidden and untouchable the older way.
+addStyleRules(
+  'stack-below',
+  '@supports not (content-visibility:hidden){[data-screen][aria-hidden="true"]{visibility:hidden;pointer-events:none}}',
+);
 
 /**
  * Focus on the title of screen `key` once it is drawn (its title bar's, else its first
@@ -491,6 +496,8 @@ const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
   page: { backgroundColor: colors.page },
   // Screens below the top stay mounted (their state and scroll offsets live on) but unseen, and
-  // the browser skips their style and layout until they show again.
-  below: { visibility: 'hidden', pointerEvents: 'none', contentVisibility: 'hidden' } as unknown as ViewStyle,
+  // the browser skips their style and layout until they show again. Nothing inherited changes on
+  // them: an inherited property (visibility, pointer events) would restyle every element of the
+  // screen below in the frame that pushes one.
+  below: { contentVisibility: 'hidden' } as unknown as ViewStyle,
 });

@@ -5,7 +5,9 @@ import type { HistoryDialog, UseHistoryDialog } from './hookTypes';
 /** A dialog's open state; natively the system back closes it through the dialog's own handler. */
 export function useHistoryDialog(_name: string): HistoryDialog {
   const [open, setOpen] = useState(false);
-  return { open, show: useCallback(() => setOpen(true), []), close: useCallback(() => setOpen(false), []) };
+  const show = useCallback(() => setOpen(true), []);
+  const close = useCallback(() => setOpen(false), []);
+  return { open, show, close } as HistoryDialog;
 }
 
 useHistoryDialog satisfies UseHistoryDialog;

@@ -11,7 +11,7 @@ export function useHistoryDialog(name: string): HistoryDialog {
   const close = useCallback(() => {
     if (dialogs.open === name) dialogs.close();
   }, [dialogs, name]);
-  return { open: dialogs.open === name, show, close };
+  return { open: dialogs.open === name, show, close } as HistoryDialog;
 }
 
 useHistoryDialog satisfies UseHistoryDialog;

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FRAME_TABS, TAB_PATHS, type TabPath } from '../navigation/links';
 import { useAppNavigation, useAppRoute } from '../navigation/routes';
+import type { HistoryDialog } from '../navigation/hookTypes';
 import { useHistoryDialog } from '../navigation/useHistoryDialog';
 import { useIsMounted } from '../hooks/useIsMounted';
 import { FRAME_PAINTED, markFirstPaint } from '../platform/PaintMarks';
@@ -224,7 +225,7 @@ function CustomNavItem({ icon, label, selected, onPress, index, onSelect }: NavI
 }
 
 /** Youth mode keeps the category tab closed; both buttons only close this. */
-function MinorModeBlockedDialog({ state }: { state: { open: boolean; close: () => void } }): ReactElement | null {
+function MinorModeBlockedDialog({ state }: { state: HistoryDialog }): ReactElement | null {
   return (
     <Dialog
       title="温馨提示"

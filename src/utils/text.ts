@@ -78,3 +78,31 @@ export function lowerCaseWithMap(text: string): LoweredText {
   const lower = whole.length === from.length ? whole : parts.join('');
   return { lower, from: Int32Array.from(from), to: Int32Array.from(to) };
 }
+
+export interface TextRun {
+  text: string;
+  marked: boolean;
+}
+
+/**
+ * The name split around the first match of the keyword (compared lower-cased),
+ * with the match marked. Where lower-casing changes lengths, the marked part
+ * is every character of the name whose lowered form overlaps the match, so it
+ * always lies within the name. Empty runs are left out.
+ */
+export function highlightRuns(name: string, keyword: string): TextRun[] {
+  const plain = name === '' ? [] : [{ text: name, marked: false }];
+  if (keyword === '') return plain;
+  const needle = lowerCase(keyword);
+  const lowered = lowerCaseWithMap(name);
+  const at = lowered.lower.indexOf(needle);
+  if (at < 0) return plain;
+  const start = lowered.from[at];
+  const end = lowered.to[at + needle.length - 1];
+  const runs: TextRun[] = [
+    { text: name.slice(0, start), marked: false },
+    { text: name.slice(start, end), marked: true },
+    { text: name.slice(end), marked: false },
+  ];
+  return runs.filter((run) => run.text !== '');
+}

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { HistoryDialog } from '../navigation/hookTypes';
 import { useSystemBack } from '../navigation/useSystemBack';
 import { colors } from '../theme/colors';
 import { Pressable } from './Pressable';
@@ -25,15 +26,12 @@ export interface DialogAction {
   accessibilityLabel?: string;
 }
 
-/** What shows the dialog: `useHistoryDialog`'s answer, or any open flag with its closer. */
-export interface DialogState {
-  open: boolean;
-  /**
-   * Back (the browser's or the system's) and Escape call it. Left out: they do nothing while
-   * the dialog shows, and only its own buttons go on.
-   */
-  close?: () => void;
-}
+/**
+ * What shows the dialog: `useHistoryDialog`'s answer, whose `close` back (the browser's or the
+ * system's) and Escape call; or a dialog always open, on which they do nothing and only its own
+ * buttons go on.
+ */
+export type DialogState = HistoryDialog | { open: true; close?: undefined };
 
 export interface DialogProps {
   /** The heading, which also names the dialog for screen readers. */

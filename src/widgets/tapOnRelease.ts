@@ -13,12 +13,16 @@ interface PointerLike {
   clientX: number;
   clientY: number;
   nativeEvent?: object;
+  currentTarget?: unknown;
 }
 
 interface TouchEndLike {
   cancelable: boolean;
   preventDefault(): void;
-  currentTarget: unknown;
+}
+
+function focusWithoutRing(target: unknown): void {
+  (target as { focus?: (options?: object) => void } | null)?.focus?.({ preventScroll: true, focusVisible: false });
 }
 
 // The release a tap was answered for: an ancestor that also answers taps leaves it alone.
@@ -39,7 +43,10 @@ export interface TapOnRelease {
  * still counts, and the click that follows a handled release does not count twice. A pointer
  * that moved (a scroll) or was cancelled is no tap. A finger's tap also cancels the mouse events
  * the browser would emulate after it (their hit test, text selection and focus handling come
- * before the frame that shows the tap), and takes the focus itself, as the emulated press would.
+ * before the frame that shows the tap), and takes the focus itself, as the emulated press would:
+ * before the tap is answered, while the page's layout is still clean (a focus move after the tap
+ * has drawn a new screen would make the browser lay it out there and then), and so that a screen
+ * the tap opens knows the control that opened it.
  */
 export function useTapOnRelease(onTap: ((event: unknown) => void) | null | undefined): TapOnRelease {
   const press = useRef<{ id: number; x: number; y: number } | null>(null);
@@ -63,6 +70,7 @@ export function useTapOnRelease(onTap: ((event: unknown) => void) | null | undef
       if (!onTap || answered.has(native)) return;
       answered.add(native);
       touchTap.current = e.pointerType === 'touch';
+      if (touchTap.current) focusWithoutRing(e.currentTarget);
       onTap(e);
     },
     onTouchEnd: (e) => {
@@ -72,8 +80,6 @@ export function useTapOnRelease(onTap: ((event: unknown) => void) | null | undef
       e.preventDefault();
       // No click follows now.
       released.current = Number.NEGATIVE_INFINITY;
-      const target = e.currentTarget as { focus?: (options?: object) => void } | null;
-      target?.focus?.({ preventScroll: true, focusVisible: false });
     },
     onClick: (e) => {
       if (Date.now() - released.current < CLICK_AFTER_RELEASE_MS) {

@@ -1,28 +1,23 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { useAfterPaint } from '../../hooks/useAfterPaint';
 import { useSnapshot } from '../../hooks/useSnapshot';
 import type { ComicItem } from '../../models/ComicItem';
 import { useAppNavigation } from '../../navigation/routes';
 import { ComicStore, FAVORITE_NOT_SAVED, HISTORY_NOT_SAVED } from '../../services/ComicStore';
-import { colors, fontSizes } from '../../theme/colors';
+import { colors } from '../../theme/colors';
 import { useObservable } from '../../hooks/useObservable';
 import { CommonHeader } from '../../widgets/CommonHeader';
-import { CoverImage } from '../../widgets/CoverImage';
+import { ComicRow, ROW_HEIGHT_GUESS, type RowAction } from '../../widgets/ComicRow';
 import { ListBody } from '../../widgets/ListBody';
-import { Icon } from '../../widgets/Icon';
 import { Pager } from '../../widgets/Pager';
 import { SectionHeader } from '../../widgets/SectionHeader';
 import { useSnackBar } from '../../widgets/SnackBar';
-import { StatusBadge } from '../../widgets/StatusBadge';
 import { useTapGuard } from '../../widgets/tapGuard';
 import { TabStrip } from '../../widgets/TabStrip';
 import type { StripTab } from '../../widgets/TabStrip.shared';
-import { hoverArea, touchArea } from '../../widgets/touchArea';
 import { historySections, recordKey, type HistorySection } from './collectionLogic';
-import { TextButton } from '../../widgets/TextButton';
-import { Pressable } from '../../widgets/Pressable';
 
 type TabRoute = { key: 'favorites' | 'history'; title: string };
 
@@ -32,7 +27,7 @@ const ROUTES: TabRoute[] = [
 ];
 
 /** A row's action; the tap's event tells the guard where the finger was. */
-type Open = (comic: ComicItem, event?: GestureResponderEvent) => void;
+type Open = RowAction<ComicItem>;
 
 /** The reader's favourites and history, redrawn on every change of the store. */
 export function CollectionPage(): ReactElement {
@@ -177,7 +172,9 @@ interface ViewProps {
 function FavoritesView(props: ViewProps & { favorites: readonly ComicItem[] }): ReactElement {
   const { active, onOpen, onRemove } = props;
   const renderRow = useCallback(
-    (comic: ComicItem) => <LibraryRow comic={comic} favorite focusable={active} onOpen={onOpen} onRemove={onRemove} />,
+    (comic: ComicItem) => (
+      <ComicRow variant="favorite" comic={comic} focusable={active} onOpen={onOpen} onRemove={onRemove} />
+    ),
     [active, onOpen, onRemove],
   );
   return (
@@ -186,23 +183,21 @@ function FavoritesView(props: ViewProps & { favorites: readonly ComicItem[] }): 
       data={props.favorites}
       keyOf={recordKey}
       renderRow={renderRow}
-      rowHeight={FAVORITE_GUESS}
+      rowHeight={ROW_HEIGHT_GUESS.favorite}
       measureRows
       style={styles.list}
     />
   );
 }
 
-// First guesses of the rows' heights, until they are drawn.
-const FAVORITE_GUESS = 117;
-const HISTORY_GUESS = 95;
+// A section header's first guess, until it is drawn (the rows' come with them).
 const SECTION_GUESS = 41;
 
 /** The history as one column: each section's header, then its cards. */
 type HistoryRow = { section: HistorySection; comic?: undefined } | { section?: undefined; comic: ComicItem };
 
 const historyRowKey = (row: HistoryRow) => (row.section ? `section-${row.section.key}` : recordKey(row.comic));
-const historyRowGuess = (row: HistoryRow) => (row.section ? SECTION_GUESS : HISTORY_GUESS);
+const historyRowGuess = (row: HistoryRow) => (row.section ? SECTION_GUESS : ROW_HEIGHT_GUESS.history);
 
 function HistoryView(props: ViewProps & { history: readonly ComicItem[] }): ReactElement {
   const { active, onOpen, onRemove } = props;
@@ -219,7 +214,7 @@ function HistoryView(props: ViewProps & { history: readonly ComicItem[] }): Reac
       row.section ? (
         <SectionHeader title={row.section.title} markerColor={row.section.markerColor} />
       ) : (
-        <LibraryRow comic={row.comic} favorite={false} focusable={active} onOpen={onOpen} onRemove={onRemove} />
+        <ComicRow variant="history" comic={row.comic} focusable={active} onOpen={onOpen} onRemove={onRemove} />
       ),
     [active, onOpen, onRemove],
   );
@@ -237,113 +232,8 @@ function HistoryView(props: ViewProps & { history: readonly ComicItem[] }): Reac
   );
 }
 
-/**
- * A favourite row or a history card. The whole card opens the comic; its buttons lie above that
- * press area rather than inside it, so no button is nested in another.
- */
-const LibraryRow = memo(function LibraryRow(props: {
-  comic: ComicItem;
-  favorite: boolean;
-  focusable: boolean;
-  onOpen: Open;
-  onRemove: Open;
-}): ReactElement {
-  const { comic, favorite, focusable, onOpen, onRemove } = props;
-  const size = favorite ? 80 : 60;
-  return (
-    <View style={favorite ? styles.favoriteRow : styles.historyCard} testID={`row-${comic.name}`} {...rowHover}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={(event) => onOpen(comic, event)}
-        accessibilityRole="button"
-        accessibilityLabel={comic.name}
-        tabIndex={focusable ? 0 : -1}
-      />
-      <View style={[styles.rowContent, styles.passThrough]}>
-        <View style={styles.noTouch}>
-          <CoverImage image={comic.image} width={size} height={size} radius={6} fallbackIconSize={favorite ? 28 : 22} />
-        </View>
-        <View style={[styles.rowInfo, styles.passThrough]}>
-          <View style={styles.noTouch}>
-            <Text style={styles.rowName} numberOfLines={1}>
-              {comic.name}
-            </Text>
-            <Text style={styles.rowAuthor} numberOfLines={1}>
-              {comic.author}
-            </Text>
-            <View style={styles.badgeLine}>
-              <StatusBadge status={comic.status} />
-              <Text style={styles.rowCategory} numberOfLines={1}>
-                {comic.category}
-              </Text>
-            </View>
-          </View>
-          {favorite ? (
-            <TextButton
-              label="继续查看"
-              accessibilityLabel={`继续查看${comic.name}`}
-              onPress={(event) => onOpen(comic, event)}
-              style={styles.continueButton}
-              textStyle={styles.continueText}
-              drawn={CONTINUE_SIZE}
-              tabIndex={focusable ? 0 : -1}
-            />
-          ) : null}
-        </View>
-        <Pressable
-          style={styles.deleteButton}
-          onPress={(event) => onRemove(comic, event)}
-          accessibilityRole="button"
-          accessibilityLabel={`删除${comic.name}`}
-          tabIndex={focusable ? 0 : -1}
-          {...deleteArea}
-        >
-          <Icon name="delete-outline" size={22} color={colors.textLight} />
-        </Pressable>
-      </View>
-    </View>
-  );
-});
-
-// Drawn small beside the row's own press area: their touch areas reach past them.
-const CONTINUE_SIZE = { width: 70, height: 25 };
-const deleteArea = touchArea(34);
-const rowHover = hoverArea();
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   list: { flex: 1 },
   historyContent: { paddingBottom: 12 },
-  favoriteRow: {
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
-  historyCard: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    marginHorizontal: 12,
-    marginBottom: 10,
-    overflow: 'hidden',
-  },
-  rowContent: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  // The row's own press area lies underneath: only the buttons take touches here.
-  passThrough: { pointerEvents: 'box-none' },
-  noTouch: { pointerEvents: 'none' },
-  rowInfo: { flex: 1, marginLeft: 12, marginRight: 8 },
-  rowName: { fontSize: fontSizes.card, fontWeight: '700', color: colors.text },
-  rowAuthor: { marginTop: 4, fontSize: fontSizes.small, color: colors.textLight },
-  badgeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  rowCategory: { flexShrink: 1, marginLeft: 6, fontSize: fontSizes.small, color: colors.textLight },
-  continueButton: {
-    alignSelf: 'flex-start',
-    marginTop: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderRadius: 12,
-  },
-  continueText: { fontSize: fontSizes.small, color: colors.accent },
-  deleteButton: { padding: 6 },
 });

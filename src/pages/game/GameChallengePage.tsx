@@ -22,6 +22,7 @@ import {
 } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/routes';
+import type { HistoryDialog } from '../../navigation/hookTypes';
 import { useHistoryDialog } from '../../navigation/useHistoryDialog';
 import { platform } from '../../platform/Platform';
 import { prefetchWhenIdle } from '../../platform/Prefetch';
@@ -430,7 +431,7 @@ function ActionButton(props: {
 }
 
 function ResultDialog(props: {
-  state: { open: boolean; close: () => void };
+  state: HistoryDialog;
   score: number;
   onRestart: (event: GestureResponderEvent) => void;
 }): ReactElement | null {

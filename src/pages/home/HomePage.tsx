@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Dimensions, Platform, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useIsMounted } from '../../hooks/useIsMounted';
 import { useMountEffect } from '../../hooks/useMountEffect';
@@ -11,12 +11,11 @@ import { whenIdle } from '../../platform/Scheduling';
 import { colors } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { touchArea } from '../../widgets/touchArea';
-import { CoverImage } from '../../widgets/CoverImage';
+import { BANNER_HEIGHT, ComicRow, HOME_CARD_HEIGHT } from '../../widgets/ComicRow';
 import { Icon } from '../../widgets/Icon';
 import { LoadingView } from '../../widgets/ListBody';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { RowList, type RowListHandle } from '../../widgets/RowList';
-import { CARD_HEIGHT, MangaCard } from './MangaCard';
 import { HomeTabBar } from './HomeTabBar';
 import {
   EMPTY_HOME,
@@ -34,7 +33,6 @@ import { TextButton } from '../../widgets/TextButton';
 import { Pressable } from '../../widgets/Pressable';
 
 const SEARCH_STRIP_HEIGHT = 56;
-const BANNER_HEIGHT = 210;
 
 interface HomeState {
   books: Book[];
@@ -109,16 +107,17 @@ export function HomePage(): ReactElement {
     },
     [navigation, home],
   );
-  const openComic = useCallback((comic: ComicItem) => navigation.push('MangaDetail', { comic }), [navigation]);
   const openSearch = useCallback(() => navigation.push('Search', { comics: comicItems }), [navigation, comicItems]);
 
   const headerHeight = SEARCH_STRIP_HEIGHT + (banner ? BANNER_HEIGHT : 0);
   // The cards a view shows before any scrolling; until the list is laid out, as many as the window holds.
   const [listHeight, setListHeight] = useState(() => Dimensions.get('window').height);
   const onListLayout = useCallback((e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height), []);
-  const eagerCards = Math.ceil(Math.max(0, listHeight - headerHeight) / CARD_HEIGHT);
+  const eagerCards = Math.ceil(Math.max(0, listHeight - headerHeight) / HOME_CARD_HEIGHT);
   const renderCard = useCallback(
-    (entry: HomeEntry, index: number) => <MangaCard book={entry.book} onOpen={openBook} eager={index < eagerCards} />,
+    (entry: HomeEntry, index: number) => (
+      <ComicRow variant="home" comic={entry.book} onOpen={openBook} eager={index < eagerCards} />
+    ),
     [openBook, eagerCards],
   );
 
@@ -137,7 +136,7 @@ export function HomePage(): ReactElement {
         data={tabEntries}
         keyOf={bookKey}
         renderRow={renderCard}
-        rowHeight={CARD_HEIGHT}
+        rowHeight={HOME_CARD_HEIGHT}
         headerHeight={headerHeight}
         // A phone shows about four cards under the banner; draw just those first when a view opens.
         initialNumToRender={6}
@@ -146,7 +145,7 @@ export function HomePage(): ReactElement {
         header={
           <>
             <SearchStrip onOpen={openSearch} />
-            {banner ? <Banner book={banner.book} comic={banner.comic} onOpen={openComic} /> : null}
+            {banner ? <ComicRow variant="banner" comic={banner.book} onOpen={openBook} /> : null}
           </>
         }
         refreshControl={
@@ -198,36 +197,6 @@ const SearchStrip = memo(function SearchStrip({ onOpen }: { onOpen: () => void }
   );
 });
 
-// A clear top half darkening to 70 % black at the bottom edge.
-const SHADE = 'linear-gradient(to bottom, rgba(0, 0, 0, 0) 50%, rgba(0, 0, 0, 0.7) 100%)';
-const shadeStyle = Platform.select<ViewStyle>({
-  web: { backgroundImage: SHADE } as ViewStyle,
-  default: { experimental_backgroundImage: SHADE },
-});
-
-const Banner = memo(function Banner(props: {
-  book: Book;
-  comic: ComicItem;
-  onOpen: (comic: ComicItem) => void;
-}): ReactElement {
-  const { book, comic, onOpen } = props;
-  return (
-    <Pressable
-      style={styles.banner}
-      onPress={() => onOpen(comic)}
-      accessibilityRole="button"
-      accessibilityLabel={book.name}
-      testID="home-banner"
-    >
-      <CoverImage image={book.image} width="100%" height={BANNER_HEIGHT} style={StyleSheet.absoluteFill} />
-      <View style={[StyleSheet.absoluteFill, shadeStyle]} testID="banner-shade" />
-      <Text style={styles.bannerName} numberOfLines={1}>
-        {book.name}
-      </Text>
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   loading: { backgroundColor: colors.page },
   page: { flex: 1, backgroundColor: colors.page },
@@ -261,14 +230,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   searchButtonText: { color: colors.white, fontSize: 14, fontWeight: '700' },
-  banner: { height: BANNER_HEIGHT, width: '100%', overflow: 'hidden', backgroundColor: colors.placeholder },
-  bannerName: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 16,
-    color: colors.white,
-    fontSize: 22,
-    fontWeight: '700',
-  },
 });

@@ -12,7 +12,7 @@ import { touchArea } from '../../widgets/touchArea';
 import { Icon } from '../../widgets/Icon';
 import { EmptyView } from '../../widgets/EmptyView';
 import { ListBody } from '../../widgets/ListBody';
-import { ResultCard } from './ResultCard';
+import { ComicRow } from '../../widgets/ComicRow';
 import { prepareSearch, search } from './searchLogic';
 import { TextButton } from '../../widgets/TextButton';
 import { fixedStyle } from '../../widgets/fixedStyle';
@@ -51,7 +51,7 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
   const keyword = trimWhiteSpaceAndBom(text);
   const onOpen = useCallback((comic: ComicItem) => navigation.push('MangaDetail', { comic }), [navigation]);
   const renderItem = useCallback(
-    (comic: ComicItem) => <ResultCard comic={comic} keyword={keyword} onOpen={onOpen} />,
+    (comic: ComicItem) => <ComicRow variant="result" comic={comic} keyword={keyword} onOpen={onOpen} />,
     [keyword, onOpen],
   );
 

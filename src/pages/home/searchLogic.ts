@@ -1,5 +1,5 @@
 import type { ComicItem } from '../../models/ComicItem';
-import { lowerCase, lowerCaseWithMap, trimWhiteSpaceAndBom } from '../../utils/text';
+import { lowerCase, trimWhiteSpaceAndBom } from '../../utils/text';
 
 /** The query of a typed text: trimmed, then lower-cased. */
 export function formQuery(text: string): string {
@@ -58,30 +58,4 @@ export function search<T extends SearchFields>(comics: readonly T[], text: strin
   return results;
 }
 
-export interface TextRun {
-  text: string;
-  marked: boolean;
-}
-
-/**
- * The name split around the first match of the keyword (compared lower-cased),
- * with the match marked. Where lower-casing changes lengths, the marked part
- * is every character of the name whose lowered form overlaps the match, so it
- * always lies within the name. Empty runs are left out.
- */
-export function highlightRuns(name: string, keyword: string): TextRun[] {
-  const plain = name === '' ? [] : [{ text: name, marked: false }];
-  if (keyword === '') return plain;
-  const needle = lowerCase(keyword);
-  const lowered = lowerCaseWithMap(name);
-  const at = lowered.lower.indexOf(needle);
-  if (at < 0) return plain;
-  const start = lowered.from[at];
-  const end = lowered.to[at + needle.length - 1];
-  const runs: TextRun[] = [
-    { text: name.slice(0, start), marked: false },
-    { text: name.slice(start, end), marked: true },
-    { text: name.slice(end), marked: false },
-  ];
-  return runs.filter((run) => run.text !== '');
-}
+export { highlightRuns, type TextRun } from '../../utils/text';

@@ -36,16 +36,24 @@ describe('Pressable (web)', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  it('answers a finger at the release and cancels the emulated mouse events, taking the focus', () => {
-    const { onPress, button } = setUp();
-    const focus = jest.fn();
+  it('answers a finger at the release, focused before the press runs, and cancels the emulated mouse events', () => {
+    const order: string[] = [];
+    const onPress = jest.fn(() => order.push('press'));
+    render(
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="收藏">
+        <Text>收藏</Text>
+      </Pressable>,
+    );
+    const button = screen.getByLabelText('收藏');
+    const focus = jest.fn(() => order.push('focus'));
     const preventDefault = jest.fn();
     fireEvent(button, 'pointerDown', pointer('pointerdown', 10, 10, 'touch'));
-    fireEvent(button, 'pointerUp', pointer('pointerup', 10, 10, 'touch'));
+    fireEvent(button, 'pointerUp', { ...pointer('pointerup', 10, 10, 'touch'), currentTarget: { focus } });
     fireEvent(button, 'touchEnd', { cancelable: true, preventDefault, currentTarget: { focus } });
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(preventDefault).toHaveBeenCalled();
+    // The screen a tap opens finds its opener focused, and the layout a focus move needs is the old one.
+    expect(order).toEqual(['focus', 'press']);
     expect(focus).toHaveBeenCalledWith({ preventScroll: true, focusVisible: false });
+    expect(preventDefault).toHaveBeenCalled();
     // No click follows a cancelled touch, so the next click is a press of its own.
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(2);

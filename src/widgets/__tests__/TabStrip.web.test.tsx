@@ -67,7 +67,11 @@ describe('TabStrip (web)', () => {
     // A finger: the emulated mouse events and click are cancelled, and the tab takes the focus.
     const touchEnd = { cancelable: true, preventDefault: jest.fn(), currentTarget: { focus: jest.fn() } };
     fireEvent(tabs[1], 'pointerDown', pointer(3, 10));
-    fireEvent(tabs[1], 'pointerUp', { ...pointer(3, 10, 200), pointerType: 'touch' });
+    fireEvent(tabs[1], 'pointerUp', {
+      ...pointer(3, 10, 200),
+      pointerType: 'touch',
+      currentTarget: touchEnd.currentTarget,
+    });
     fireEvent(tabs[1], 'touchEnd', touchEnd);
     expect(touchEnd.preventDefault).toHaveBeenCalled();
     expect(touchEnd.currentTarget.focus).toHaveBeenCalled();

@@ -1,7 +1,0 @@
-import type { ComicItem } from '../../models/ComicItem';
-
-export interface ResultCardProps {
-  comic: ComicItem;
-  keyword: string;
-  onOpen: (comic: ComicItem) => void;
-}
