@@ -15,7 +15,8 @@ export interface PagerProps<R extends PagerRoute> {
    * One page; keep it a stable function. Every page stays mounted; the one out of view is hidden
    * from screen readers, and `focusable` is false for it so that its controls can stay out of the
    * keyboard's reach too. On the web, where that page is inert from the start, `focusable` follows
-   * once the frame that shows the page change has painted: that frame draws neither page again.
+   * once the scroll to the new page has come to rest: neither the tap's frame nor the glide draws
+   * a page again.
    */
   renderPage: (route: R, focusable: boolean) => ReactNode;
   /** The bar above the pages; `jumpTo` brings a page into view by its key. */

@@ -10,7 +10,6 @@ import {
 } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useAfterPaint } from '../hooks/useAfterPaint';
 import type { PagerComponent, PagerProps, PagerRoute } from './Pager.shared';
 
 // Where the browser has no scrollend event: how long a scroll stays still before it counts as at rest.
@@ -39,6 +38,10 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
   // tap's task reads the layout (a forced style and layout before the frame that shows the tab).
   const at = useRef(0);
   const placed = useRef(false);
+  // The page whose controls are in the tab order: the one the scroller last came to rest on. The
+  // pages are inert or not at once; their controls follow when the scroll is over, so neither the
+  // tap's frame nor the glide's waits for drawing both pages again.
+  const [reachable, setReachable] = useState(index);
   useEffect(() => {
     const first = !placed.current;
     placed.current = true;
@@ -46,9 +49,12 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
     if (!el || at.current === index) return;
     at.current = index;
     const frame = requestAnimationFrame(() => {
-      const width = el.clientWidth;
-      if (width === 0) return;
-      el.scrollTo({ left: index * width, behavior: first || lessMotion() ? 'auto' : 'smooth' });
+      const left = index * el.clientWidth;
+      if (el.clientWidth === 0 || Math.abs(el.scrollLeft - left) < 1) {
+        setReachable(index);
+        return;
+      }
+      el.scrollTo({ left, behavior: first || lessMotion() ? 'auto' : 'smooth' });
     });
     return () => cancelAnimationFrame(frame);
   }, [index]);
@@ -63,6 +69,7 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
       const page = Math.max(0, Math.min(count - 1, Math.round(el.scrollLeft / width)));
       at.current = page;
       if (page !== shown) change(page);
+      setReachable(page);
     };
 
     // Without scrollend: at rest once the scroll has been still for a moment with no finger down.
@@ -123,7 +130,13 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
       {renderTabBar(index, jumpTo)}
       <View ref={scroller} style={styles.scroller}>
         {routes.map((route, i) => (
-          <Page key={route.key} route={route} active={i === index} renderPage={renderPage} />
+          <Page
+            key={route.key}
+            route={route}
+            active={i === index}
+            focusable={i === reachable}
+            renderPage={renderPage}
+          />
         ))}
       </View>
     </View>
@@ -138,19 +151,18 @@ interface PageProps<R extends PagerRoute> {
 /**
  * A tab panel. The one in view is a stop of the keyboard itself, so that even without a control
  * in it (an empty list) it can be reached and read; the one out of view is out of reach of
- * screen readers, the keyboard and the pointer (`inert`). Its controls also leave the tab order,
- * once the frame that shows the page change has painted: that frame draws the two panels, not
- * what is in them.
+ * screen readers, the keyboard and the pointer (`inert`). A page change draws the two panels,
+ * not what is in them.
  */
-const Page = memo(function Page<R extends PagerRoute>(props: PageProps<R> & { active: boolean }): ReactElement {
+const Page = memo(function Page<R extends PagerRoute>(
+  props: PageProps<R> & { active: boolean; focusable: boolean },
+): ReactElement {
   const { route, active } = props;
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const el = domNode(ref);
     if (el) el.inert = !active;
   }, [active]);
-  const [focusable, setFocusable] = useState(active);
-  useAfterPaint(active, () => setFocusable(active));
   return (
     <View
       ref={ref}
@@ -160,10 +172,10 @@ const Page = memo(function Page<R extends PagerRoute>(props: PageProps<R> & { ac
       aria-hidden={!active}
       tabIndex={active ? 0 : undefined}
     >
-      <PageBody route={route} focusable={focusable} renderPage={props.renderPage} />
+      <PageBody route={route} focusable={props.focusable} renderPage={props.renderPage} />
     </View>
   );
-}) as <R extends PagerRoute>(props: PageProps<R> & { active: boolean }) => ReactElement;
+}) as <R extends PagerRoute>(props: PageProps<R> & { active: boolean; focusable: boolean }) => ReactElement;
 
 const PageBody = memo(function PageBody<R extends PagerRoute>(props: PageProps<R> & { focusable: boolean }): ReactNode {
   return props.renderPage(props.route, props.focusable);

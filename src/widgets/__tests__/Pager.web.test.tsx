@@ -39,7 +39,7 @@ function setup(options: { scrollEnd: boolean; index?: number }) {
       scroller.scrollLeft = left;
       scroller.dispatchEvent(new Event(type));
     });
-  // A scroll waits for the next frame, and the page out of view leaves the tab order after its paint.
+  // A scroll waits for the next frame.
   const frame = () => act(() => jest.runAllTimersAsync());
   return { ...view, ui, onIndexChange, renderPage, scroller, pages, rest, frame };
 }
@@ -74,10 +74,11 @@ describe('Pager (web)', () => {
     await pager.frame();
     expect(pager.scroller.scrollLeft).toBe(WIDTH);
     expect(pager.pages.map((p) => p.inert)).toEqual([true, false]);
+    pager.rest(WIDTH, 'scrollend');
     expect(screen.getByText('乙在前')).toBeTruthy();
   });
 
-  it('a page change reads no layout before the next frame, and draws the pages again only after it', async () => {
+  it('a page change reads no layout before the next frame, and draws the pages again only once the scroll rests', async () => {
     const pager = setup({ scrollEnd: true });
     await pager.frame();
     pager.renderPage.mockClear();
@@ -89,6 +90,9 @@ describe('Pager (web)', () => {
     expect(pager.renderPage).not.toHaveBeenCalled();
     await pager.frame();
     expect(pager.scroller.scrollLeft).toBe(WIDTH);
+    expect(pager.renderPage).not.toHaveBeenCalled();
+    // At rest on the new page, the page out of view leaves the tab order and the other joins it.
+    pager.rest(WIDTH, 'scrollend');
     expect(pager.renderPage.mock.calls.map(([route, focusable]) => [route.title, focusable])).toEqual([
       ['甲', false],
       ['乙', true],
