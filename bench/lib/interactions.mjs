@@ -16,6 +16,8 @@ import {
   tapOn,
   throttle,
 } from './browser.mjs';
+import { launchesWhileClose } from './machine.mjs';
+import { differenceInterval, holds, medianInterval } from './noise.mjs';
 import { interactionWindow, printProfile, printTrace, summariseProfile, summariseTrace } from './profile.mjs';
 import { summarise } from './stats.mjs';
 
@@ -306,9 +308,10 @@ export function groupFigures(samples) {
   );
   const ok = typeof app.median === 'number' && typeof floor.median === 'number';
   return {
-    app,
+    app: { ...app, interval: medianInterval(samples.map((s) => s.app)) },
     floor,
     diff: ok ? app.median - floor.median : undefined,
+    diffInterval: differenceInterval(samples),
     ratio: ok && floor.median > 0 ? app.median / floor.median : undefined,
     et,
     floorEt,
@@ -326,16 +329,29 @@ export async function runInteraction(ctx, spec, builds = [`app-${LARGE}`]) {
   const byBuild = Object.fromEntries(builds.map((b) => [b, {}]));
   for (const rate of ctx.rates) {
     const samples = Object.fromEntries(builds.map((b) => [b, []]));
-    for (let r = 0; r < ctx.repeatsAt(rate); r++)
+    const launch = async (r) => {
       for (const build of builds) {
         // A launch that breaks (a timeout on a loaded machine) keeps what it measured; the others go on.
         await scenarioLaunch(ctx, spec, catalog, rate, { build, samples: samples[build] }).catch((error) =>
           ctx.log(`  ${build} ${rate}× launch ${r + 1} broke off: ${error.message.split('\n')[0]}`),
         );
       }
+    };
+    const figuresOf = (build) =>
+      Object.fromEntries(
+        Object.keys(spec.groups).map((g) => [g, groupFigures(samples[build].filter((s) => s.group === g))]),
+      );
+    for (let r = 0; r < ctx.repeatsAt(rate); r++) await launch(r);
+    // At the headline rate, a verdict within the noise of its budget gets more launches while time allows.
+    if (rate === ctx.rates[0])
+      await launchesWhileClose(
+        ctx,
+        spec.id,
+        () => Object.values(figuresOf(builds[0])).some((f) => holds(f.diffInterval, withinFor(rate))),
+        (i) => launch(ctx.repeatsAt(rate) + i),
+      );
     for (const build of builds) {
-      const groups = {};
-      for (const g of Object.keys(spec.groups)) groups[g] = groupFigures(samples[build].filter((s) => s.group === g));
+      const groups = figuresOf(build);
       byBuild[build][rate] = { samples: samples[build], groups };
       const line = Object.keys(spec.groups)
         .map(

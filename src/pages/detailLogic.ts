@@ -25,3 +25,13 @@ export function countFontSize(text: string, width: number): number {
   if (!(room > 0) || text.length === 0) return COUNT_FONT_SIZE;
   return Math.min(COUNT_FONT_SIZE, Math.floor((room / (text.length * DIGIT_WIDTH)) * 10) / 10);
 }
+
+/**
+ * `countFontSize` as a CSS length, for a card that is a size container: the browser applies it
+ * to the card's width as it lays the card out, so the count needs no measuring first.
+ */
+export function countFontSizeCss(text: string): string {
+  if (text.length === 0) return `${COUNT_FONT_SIZE}px`;
+  const perUnit = Math.round(text.length * DIGIT_WIDTH * 1000) / 1000;
+  return `min(${COUNT_FONT_SIZE}px, calc((100cqw - ${2 * COUNT_PADDING}px) / ${perUnit}))`;
+}
