@@ -1,15 +1,23 @@
 import { registerRootComponent } from './src/platform/RootRegistration';
 import { Platform } from 'react-native';
 
-// The app's modules are required only here, so that on the web start-up is three shorter tasks
-// instead of one long one, and a page that answers sooner while it starts: the framework's
-// script, then the start-up code (it begins reading the library), then the screens. Native
-// hosts need the root registered before this script ends.
+// The app's modules are required only here, so that on the web start-up is several shorter
+// tasks instead of one long one, and a page that answers sooner while it starts: the
+// framework's script, then the start-up code (it begins reading the library), then the
+// screens. Native hosts need the root registered before this script ends.
 const web = Platform.OS === 'web';
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /* eslint-disable @typescript-eslint/no-require-imports */
+// The screens' modules a few at a time: evaluating one compiles and inserts its styles, and
+// all of them at once made one long task of the page's start. Each step takes what the ones
+// before it left; the last is the root with the rest.
+const SCREEN_STEPS = [() => require('./src/SplashPage'), () => require('./src/pages/home/HomePage')];
 const loadApp = async () => {
+  for (const step of SCREEN_STEPS) {
+    if (web) await nextTask();
+    step();
+  }
   if (web) await nextTask();
   return (require('./src/MyApp') as typeof import('./src/MyApp')).MyApp;
 };

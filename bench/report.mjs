@@ -6,6 +6,7 @@ import fs from 'node:fs';
 
 import { INTERACTIONS, withinFor } from './lib/interactions.mjs';
 import { LAUNCH_BUDGET } from './lib/launch.mjs';
+import { holds } from './lib/noise.mjs';
 import { fmt } from './lib/stats.mjs';
 
 const args = process.argv.slice(2);
@@ -14,7 +15,8 @@ const abFile = abAt >= 0 ? args.splice(abAt, 2)[1] : null;
 const runs = args.map((f) => JSON.parse(fs.readFileSync(f, 'utf8')));
 
 const signed = (v) => (typeof v === 'number' ? `${v >= 0 ? '+' : '−'}${fmt(Math.abs(v), ' ms')}` : '—');
-const yes = (met) => (met === null || met === undefined ? 'n/a' : met ? 'met' : 'NOT met');
+const yes = (met, close = false) =>
+  `${met === null || met === undefined ? 'n/a' : met ? 'met' : 'NOT met'}${close ? ' (noise)' : ''}`;
 const md = (header, rows) =>
   [header, header.map(() => '---'), ...rows].map((cells) => `| ${cells.join(' | ')} |`).join('\n');
 const stamp = (r) => `${r.date.slice(11, 16)} UTC`;
@@ -37,7 +39,7 @@ function interactions(rate) {
         }
         cells.push(
           `${fmt(f.app.median, ' ms')}, ${signed(f.diff)}, ${f.ratio === undefined ? '—' : f.ratio.toFixed(2)}`,
-          yes(f.diff === undefined ? null : f.diff <= withinFor(rate)),
+          yes(f.diff === undefined ? null : f.diff <= withinFor(rate), holds(f.diffInterval, withinFor(rate))),
         );
       }
       rows.push(cells);
@@ -65,7 +67,7 @@ function launch() {
         const budget = rate === 4 ? LAUNCH_BUDGET[build] : undefined;
         cells.push(
           f ? `${fmt(f.card.median, ' ms')} (${fmt(f.fcp.median, ' ms')})` : '—',
-          budget === undefined ? '' : yes(f ? f.card.median <= budget : null),
+          budget === undefined ? '' : yes(f ? f.card.median <= budget : null, holds(f?.card.interval, budget)),
         );
       }
       rows.push(cells);
@@ -103,7 +105,7 @@ function otherBudgets() {
       if (b.rate !== undefined) continue;
       const key = b.text.split(':')[0];
       const row = texts.get(key) ?? Array(runs.length).fill('—');
-      row[i] = `${b.text.slice(key.length + 1).trim()} — ${yes(b.met)}`;
+      row[i] = `${b.text.slice(key.length + 1).trim()} — ${yes(b.met, b.close)}`;
       texts.set(key, row);
     }
   });
@@ -111,6 +113,30 @@ function otherBudgets() {
     ['budget', ...runs.map(stamp)],
     [...texts].map(([k, v]) => [k, ...v]),
   );
+}
+
+// A budget's name: the text before its figure ("4×: quiz answer", "first visit, as served").
+const budgetName = (b) => {
+  const parts = b.text.split(': ');
+  return b.rate !== undefined ? parts.slice(0, 2).join(': ') : parts[0];
+};
+
+/** Whether the runs give every budget the same verdict, and for those that differ, how close each was. */
+function agreement() {
+  const names = [...new Set(runs.flatMap((r) => r.budgets.map(budgetName)))];
+  const differ = names.filter(
+    (name) => new Set(runs.map((r) => r.budgets.find((b) => budgetName(b) === name)?.met)).size > 1,
+  );
+  if (!differ.length) return `The runs give every budget the same verdict (${names.length} budgets).`;
+  const lines = differ.map((name) => {
+    const each = runs.map((r) => {
+      const b = r.budgets.find((x) => budgetName(x) === name);
+      return `${yes(b?.met, b?.close)} at ${stamp(r)}`;
+    });
+    return `- ${name}: ${each.join(', ')}`;
+  });
+  const noisy = differ.filter((name) => runs.some((r) => r.budgets.find((b) => budgetName(b) === name)?.close));
+  return `The runs differ on ${differ.length} of ${names.length} verdicts (${noisy.length} of them within the noise in at least one run):\n\n${lines.join('\n')}`;
 }
 
 function reference() {
@@ -172,6 +198,7 @@ if (runs.length) {
   out.push(`Launch, a returning visit (budget at 4×: ≤ 1.5 s shipped, ≤ 2.5 s at 10,000):\n\n${launch()}`);
   out.push(lighthouse());
   out.push(otherBudgets());
+  if (runs.length > 1) out.push(agreement());
 }
 if (abFile) out.push(ab(abFile));
 console.log(out.join('\n\n'));

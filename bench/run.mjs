@@ -20,6 +20,9 @@
 //   npm run bench -- --ab df59332        A/B in one run: that commit's build (before) and this
 //                                        checkout's (after) taking turns, launch and interactions,
 //                                        at 4× unless --rates says otherwise
+//   npm run bench -- --extra-time 0      no launches beyond those asked for (default: 90 s of them,
+//                                        20 s with --quick, none in an A/B run), spent at the
+//                                        headline rate on verdicts within the noise of their budget
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -31,6 +34,8 @@ import { OUT, buildAll, buildRef } from './lib/build.mjs';
 import { FIGURES } from './lib/figures.mjs';
 import { LARGE, withinFor } from './lib/interactions.mjs';
 import { LAUNCH_BUDGET } from './lib/launch.mjs';
+import { extraTime, machineWatch } from './lib/machine.mjs';
+import { holds, noiseNote } from './lib/noise.mjs';
 import { timeInNode, timeInPage } from './lib/reference.mjs';
 import { fmt, table } from './lib/stats.mjs';
 
@@ -50,6 +55,7 @@ function parseArgs(argv) {
     portBase: 0,
     rates: null,
     ab: null,
+    extraTime: null,
   };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
@@ -62,6 +68,7 @@ function parseArgs(argv) {
     else if (flag === '--port-base') opts.portBase = Number(value());
     else if (flag === '--rates') opts.rates = list(value()).map(Number);
     else if (flag === '--ab') opts.ab = value();
+    else if (flag === '--extra-time') opts.extraTime = Number(value());
     else if (flag === '--profile') {
       // A bare --profile records everything run; a list names what to record.
       const next = inline ?? (argv[i + 1] && !argv[i + 1].startsWith('--') ? argv[++i] : null);
@@ -74,6 +81,8 @@ function parseArgs(argv) {
   opts.rates ??= opts.ab ? [4] : RATES;
   if (!opts.rates.length || opts.rates.some((r) => !(r >= 1))) throw new Error('--rates: numbers from 1 up');
   opts.repeats ??= opts.quick ? 3 : 5;
+  opts.extraTime ??= opts.ab ? 0 : opts.quick ? 20 : 90;
+  if (!(opts.extraTime >= 0)) throw new Error('--extra-time: seconds, 0 or more');
   opts.fewer = Math.min(opts.repeats, Math.max(3, Math.ceil(opts.repeats * 0.6)));
   return opts;
 }
@@ -81,6 +90,13 @@ function parseArgs(argv) {
 const signed = (v, unit = ' ms') => (typeof v === 'number' ? `${v >= 0 ? '+' : '−'}${fmt(Math.abs(v), unit)}` : '—');
 const spreadOf = (s) => (typeof s?.min === 'number' ? ` (${fmt(s.min)}–${fmt(s.max)})` : '');
 const verdictOf = (met) => (met === null || met === undefined ? 'n/a' : met ? 'met' : 'NOT met');
+// A verdict whose budget lies inside the interval of its figure: another run may well give the other one.
+const noiseMark = (close) => (close ? ' (noise)' : '');
+// Too few samples for 95 %: the interval is min–max, and says what it covers.
+const intervalOf = (i, sign = false) =>
+  i
+    ? ` [${sign ? signed(i.lo) : fmt(i.lo)} … ${sign ? signed(i.hi) : fmt(i.hi)}${i.coverage < 0.945 ? `, ${Math.round(i.coverage * 100)} %` : ''}]`
+    : '';
 
 /** The CPU reference: Node, then a page at each rate (which also shows that the throttling holds). */
 async function reference(browser, url, rates) {
@@ -108,9 +124,9 @@ function interactionTable(results, rates) {
   const header = ['interaction (10,000 comics)'];
   for (const rate of rates)
     header.push(
-      `${rate}× app (spread)`,
+      `${rate}× app [95 % interval]`,
       `${rate}× floor`,
-      `${rate}× app − floor`,
+      `${rate}× app − floor [95 %]`,
       `${rate}× ÷`,
       `${rate}× ≤ +${withinFor(rate)}`,
     );
@@ -130,18 +146,21 @@ function interactionTable(results, rates) {
           continue;
         }
         const met = f.diff === undefined ? null : f.diff <= withinFor(rate);
+        const close = holds(f.diffInterval, withinFor(rate));
         cells.push(
-          `${fmt(f.app.median, ' ms')}${spreadOf(f.app)}`,
+          `${fmt(f.app.median, ' ms')}${intervalOf(f.app.interval)}`,
           fmt(f.floor.median, ' ms'),
-          signed(f.diff),
+          `${signed(f.diff)}${intervalOf(f.diffInterval, true)}`,
           f.ratio === undefined ? '—' : f.ratio.toFixed(2),
-          verdictOf(met),
+          `${verdictOf(met)}${noiseMark(close)}`,
         );
         n.push(f.n);
         budgets.push({
           rate,
-          text: `${rate}×: ${cells[0]}: ${fmt(f.app.median, ' ms')}, ${signed(f.diff)} vs the floor's empty tap (budget ≤ +${withinFor(rate)} ms)${f.missing ? `, ${f.missing} never showed` : ''}`,
+          text: `${rate}×: ${cells[0]}: ${fmt(f.app.median, ' ms')}, ${signed(f.diff)} vs the floor's empty tap (budget ≤ +${withinFor(rate)} ms)${f.missing ? `, ${f.missing} never showed` : ''}${close ? noiseNote(f.diffInterval, 'app − floor', ' ms', true) : ''}`,
           met,
+          close,
+          interval: f.diffInterval,
         });
       }
       cells.push(n.join('/'));
@@ -176,7 +195,7 @@ function launchTable(results, rates) {
   const header = [
     'returning launch',
     'CPU',
-    'first card (spread)',
+    'first card [95 % interval]',
     'FCP',
     'tab frame mark',
     'floor FCP',
@@ -192,21 +211,24 @@ function launchTable(results, rates) {
       const name = build === 'app' ? 'shipped catalog' : `${LARGE.toLocaleString('en')} comics`;
       const budget = rate === 4 ? LAUNCH_BUDGET[build] : undefined;
       const met = budget === undefined || typeof f.card.median !== 'number' ? null : f.card.median <= budget;
+      const close = budget !== undefined && holds(f.card.interval, budget);
       rows.push([
         name,
         `${rate}×`,
-        `${fmt(f.card.median, ' ms')}${spreadOf(f.card)}`,
+        `${fmt(f.card.median, ' ms')}${f.card.interval ? intervalOf(f.card.interval) : spreadOf(f.card)}`,
         fmt(f.fcp.median, ' ms'),
         fmt(f.frameMark.median, ' ms'),
         fmt(f.floorFcp.median, ' ms'),
         budget === undefined ? '' : `≤ ${budget} ms`,
-        budget === undefined ? '' : verdictOf(met),
+        budget === undefined ? '' : `${verdictOf(met)}${noiseMark(close)}`,
       ]);
       if (budget !== undefined)
         budgets.push({
           rate,
-          text: `${rate}×: launch, ${name}: first card ${fmt(f.card.median, ' ms')} (budget ≤ ${budget} ms)`,
+          text: `${rate}×: launch, ${name}: first card ${fmt(f.card.median, ' ms')} (budget ≤ ${budget} ms)${close ? noiseNote(f.card.interval, 'the median') : ''}`,
           met,
+          close,
+          interval: f.card.interval,
         });
     }
   }
@@ -332,6 +354,17 @@ async function main() {
     log(`browser: Chromium ${browser.version()}`);
     refs.start = await reference(browser, url.floor, opts.rates);
     log(referenceLine(refs.start, opts.rates));
+    // Before each part: the machine's load and the Node reference, waiting (bounded) for a busy spell to pass.
+    const watch = machineWatch({
+      start: refs.start.node,
+      waitS: opts.quick ? 6 : 12,
+      totalS: opts.quick ? 20 : 60,
+      log,
+    });
+    const extra = opts.extraTime > 0 ? extraTime(opts.extraTime) : null;
+    // The parts that may take extra launches: the launch and the interactions.
+    const takesExtra = (f) => f.id === 'launch' || !!f.interaction;
+    let partsLeft = figures.filter(takesExtra).length;
     const said = new Set();
     const ctx = {
       browser,
@@ -346,6 +379,8 @@ async function main() {
       repeatsAt: (rate) => (rate === opts.rates[0] ? opts.repeats : opts.fewer),
       fewer: opts.fewer,
       ab: !!opts.ab,
+      extra,
+      partsLeft: () => partsLeft,
       log,
       wantsProfile: (id) => opts.profile === 'all' || (Array.isArray(opts.profile) && opts.profile.includes(id)),
       // A line a figure prints once per run, not once per launch.
@@ -357,19 +392,22 @@ async function main() {
     };
     for (const figure of figures) {
       log(`\n== ${figure.title}`);
+      const machine = await watch.settle(figure.id);
       const t = Date.now();
       try {
         const out = await figure.run(ctx);
-        results.push({ id: figure.id, title: figure.title, out });
+        results.push({ id: figure.id, title: figure.title, out, machine });
         for (const r of out.rows ?? [])
           log(`  ${r.figure}: ${r.median} ${r.spread ? `(${r.spread})` : ''} ${r.verdict}`);
       } catch (error) {
         // A figure that cannot be taken (a screen that changed) does not stop the others.
         log(`  could not measure: ${error.message.split('\n')[0]}`);
-        results.push({ id: figure.id, title: figure.title, error: error.message });
+        results.push({ id: figure.id, title: figure.title, error: error.message, machine });
       }
       log(`  (${((Date.now() - t) / 1000).toFixed(0)} s)`);
+      if (takesExtra(figure)) partsLeft -= 1;
     }
+    if (extra) log(`\nextra launches: ${(opts.extraTime - extra.leftS).toFixed(0)} s of ${opts.extraTime} s used`);
     refs.end = await reference(browser, url.floor, opts.rates);
   } finally {
     await browser?.close();
@@ -398,7 +436,7 @@ async function main() {
   log(`${referenceLine(refs.start, opts.rates)} (at the start)`);
   log(`${referenceLine(refs.end, opts.rates)} (at the end)`);
   log(
-    `Phone: 390 × 844, device scale 3, touch. Medians of ${opts.repeats} launches at ${opts.rates[0]}×${opts.rates.length > 1 ? `, of ${opts.fewer} at the other rates` : ''}. Painted: the input (pointerup; a keystroke's input event) to the end of the frame after the one that shows the result. Floor: an empty tap on the floor app, taken just before each input of the same launch.`,
+    `Phone: 390 × 844, device scale 3, touch. Medians of ${opts.repeats} launches at ${opts.rates[0]}×${opts.rates.length > 1 ? `, of ${opts.fewer} at the other rates` : ''}. Painted: the input (pointerup; a keystroke's input event) to the end of the frame after the one that shows the result. Floor: an empty tap on the floor app, taken just before each input of the same launch. In square brackets: 95 % intervals (a median's from the order statistics, min–max for 5 samples, which covers 94 %; app − floor's by resampling the input pairs). A figure whose interval holds its budget is marked "(noise)" and, at the headline rate, takes up to 4 more launches while the run's extra time lasts (the "inputs" column gives the count).`,
   );
   if (opts.ab) {
     log(`\n${abTables(results, opts.rates)}`);
@@ -430,8 +468,14 @@ async function main() {
     ...results.flatMap((r) => r.out?.budgets ?? []),
   ];
   if (budgets.length) {
-    log(`\nBudgets (medians of this run)`);
-    for (const b of budgets) log(`  ${verdictOf(b.met).padEnd(7)}  ${b.text}`);
+    log(`\nBudgets (medians of this run; "(noise)": the budget lies inside the figure's 95 % interval)`);
+    for (const b of budgets) log(`  ${`${verdictOf(b.met)}${noiseMark(b.close)}`.padEnd(15)}  ${b.text}`);
+    const close = budgets.filter((b) => b.close);
+    log(
+      close.length
+        ? `${close.length} of ${budgets.length} verdicts within the noise of their budget: another run may give the other verdict for these`
+        : `No verdict within the noise of its budget`,
+    );
   }
   write('results.json', {
     date: started.toISOString(),
@@ -441,6 +485,7 @@ async function main() {
     cpus: os.cpus().length,
     repeats: opts.repeats,
     rates: opts.rates,
+    extraTime: opts.extraTime,
     reference: refs,
     results: plain(results),
     budgets,

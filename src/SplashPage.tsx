@@ -5,6 +5,7 @@ import { useIsMounted } from './hooks/useIsMounted';
 import { useMountEffect } from './hooks/useMountEffect';
 import { preloadCatalog } from './services/CatalogSource';
 import { homeCatalogOf } from './pages/home/homeLogic';
+import { startPageReady } from './pages/tabPages';
 import { LEGAL_DOCUMENTS } from './navigation/links';
 import { useAddresses } from './navigation/AddressContext';
 import { useAppNavigation, type ScreenProps } from './navigation/routes';
@@ -34,8 +35,8 @@ const LAUNCHER_ICON = 'assets/images/ic_launcher.png';
 const linkArea = touchArea(96, 17);
 
 const afterNextFrame = (step: () => void) => requestAnimationFrame(() => step());
-// The tab frame draws the catalog in its first frame; it is read while this screen shows, and
-// waited for this long at most.
+// The tab frame draws the catalog, or the tab page its address names, in its first frame; both
+// are read while this screen shows, and waited for this long at most.
 const CATALOG_WAIT_MS = 2000;
 
 // With the home tab's own form of it, so that its first render only draws.
@@ -44,7 +45,7 @@ const readCatalogAhead = () => preloadCatalog(homeCatalogOf);
 function catalogReadAhead(): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, CATALOG_WAIT_MS);
-    void readCatalogAhead().then(() => {
+    void Promise.all([readCatalogAhead(), startPageReady()]).then(() => {
       clearTimeout(timer);
       resolve();
     });

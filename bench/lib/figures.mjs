@@ -10,6 +10,7 @@ import { OUT, ROOT, firstScreenJs, jsFiles } from './build.mjs';
 import { heapAfterGc, newPhoneContext, settle, waitForMark } from './browser.mjs';
 import { INTERACTIONS, LARGE, openApp, runInteraction } from './interactions.mjs';
 import { runLaunch } from './launch.mjs';
+import { holds, medianInterval, noiseNote } from './noise.mjs';
 import { bundleComposition } from './profile.mjs';
 import { fmt, fmtBytes, summarise } from './stats.mjs';
 
@@ -186,9 +187,12 @@ export const FIGURES = [
             note: `quiz pictures ${fmt(quiz.median, ' kB')}, all after the first frame (idle prefetch)`,
           }),
         );
+        const interval = medianInterval(runs.map((x) => x.total / 1024));
         budgets.push({
           text: `first visit, ${tag}: ${fmt(total.median, ' kB')} (${fmt(before.median, ' kB')} until the first frame; budget ≤ ${budget} kB)`,
           met: total.median <= budget,
+          close: holds(interval, budget),
+          interval,
         });
         const quizEarly = runs.some((x) => x.quizBeforeFrame > 0);
         if (quizEarly) ctx.log(`  ${tag}: a quiz picture was requested before the first frame`);
@@ -270,14 +274,22 @@ export const FIGURES = [
         const perf = pick((r) => r.categories.performance.score * 100).median;
         const tbt = metric('total-blocking-time').median;
         const want = tag ? 95 : 90;
+        const perfInterval = medianInterval(ok.map((r) => r.categories.performance.score * 100));
+        const tbtInterval = medianInterval(ok.map((r) => r.audits['total-blocking-time']?.numericValue));
+        const perfClose = holds(perfInterval, want);
+        const tbtClose = holds(tbtInterval, 150);
         budgets.push(
           {
-            text: `Lighthouse mobile performance${tag || ', as served'}: ${fmt(perf, '')} (budget ≥ ${want})`,
+            text: `Lighthouse mobile performance${tag || ', as served'}: ${fmt(perf, '')} (budget ≥ ${want})${perfClose ? noiseNote(perfInterval, 'the median', '') : ''}`,
             met: perf === undefined ? null : perf >= want,
+            close: perfClose,
+            interval: perfInterval,
           },
           {
-            text: `Lighthouse Total Blocking Time${tag || ', as served'}: ${fmt(tbt, ' ms')} (budget ≤ 150 ms)`,
+            text: `Lighthouse Total Blocking Time${tag || ', as served'}: ${fmt(tbt, ' ms')} (budget ≤ 150 ms)${tbtClose ? noiseNote(tbtInterval, 'the median') : ''}`,
             met: tbt === undefined ? null : tbt <= 150,
+            close: tbtClose,
+            interval: tbtInterval,
           },
         );
       }

@@ -16,6 +16,8 @@ import {
   tapOn,
   throttle,
 } from './browser.mjs';
+import { launchesWhileClose } from './machine.mjs';
+import { differenceInterval, holds, medianInterval } from './noise.mjs';
 import { interactionWindow, printProfile, printTrace, summariseProfile, summariseTrace } from './profile.mjs';
 import { summarise } from './stats.mjs';
 
@@ -26,6 +28,9 @@ const HOME_VIEWS = ['更新', '今日', '新上架', '连载中', '完结'];
 /** Allowed difference to the floor's empty tap, by CPU rate: a phone's 100 ms, a desktop's frame. */
 export const WITHIN = { 4: 100, 1: 16.7 };
 export const withinFor = (rate) => WITHIN[rate] ?? 100;
+
+// A control that is a button by its role or by its element (a screen drawn in plain elements).
+const BUTTONS = `'[role="button"], button'`;
 
 const visible = `(e) => { const r = e.getBoundingClientRect(); return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && getComputedStyle(e).visibility === 'visible'; }`;
 
@@ -155,7 +160,7 @@ export const INTERACTIONS = [
       ];
       for (const [genre, first] of steps) {
         // Pressed, and the list's first comic is the genre's first.
-        const until = `() => { const root = document.querySelector('[data-testid="tab-page-1"]'); const strip = root.querySelector('[data-testid="category-strip"]'); const pressed = [...strip.querySelectorAll('[role="button"]')].some((e) => e.getAttribute('aria-label') === ${JSON.stringify(genre)} && e.getAttribute('aria-pressed') === 'true'); const below = strip.getBoundingClientRect().bottom; const comic = [...root.querySelectorAll('[role="button"]')].find((e) => !strip.contains(e) && e.getBoundingClientRect().top >= below && (${visible})(e)); return pressed && comic?.getAttribute('aria-label') === ${JSON.stringify(first)}; }`;
+        const until = `() => { const root = document.querySelector('[data-testid="tab-page-1"]'); const strip = root.querySelector('[data-testid="category-strip"]'); const pressed = [...strip.querySelectorAll(${BUTTONS})].some((e) => e.getAttribute('aria-label') === ${JSON.stringify(genre)} && e.getAttribute('aria-pressed') === 'true'); const below = strip.getBoundingClientRect().bottom; const comic = [...root.querySelectorAll(${BUTTONS})].find((e) => !strip.contains(e) && e.getBoundingClientRect().top >= below && (${visible})(e)); return pressed && comic?.getAttribute('aria-label') === ${JSON.stringify(first)}; }`;
         const cell = page.getByTestId('category-strip').getByRole('button', { name: genre, exact: true });
         await measure('all', await tapOn(cell), { until });
         await settle(page, 300);
@@ -202,7 +207,7 @@ export const INTERACTIONS = [
       ];
       for (let i = 0; i < levels.length; i++) {
         const [pick, answer] = levels[i];
-        const until = `() => [...document.querySelectorAll('[data-testid="tab-page-3"] [role="button"]')].some((e) => e.getAttribute('aria-label')?.startsWith(${JSON.stringify(`${answer}，`)}) && e.getAttribute('aria-label').endsWith('正确答案'))`;
+        const until = `() => [...document.querySelector('[data-testid="tab-page-3"]').querySelectorAll(${BUTTONS})].some((e) => e.getAttribute('aria-label')?.startsWith(${JSON.stringify(`${answer}，`)}) && e.getAttribute('aria-label').endsWith('正确答案'))`;
         await measure('all', await tapOn(quiz.getByRole('button', { name: pick, exact: true })), { until });
         await settle(page, 300);
         if (i < levels.length - 1) {
@@ -225,7 +230,7 @@ export const INTERACTIONS = [
       await settle(page, 500);
       for (let i = 0; i < 4; i++) {
         const next = i % 2 === 0 ? '已收藏' : '收藏';
-        const until = `() => [...document.querySelectorAll('[role="button"]')].some((e) => e.textContent.startsWith(${JSON.stringify(next)}) && e.textContent.endsWith('收藏夹'))`;
+        const until = `() => [...document.querySelectorAll(${BUTTONS})].some((e) => e.textContent.startsWith(${JSON.stringify(next)}) && e.textContent.endsWith('收藏夹'))`;
         await measure('all', await tapOn(page.getByRole('button', { name: /^(收藏|取消收藏)$/ })), { until });
         await settle(page, 400);
       }
@@ -306,9 +311,10 @@ export function groupFigures(samples) {
   );
   const ok = typeof app.median === 'number' && typeof floor.median === 'number';
   return {
-    app,
+    app: { ...app, interval: medianInterval(samples.map((s) => s.app)) },
     floor,
     diff: ok ? app.median - floor.median : undefined,
+    diffInterval: differenceInterval(samples),
     ratio: ok && floor.median > 0 ? app.median / floor.median : undefined,
     et,
     floorEt,
@@ -326,16 +332,29 @@ export async function runInteraction(ctx, spec, builds = [`app-${LARGE}`]) {
   const byBuild = Object.fromEntries(builds.map((b) => [b, {}]));
   for (const rate of ctx.rates) {
     const samples = Object.fromEntries(builds.map((b) => [b, []]));
-    for (let r = 0; r < ctx.repeatsAt(rate); r++)
+    const launch = async (r) => {
       for (const build of builds) {
         // A launch that breaks (a timeout on a loaded machine) keeps what it measured; the others go on.
         await scenarioLaunch(ctx, spec, catalog, rate, { build, samples: samples[build] }).catch((error) =>
           ctx.log(`  ${build} ${rate}× launch ${r + 1} broke off: ${error.message.split('\n')[0]}`),
         );
       }
+    };
+    const figuresOf = (build) =>
+      Object.fromEntries(
+        Object.keys(spec.groups).map((g) => [g, groupFigures(samples[build].filter((s) => s.group === g))]),
+      );
+    for (let r = 0; r < ctx.repeatsAt(rate); r++) await launch(r);
+    // At the headline rate, a verdict within the noise of its budget gets more launches while time allows.
+    if (rate === ctx.rates[0])
+      await launchesWhileClose(
+        ctx,
+        spec.id,
+        () => Object.values(figuresOf(builds[0])).some((f) => holds(f.diffInterval, withinFor(rate))),
+        (i) => launch(ctx.repeatsAt(rate) + i),
+      );
     for (const build of builds) {
-      const groups = {};
-      for (const g of Object.keys(spec.groups)) groups[g] = groupFigures(samples[build].filter((s) => s.group === g));
+      const groups = figuresOf(build);
       byBuild[build][rate] = { samples: samples[build], groups };
       const line = Object.keys(spec.groups)
         .map(

@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { OUT } from './build.mjs';
 import { firstCardPainted, newPhoneContext, paintTime, settle, startProfile, throttle } from './browser.mjs';
+import { launchesWhileClose } from './machine.mjs';
+import { holds, medianInterval } from './noise.mjs';
 import { printProfile, summariseProfile } from './profile.mjs';
 import { summarise } from './stats.mjs';
 
@@ -54,18 +56,26 @@ export async function runLaunch(ctx, builds) {
   for (const rate of ctx.rates) {
     const app = Object.fromEntries(builds.map((b) => [b, { card: [], fcp: [], frameMark: [] }]));
     const floor = [];
-    for (let r = -1; r < ctx.repeatsAt(rate); r++) {
+    const round = async (r) => {
       for (const build of builds) {
         const a = await returningLaunch(ctx, build, rate);
         if (r >= 0) for (const k of Object.keys(app[build])) app[build][k].push(a[k]);
       }
       const f = await floorLaunch(ctx, rate);
       if (r >= 0) floor.push(f);
-    }
+    };
+    for (let r = -1; r < ctx.repeatsAt(rate); r++) await round(r);
+    if (rate === 4)
+      await launchesWhileClose(
+        ctx,
+        'launch',
+        () => builds.some((b) => holds(medianInterval(app[b].card), LAUNCH_BUDGET[b])),
+        (i) => round(ctx.repeatsAt(rate) + i),
+      );
     for (const build of builds) {
       const mine = app[build];
       const fig = {
-        card: summarise(mine.card),
+        card: { ...summarise(mine.card), interval: medianInterval(mine.card) },
         fcp: summarise(mine.fcp.filter((v) => v !== null)),
         frameMark: summarise(mine.frameMark.filter((v) => v !== null)),
         floorFcp: summarise(floor),

@@ -6,3 +6,6 @@ export { GameChallengePage as GameTab } from './game/GameChallengePage';
 
 /** Resolves once the tab pages can render without waiting (natively at once: they are in the bundle). */
 export const tabPagesReady = (): Promise<void> => Promise.resolve();
+
+/** Resolves once the page the app's address starts on can render; never rejects. */
+export const startPageReady = (): Promise<void> => Promise.resolve();

@@ -14,5 +14,10 @@ export const tabPagesReady = (): Promise<void> =>
 
 // An address of a tab past the home tab (a reload, a shared link) shows that page in the frame's
 // first frame: its script is picked up at start-up then, not when the page mounts.
-if (typeof window !== 'undefined' && window.location.pathname !== '/')
-  setTimeout(() => void tabPagesReady().catch(() => undefined), 0);
+const atStart: Promise<void> =
+  typeof window !== 'undefined' && window.location.pathname !== '/'
+    ? new Promise<void>((resolve) => setTimeout(resolve, 0)).then(tabPagesReady).catch(() => undefined)
+    : Promise.resolve();
+
+/** Resolves once the page the app's address starts on can render (at once for the home tab); never rejects. */
+export const startPageReady = (): Promise<void> => atStart;
