@@ -310,3 +310,34 @@ test('a tab slides its page into view, at once when less motion is asked for, an
   await expect(col.getByRole('tab', { name: '浏览历史' })).toHaveAttribute('aria-selected', 'true');
   await expect(col.getByRole('button', { name: catalog[0].name, exact: true })).toBeInViewport();
 });
+
+test('once a page change has come to rest, the page in view has its rows in the tab order and the one out of view none', async ({
+  app,
+  page,
+}) => {
+  await app.open({
+    storage: { comic_favorites: [JSON.stringify(catalog[1])], comic_history: [JSON.stringify(catalog[0])] },
+  });
+  await frameTab(page, '收藏').click();
+  const col = collectionPage(page);
+  const panel = (name: string) => col.getByRole('tabpanel', { name, includeHidden: true });
+  // The tab order of each page's row buttons, as `tabindex` texts.
+  const order = (name: string) =>
+    panel(name)
+      .locator('[role="button"]')
+      .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('tabindex')))]);
+  await expect.poll(() => order('我的收藏')).toEqual(['0']);
+  expect(await order('浏览历史')).toEqual(['-1']);
+
+  for (const [shown, hidden, motion] of [
+    ['浏览历史', '我的收藏', 'no-preference'],
+    ['我的收藏', '浏览历史', 'no-preference'],
+    ['浏览历史', '我的收藏', 'reduce'],
+  ] as const) {
+    await page.emulateMedia({ reducedMotion: motion });
+    await col.getByRole('tab', { name: shown }).click();
+    await expect(panel(shown)).toBeInViewport({ ratio: 1 });
+    await expect.poll(() => order(shown)).toEqual(['0']);
+    expect(await order(hidden)).toEqual(['-1']);
+  }
+});

@@ -29,6 +29,9 @@ const HOME_VIEWS = ['更新', '今日', '新上架', '连载中', '完结'];
 export const WITHIN = { 4: 100, 1: 16.7 };
 export const withinFor = (rate) => WITHIN[rate] ?? 100;
 
+// A control that is a button by its role or by its element (a screen drawn in plain elements).
+const BUTTONS = `'[role="button"], button'`;
+
 const visible = `(e) => { const r = e.getBoundingClientRect(); return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && getComputedStyle(e).visibility === 'visible'; }`;
 
 /** The stored form of a list of comics: a JSON array of texts, each one record's compact JSON. */
@@ -157,7 +160,7 @@ export const INTERACTIONS = [
       ];
       for (const [genre, first] of steps) {
         // Pressed, and the list's first comic is the genre's first.
-        const until = `() => { const root = document.querySelector('[data-testid="tab-page-1"]'); const strip = root.querySelector('[data-testid="category-strip"]'); const pressed = [...strip.querySelectorAll('[role="button"]')].some((e) => e.getAttribute('aria-label') === ${JSON.stringify(genre)} && e.getAttribute('aria-pressed') === 'true'); const below = strip.getBoundingClientRect().bottom; const comic = [...root.querySelectorAll('[role="button"]')].find((e) => !strip.contains(e) && e.getBoundingClientRect().top >= below && (${visible})(e)); return pressed && comic?.getAttribute('aria-label') === ${JSON.stringify(first)}; }`;
+        const until = `() => { const root = document.querySelector('[data-testid="tab-page-1"]'); const strip = root.querySelector('[data-testid="category-strip"]'); const pressed = [...strip.querySelectorAll(${BUTTONS})].some((e) => e.getAttribute('aria-label') === ${JSON.stringify(genre)} && e.getAttribute('aria-pressed') === 'true'); const below = strip.getBoundingClientRect().bottom; const comic = [...root.querySelectorAll(${BUTTONS})].find((e) => !strip.contains(e) && e.getBoundingClientRect().top >= below && (${visible})(e)); return pressed && comic?.getAttribute('aria-label') === ${JSON.stringify(first)}; }`;
         const cell = page.getByTestId('category-strip').getByRole('button', { name: genre, exact: true });
         await measure('all', await tapOn(cell), { until });
         await settle(page, 300);
@@ -204,7 +207,7 @@ export const INTERACTIONS = [
       ];
       for (let i = 0; i < levels.length; i++) {
         const [pick, answer] = levels[i];
-        const until = `() => [...document.querySelectorAll('[data-testid="tab-page-3"] [role="button"]')].some((e) => e.getAttribute('aria-label')?.startsWith(${JSON.stringify(`${answer}，`)}) && e.getAttribute('aria-label').endsWith('正确答案'))`;
+        const until = `() => [...document.querySelector('[data-testid="tab-page-3"]').querySelectorAll(${BUTTONS})].some((e) => e.getAttribute('aria-label')?.startsWith(${JSON.stringify(`${answer}，`)}) && e.getAttribute('aria-label').endsWith('正确答案'))`;
         await measure('all', await tapOn(quiz.getByRole('button', { name: pick, exact: true })), { until });
         await settle(page, 300);
         if (i < levels.length - 1) {
@@ -227,7 +230,7 @@ export const INTERACTIONS = [
       await settle(page, 500);
       for (let i = 0; i < 4; i++) {
         const next = i % 2 === 0 ? '已收藏' : '收藏';
-        const until = `() => [...document.querySelectorAll('[role="button"]')].some((e) => e.textContent.startsWith(${JSON.stringify(next)}) && e.textContent.endsWith('收藏夹'))`;
+        const until = `() => [...document.querySelectorAll(${BUTTONS})].some((e) => e.textContent.startsWith(${JSON.stringify(next)}) && e.textContent.endsWith('收藏夹'))`;
         await measure('all', await tapOn(page.getByRole('button', { name: /^(收藏|取消收藏)$/ })), { until });
         await settle(page, 400);
       }

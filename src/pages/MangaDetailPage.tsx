@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsMounted } from '../hooks/useIsMounted';
 import type { ScreenProps } from '../navigation/routes';
+import { afterNextPaint } from '../platform/Scheduling';
 import { ComicStore, HISTORY_NOT_SAVED } from '../services/ComicStore';
 import { colors } from '../theme/colors';
 import { CommonHeader } from '../widgets/CommonHeader';
@@ -24,8 +25,12 @@ export function MangaDetailPage({ route }: ScreenProps<'MangaDetail'>): ReactEle
   );
   // The end of the page scrolls clear of the gesture bar.
   const { bottom } = useSafeAreaInsets();
+  // The entry, and the redraws it sets off elsewhere (the history list), wait until the screen
+  // has painted: the frame that answers the tap does not wait for them.
   useEffect(() => {
-    ComicStore.instance.addHistory(comic).catch(() => onNotSaved(HISTORY_NOT_SAVED));
+    afterNextPaint()
+      .then(() => ComicStore.instance.addHistory(comic))
+      .catch(() => onNotSaved(HISTORY_NOT_SAVED));
   }, [comic, onNotSaved]);
 
   return (

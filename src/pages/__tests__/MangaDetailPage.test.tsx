@@ -149,6 +149,8 @@ describe('MangaDetailPage', () => {
     const fake = installFakePlatform();
     const other = ComicItem.fromJson({ name: '另一部' });
     await open();
+    // Recorded once the screen has painted, not in the frame that answers the tap.
+    expect(ComicStore.instance.history).toEqual([]);
     // Re-renders must not record again.
     fireEvent.press(screen.getByRole('button', { name: /^顶/ }));
     fireEvent.press(screen.getByRole('button', { name: '收藏' }));
