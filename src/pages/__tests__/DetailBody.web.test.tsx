@@ -3,23 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ComicItem } from '../../models/ComicItem';
 import { installFakePlatform } from '../../platform/fakes';
 import { ComicStore, FAVORITE_NOT_SAVED } from '../../services/ComicStore';
+import { DETAIL_RECORD } from '../../test/comics';
 import { resetComicStore } from '../../test/singletons';
 import { DetailBody } from '../DetailBody.web';
 import { countFontSizeCss } from '../detailLogic';
 
 const comic = ComicItem.fromJson({
-  name: '星河旅人',
-  image: 'covers/star.png',
-  time: '2024-10-01',
-  status: '连载',
-  category: '科幻',
-  author: '林一',
-  description: '短简介不显示',
-  longDescription: '长简介',
-  authorIntro: '作者的话',
-  recommendation: '编辑推荐',
+  ...DETAIL_RECORD,
   likes: 97,
-  dislikes: 150,
 });
 
 // The web twin draws plain elements: found by tag and attributes, not by react-native props.

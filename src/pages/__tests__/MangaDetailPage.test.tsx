@@ -13,21 +13,11 @@ import { installFakePlatform } from '../../platform/fakes';
 import { useAppNavigation } from '../../navigation/routes';
 import { renderScreen } from '../../test/render';
 import { MangaDetailPage } from '../MangaDetailPage';
+import { DETAIL_RECORD } from '../../test/comics';
 import { resetComicStore } from '../../test/singletons';
 
 const comic = ComicItem.fromJson({
-  name: '星河旅人',
-  image: 'covers/star.png',
-  time: '2024-10-01',
-  status: '连载',
-  category: '科幻',
-  author: '林一',
-  description: '短简介不显示',
-  longDescription: '长简介',
-  authorIntro: '作者的话',
-  recommendation: '编辑推荐',
-  likes: 98,
-  dislikes: 150,
+  ...DETAIL_RECORD,
   isFavorited: true,
 });
 
