@@ -319,8 +319,15 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(im
     ['expo', 'export', '--platform', 'web', ...(at >= 0 ? [] : ['--output-dir', outDir]), ...rest],
     {
       stdio: 'inherit',
-      // Unused exports are dropped across modules (production exports only): about 16 kB less script.
-      env: { CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...process.env },
+      // Unused exports are dropped across modules (production exports only): about 16 kB less script;
+      // texts are written as UTF-8, not escaped (metro.config.js): about 4 kB less.
+      env: {
+        CI: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        WEB_EXPORT_UTF8: '1',
+        ...process.env,
+      },
     },
   );
   if (r.status !== 0) process.exit(r.status ?? 1);
