@@ -61,9 +61,8 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
   const keyword = trimWhiteSpaceAndBom(text);
   const onOpen = useCallback((comic: ComicItem) => navigation.push('MangaDetail', { comic }), [navigation]);
   // The results on screen before any scrolling; until the list is laid out, as many as the window holds.
-  const [listHeight, setListHeight] = useState(() => Dimensions.get('window').height);
-  const onListLayout = useCallback((e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height), []);
-  const eagerRows = Math.ceil(listHeight / RESULT_GUESS);
+  const [eagerRows, setEagerRows] = useState(() => rowsIn(Dimensions.get('window').height));
+  const onListLayout = useCallback((e: LayoutChangeEvent) => setEagerRows(rowsIn(e.nativeEvent.layout.height)), []);
   const renderItem = useCallback(
     (comic: ComicItem, index: number) => (
       <ComicRow variant="result" comic={comic} keyword={keyword} onOpen={onOpen} eager={index < eagerRows} />
@@ -151,6 +150,8 @@ const RESULT_WINDOW = Platform.select({ web: 3, default: 5 });
 
 // A result's height with its name on one line: the cover and the padding around it.
 const RESULT_GUESS = 95;
+
+const rowsIn = (height: number) => Math.ceil(height / RESULT_GUESS);
 
 // By position: a keystroke shows the new results in the cards already drawn (redrawn, not built
 // again); two entries that share a name still have keys of their own.
