@@ -61,18 +61,19 @@ export function search<T extends SearchFields>(comics: readonly T[], text: strin
   if (query === '') return [];
   const index = indexOf(comics);
   const { fields, last } = index;
-  const holds = (i: number) => {
-    const f = fields[i];
-    return f.name.includes(query) || f.author.includes(query) || f.category.includes(query);
-  };
+  // Positions to look at: the last query's hits when this one holds it, else every entry.
+  const among = last && query.includes(last.query) ? last.hits : null;
+  const count = among ? among.length : comics.length;
   const hits: number[] = [];
-  if (last && query.includes(last.query)) {
-    for (const i of last.hits) if (holds(i)) hits.push(i);
-  } else {
-    for (let i = 0; i < comics.length; i += 1) if (holds(i)) hits.push(i);
+  for (let k = 0; k < count; k += 1) {
+    const i = among ? among[k] : k;
+    const f = fields[i];
+    if (f.name.includes(query) || f.author.includes(query) || f.category.includes(query)) hits.push(i);
   }
   index.last = { query, hits };
-  return hits.map((i) => comics[i]);
+  const found: T[] = new Array<T>(hits.length);
+  for (let k = 0; k < hits.length; k += 1) found[k] = comics[hits[k]];
+  return found;
 }
 
 export { highlightRuns, type TextRun } from '../../utils/text';
