@@ -5,7 +5,7 @@ import { settings } from '../platform/Settings';
 import { colors } from '../theme/colors';
 import type { AppStackProps } from './AppStack.shared';
 import { AddressContext } from './AddressContext';
-import { afterNextPaint } from '../platform/Scheduling';
+import { afterNextPaint, whenIdle } from '../platform/Scheduling';
 import { addStyleRules } from '../platform/StyleRules';
 import { browserHistory, withWritesAfterPaint, type History } from './History';
 import {
@@ -18,12 +18,13 @@ import {
   type HistoryState,
   type LinkEntry,
 } from './links';
-import type { Addresses } from './routeRows';
+import type { Addresses, RouteTable } from './routeRows';
 import type { AppNavigation, AppRoute, RouteName } from './routes';
 import {
   FrameHistoryContext,
   StackDialogContext,
   StackNavigationContext,
+  ScreenWaitingContext,
   StackRouteContext,
   type StackDialogs,
 } from './StackContexts';
@@ -34,6 +35,8 @@ interface Entry {
   params: unknown;
   /** The address the screen was drawn for. */
   link: LinkEntry['link'];
+  /** The key of its box, where it took over a screen drawn ahead; its own key otherwise. */
+  slot?: string;
 }
 
 const sameLink = (a: LinkEntry['link'], b: LinkEntry['link']) => JSON.stringify(a) === JSON.stringify(b);
@@ -124,6 +127,17 @@ function focusTitle(key: string, frames = TITLE_WAIT_FRAMES): void {
 interface Snapshot {
   stack: Entry[];
   dialog: string | null;
+  /** A screen drawn ahead, unseen, which the next opening of its route takes over. */
+  ready: Entry | null;
+}
+
+/** The first route whose row asks for a screen drawn ahead, with its stand-in arguments. */
+function readyRoute(routes: RouteTable | undefined): { name: RouteName; params: unknown } | null {
+  for (const name of Object.keys(routes ?? {}) as RouteName[]) {
+    const params = routes?.[name].ready;
+    if (params !== undefined) return { name, params };
+  }
+  return null;
 }
 
 /**
@@ -156,6 +170,7 @@ class WebHistoryStack {
     private readonly _addresses: Addresses,
     private readonly _start: RouteName,
     private readonly _store: ClosedStore | null,
+    private readonly _readyRoute: { name: RouteName; params: unknown } | null = null,
   ) {
     this._closed = closedKeys(_store);
     // The start screen comes first on every load; what was shown (or the address) comes after it.
@@ -167,8 +182,26 @@ class WebHistoryStack {
     );
     _history.replace(state);
     this._current = state;
-    this._snapshot = { stack: state.stack.map((l) => this._toEntry(l)), dialog: state.dialog?.name ?? null };
+    this._snapshot = {
+      stack: state.stack.map((l) => this._toEntry(l)),
+      dialog: state.dialog?.name ?? null,
+      ready: null,
+    };
   }
+
+  /** Whether a screen is to be drawn ahead now: start-up is over and none is waiting. */
+  get wantsReady(): boolean {
+    return this._readyRoute !== null && this._started && this._snapshot.ready === null;
+  }
+
+  /** Draws the route's screen ahead, unseen; it has no history entry until an opening takes it. */
+  readonly prepareReady = () => {
+    if (!this.wantsReady || !this._readyRoute) return;
+    const key = `${this._boot}.ready${(this._counter += 1)}`;
+    const ready: Entry = { key, name: this._readyRoute.name, params: this._readyRoute.params, link: {}, slot: key };
+    this._snapshot = { ...this._snapshot, ready };
+    for (const listener of [...this._listeners]) listener();
+  };
 
   readonly subscribe = (listener: () => void) => {
     this._listeners.add(listener);
@@ -295,6 +328,17 @@ class WebHistoryStack {
       };
       return { ...entry, params, link: link.link };
     });
+    // A screen opened anew, of the route drawn ahead: it takes over that box, which only has to
+    // show its own arguments. The topmost such one, where an address opens several.
+    let ready = this._snapshot.ready;
+    if (ready) {
+      for (let i = stack.length - 1; i >= 0; i--) {
+        if (mounted.has(stack[i].key) || stack[i].name !== ready.name) continue;
+        stack[i] = { ...stack[i], slot: ready.slot };
+        ready = null;
+        break;
+      }
+    }
     const top = stack[stack.length - 1].key;
     // Back to a screen that was below: focus goes back to what opened the one above it.
     if (before.length > stack.length && before.some((e) => e.key === top)) {
@@ -303,7 +347,7 @@ class WebHistoryStack {
     // A screen pushed on top: the reader (and a screen reader) starts at its title.
     this._titleFocus = stack.length > before.length && !mounted.has(top) ? top : null;
     this._current = state;
-    this._snapshot = { stack, dialog: state.dialog?.name ?? null };
+    this._snapshot = { stack, dialog: state.dialog?.name ?? null, ready };
     for (const listener of [...this._listeners]) listener();
   }
 
@@ -407,9 +451,10 @@ export function AppStack({
         addresses,
         initialRouteName,
         closedStore === undefined ? sessionStore() : closedStore,
+        readyRoute(routes),
       ),
   );
-  const { stack, dialog } = useSyncExternalStore(history.subscribe, history.snapshot, history.snapshot);
+  const { stack, dialog, ready } = useSyncExternalStore(history.subscribe, history.snapshot, history.snapshot);
   const dialogs = useMemo<StackDialogs>(() => ({ ...history.dialogs, open: dialog }), [history, dialog]);
 
   useEffect(() => {
@@ -417,6 +462,21 @@ export function AppStack({
   }, [title]);
 
   useEffect(() => history.listen(), [history]);
+
+  // Once start-up is over, and again after each opening took the one drawn ahead: the next is
+  // drawn when the page is idle after the frame has painted, never in a tap's frame.
+  useEffect(() => {
+    if (ready || !history.wantsReady) return undefined;
+    let cancel: (() => void) | null = null;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) cancel = whenIdle(history.prepareReady);
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [history, ready, stack]);
 
   // Focus back on the card or control that opened the screen the reader has just left, or on
   // the title of the screen just opened.
@@ -439,13 +499,24 @@ export function AppStack({
         <View style={styles.stack}>
           {stack.map((entry, index) => (
             <StackEntry
-              key={entry.key}
+              key={entry.slot ?? entry.key}
               entry={entry}
               Screen={routes[entry.name].screen as unknown as ScreenComponent}
               history={history}
               top={index === stack.length - 1}
+              waiting={false}
             />
           ))}
+          {ready ? (
+            <StackEntry
+              key={ready.slot}
+              entry={ready}
+              Screen={routes[ready.name].screen as unknown as ScreenComponent}
+              history={history}
+              top={false}
+              waiting
+            />
+          ) : null}
         </View>
       </StackDialogContext.Provider>
     </AddressContext.Provider>
@@ -458,15 +529,17 @@ type ScreenComponent = (props: { route: AppRoute<RouteName>; navigation: AppNavi
 
 /**
  * One screen of the stack. Drawn once: a push or pop changes only whether it is the top one,
- * which its own box shows, so the screens below never render again for it.
+ * which its own box shows, so the screens below never render again for it. A screen drawn
+ * ahead (`waiting`) is laid out in full but not shown, not reachable and not read out.
  */
 const StackEntry = memo(function StackEntry(props: {
   entry: Entry;
   Screen: ScreenComponent;
   history: WebHistoryStack;
   top: boolean;
+  waiting: boolean;
 }): ReactElement {
-  const { entry, Screen, history, top } = props;
+  const { entry, Screen, history, top, waiting } = props;
   const content = useMemo(() => {
     const navigation = history.navigationOf(entry.key);
     const route = { key: entry.key, name: entry.name, params: entry.params as never };
@@ -475,15 +548,17 @@ const StackEntry = memo(function StackEntry(props: {
       <StackNavigationContext.Provider value={navigation}>
         <StackRouteContext.Provider value={route}>
           <FrameHistoryContext.Provider value={setDepth}>
-            <Screen route={route} navigation={navigation} />
+            <ScreenWaitingContext.Provider value={waiting}>
+              <Screen route={route} navigation={navigation} />
+            </ScreenWaitingContext.Provider>
           </FrameHistoryContext.Provider>
         </StackRouteContext.Provider>
       </StackNavigationContext.Provider>
     );
-  }, [entry, Screen, history]);
+  }, [entry, Screen, history, waiting]);
   return (
     <View
-      style={[StyleSheet.absoluteFill, styles.page, top ? null : styles.below]}
+      style={[StyleSheet.absoluteFill, styles.page, waiting ? styles.waiting : top ? null : styles.below]}
       aria-hidden={!top}
       {...({ dataSet: { screen: entry.key } } as object)}
     >
@@ -500,4 +575,7 @@ const styles = StyleSheet.create({
   // them: an inherited property (visibility, pointer events) would restyle every element of the
   // screen below in the frame that pushes one.
   below: { contentVisibility: 'hidden' } as unknown as ViewStyle,
+  // Drawn ahead: laid out (its fonts and boxes ready) but neither painted nor reachable by
+  // pointer, keyboard or screen reader. Skipped content would leave its layout to the tap.
+  waiting: { visibility: 'hidden' } as unknown as ViewStyle,
 });
