@@ -497,26 +497,29 @@ export function AppStack({
     <AddressContext.Provider value={addresses}>
       <StackDialogContext.Provider value={dialogs}>
         <View style={styles.stack}>
-          {stack.map((entry, index) => (
-            <StackEntry
-              key={entry.slot ?? entry.key}
-              entry={entry}
-              Screen={routes[entry.name].screen as unknown as ScreenComponent}
-              history={history}
-              top={index === stack.length - 1}
-              waiting={false}
-            />
-          ))}
-          {ready ? (
-            <StackEntry
-              key={ready.slot}
-              entry={ready}
-              Screen={routes[ready.name].screen as unknown as ScreenComponent}
-              history={history}
-              top={false}
-              waiting
-            />
-          ) : null}
+          {/* One list: the screen drawn ahead keeps its box when an opening takes it over. */}
+          {[
+            ...stack.map((entry, index) => (
+              <StackEntry
+                key={entry.slot ?? entry.key}
+                entry={entry}
+                Screen={routes[entry.name].screen as unknown as ScreenComponent}
+                history={history}
+                top={index === stack.length - 1}
+                waiting={false}
+              />
+            )),
+            ready ? (
+              <StackEntry
+                key={ready.slot}
+                entry={ready}
+                Screen={routes[ready.name].screen as unknown as ScreenComponent}
+                history={history}
+                top={false}
+                waiting
+              />
+            ) : null,
+          ]}
         </View>
       </StackDialogContext.Provider>
     </AddressContext.Provider>
