@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { settings } from '../platform/Settings';
@@ -127,8 +127,6 @@ function focusTitle(key: string, frames = TITLE_WAIT_FRAMES): void {
 interface Snapshot {
   stack: Entry[];
   dialog: string | null;
-  /** A screen drawn ahead, unseen, which the next opening of its route takes over. */
-  ready: Entry | null;
 }
 
 /** The first route whose row asks for a screen drawn ahead, with its stand-in arguments. */
@@ -164,6 +162,8 @@ class WebHistoryStack {
   // The control to give focus back to once its screen shows again.
   private _pendingFocus: HTMLElement | null = null;
   private _titleFocus: string | null = null;
+  // The screen drawn ahead that no opening has taken over yet.
+  private _ready: Entry | null = null;
 
   constructor(
     private readonly _history: History,
@@ -182,26 +182,24 @@ class WebHistoryStack {
     );
     _history.replace(state);
     this._current = state;
-    this._snapshot = {
-      stack: state.stack.map((l) => this._toEntry(l)),
-      dialog: state.dialog?.name ?? null,
-      ready: null,
-    };
+    this._snapshot = { stack: state.stack.map((l) => this._toEntry(l)), dialog: state.dialog?.name ?? null };
   }
 
   /** Whether a screen is to be drawn ahead now: start-up is over and none is waiting. */
   get wantsReady(): boolean {
-    return this._readyRoute !== null && this._started && this._snapshot.ready === null;
+    return this._readyRoute !== null && this._started && this._ready === null;
   }
 
-  /** Draws the route's screen ahead, unseen; it has no history entry until an opening takes it. */
-  readonly prepareReady = () => {
-    if (!this.wantsReady || !this._readyRoute) return;
+  /**
+   * The entry of a screen to draw ahead, unseen; it has no history entry until an opening of
+   * its route takes it over (its box, `slot`).
+   */
+  prepareReady(): Entry | null {
+    if (!this.wantsReady || !this._readyRoute) return null;
     const key = `${this._boot}.ready${(this._counter += 1)}`;
-    const ready: Entry = { key, name: this._readyRoute.name, params: this._readyRoute.params, link: {}, slot: key };
-    this._snapshot = { ...this._snapshot, ready };
-    for (const listener of [...this._listeners]) listener();
-  };
+    this._ready = { key, name: this._readyRoute.name, params: this._readyRoute.params, link: {}, slot: key };
+    return this._ready;
+  }
 
   readonly subscribe = (listener: () => void) => {
     this._listeners.add(listener);
@@ -330,12 +328,12 @@ class WebHistoryStack {
     });
     // A screen opened anew, of the route drawn ahead: it takes over that box, which only has to
     // show its own arguments. The topmost such one, where an address opens several.
-    let ready = this._snapshot.ready;
+    const ready = this._ready;
     if (ready) {
       for (let i = stack.length - 1; i >= 0; i--) {
         if (mounted.has(stack[i].key) || stack[i].name !== ready.name) continue;
         stack[i] = { ...stack[i], slot: ready.slot };
-        ready = null;
+        this._ready = null;
         break;
       }
     }
@@ -347,7 +345,7 @@ class WebHistoryStack {
     // A screen pushed on top: the reader (and a screen reader) starts at its title.
     this._titleFocus = stack.length > before.length && !mounted.has(top) ? top : null;
     this._current = state;
-    this._snapshot = { stack, dialog: state.dialog?.name ?? null, ready };
+    this._snapshot = { stack, dialog: state.dialog?.name ?? null };
     for (const listener of [...this._listeners]) listener();
   }
 
@@ -454,7 +452,10 @@ export function AppStack({
         readyRoute(routes),
       ),
   );
-  const { stack, dialog, ready } = useSyncExternalStore(history.subscribe, history.snapshot, history.snapshot);
+  const { stack, dialog } = useSyncExternalStore(history.subscribe, history.snapshot, history.snapshot);
+  const [drawn, setDrawn] = useState<Entry | null>(null);
+  // Once an opening has taken it over, it is that screen's.
+  const ready = drawn && !stack.some((e) => e.slot === drawn.slot) ? drawn : null;
   const dialogs = useMemo<StackDialogs>(() => ({ ...history.dialogs, open: dialog }), [history, dialog]);
 
   useEffect(() => {
@@ -464,19 +465,24 @@ export function AppStack({
   useEffect(() => history.listen(), [history]);
 
   // Once start-up is over, and again after each opening took the one drawn ahead: the next is
-  // drawn when the page is idle after the frame has painted, never in a tap's frame.
+  // drawn when the page is idle after the frame has painted, as a transition, so that an input
+  // arriving meanwhile is answered first.
   useEffect(() => {
-    if (ready || !history.wantsReady) return undefined;
+    if (!history.wantsReady) return undefined;
     let cancel: (() => void) | null = null;
     let live = true;
     void afterNextPaint().then(() => {
-      if (live) cancel = whenIdle(history.prepareReady);
+      if (!live) return;
+      cancel = whenIdle(() => {
+        const entry = history.prepareReady();
+        if (entry) startTransition(() => setDrawn(entry));
+      });
     });
     return () => {
       live = false;
       cancel?.();
     };
-  }, [history, ready, stack]);
+  }, [history, stack, drawn]);
 
   // Focus back on the card or control that opened the screen the reader has just left, or on
   // the title of the screen just opened.
