@@ -45,7 +45,7 @@ async function axeCheck(page: Page): Promise<string[]> {
   const pairs = await axeAndContrast(page);
   const reachable = await collectionPage(page)
     .locator('[aria-hidden="true"] [role="button"]')
-    .evaluateAll((els) => els.filter((e) => e.getAttribute('tabindex') !== '-1').length);
+    .evaluateAll((els) => els.filter((e) => e.getAttribute('tabindex') !== '-1' && !e.closest('[inert]')).length);
   expect(reachable).toBe(0);
   return pairs;
 }
@@ -65,7 +65,7 @@ async function settled(locator: Locator) {
 
 async function openFromCategory(page: Page, name: string) {
   await categoryPage(page).getByRole('button', { name, exact: true }).click();
-  await expect(page.getByText('漫画详情')).toBeVisible();
+  await expect(page.getByText('漫画详情').locator('visible=true')).toBeVisible();
 }
 
 async function back(page: Page) {
@@ -169,7 +169,7 @@ test('visits and favourites show in the collection, removal works in each tab an
 
   // Opening the earlier one from the history brings it to the top.
   await col.getByRole('button', { name: first, exact: true }).click();
-  await expect(page.getByText('漫画详情')).toBeVisible();
+  await expect(page.getByText('漫画详情').locator('visible=true')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => historyOutline(page)).toEqual(['最近浏览', first, '更早', second]);
 
@@ -256,23 +256,38 @@ test('where the browser has no scrollend event, a swipe still selects the page i
   await expect(col.getByText('暂无收藏')).toBeInViewport({ ratio: 1 });
 });
 
-/** The left edge of a panel in each frame from just before a tap on a tab until well after it. */
-async function leftEdges(page: Page, panel: Locator, tab: Locator): Promise<number[]> {
-  await panel.evaluate((el) => {
-    const w = window as unknown as { __edges: number[] };
-    w.__edges = [];
+/**
+ * Frame by frame from just before a change until well after it: the panel's left edge, and
+ * whether the tab shows selected.
+ */
+async function framesOf(
+  page: Page,
+  panel: Locator,
+  tab: Locator,
+  change: () => Promise<void>,
+): Promise<{ left: number; selected: boolean }[]> {
+  const label = await tab.getAttribute('aria-label');
+  await panel.evaluate((el, name) => {
+    const w = window as unknown as { __frames: { left: number; selected: boolean }[] };
+    w.__frames = [];
+    const tabEl = Array.from(document.querySelectorAll('[role="tab"]')).find(
+      (t) => t.getAttribute('aria-label') === name,
+    );
     const sample = () => {
-      w.__edges.push(Math.round(el.getBoundingClientRect().left));
-      if (w.__edges.length < 60) requestAnimationFrame(sample);
+      w.__frames.push({
+        left: Math.round(el.getBoundingClientRect().left),
+        selected: tabEl?.getAttribute('aria-selected') === 'true',
+      });
+      if (w.__frames.length < 40) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
-  });
-  await tab.click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __edges: number[] }).__edges.length)).toBe(60);
-  return page.evaluate(() => (window as unknown as { __edges: number[] }).__edges);
+  }, label);
+  await change();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __frames: unknown[] }).__frames.length)).toBe(40);
+  return page.evaluate(() => (window as unknown as { __frames: { left: number; selected: boolean }[] }).__frames);
 }
 
-test('a tab slides its page into view, at once when less motion is asked for, and a resize keeps it', async ({
+test('a tab or an arrow key brings its page into view in the frame that shows the tab, and a resize keeps it', async ({
   app,
   page,
 }) => {
@@ -280,38 +295,53 @@ test('a tab slides its page into view, at once when less motion is asked for, an
   await frameTab(page, '收藏').click();
   const col = collectionPage(page);
   const panel = (name: string) => col.getByRole('tabpanel', { name, includeHidden: true });
+  const tab = (name: string) => col.getByRole('tab', { name });
   await expect(col.getByText('暂无收藏')).toBeVisible();
   const width = page.viewportSize()!.width;
 
-  const slid = await leftEdges(page, panel('浏览历史'), col.getByRole('tab', { name: '浏览历史' }));
-  expect(slid[0]).toBe(width);
-  expect(slid[slid.length - 1]).toBe(0);
+  // No frame shows the new tab selected with its page still out of place: the move is no glide.
+  const byTap = await framesOf(page, panel('浏览历史'), tab('浏览历史'), () => tab('浏览历史').tap());
+  const summary = byTap.map((f) => `${f.left}${f.selected ? '*' : ''}`).join(',');
+  expect(byTap[0], summary).toEqual({ left: width, selected: false });
   expect(
-    slid.some((x) => x > 0 && x < width),
-    `a slide, not a jump: ${slid.join(',')}`,
+    byTap.every((f) => f.left === (f.selected ? 0 : width)),
+    summary,
   ).toBe(true);
-  await expect(col.getByRole('tab', { name: '浏览历史' })).toHaveAttribute('aria-selected', 'true');
+  expect(byTap.at(-1), summary).toEqual({ left: 0, selected: true });
   await expect(panel('浏览历史')).not.toHaveAttribute('aria-hidden', 'true');
   await expect(panel('我的收藏')).toHaveAttribute('aria-hidden', 'true');
+  await expect(col.getByRole('button', { name: catalog[0].name, exact: true })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'e2e/.out/collection-tapped.png' });
 
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  const jumped = await leftEdges(page, panel('我的收藏'), col.getByRole('tab', { name: '我的收藏' }));
-  expect(new Set(jumped), jumped.join(',')).toEqual(new Set([-width, 0]));
-  expect(jumped[jumped.length - 1]).toBe(0);
+  // The arrow keys on the strip, and with less motion asked for, the same.
+  for (const [motion, key, name] of [
+    ['no-preference', 'ArrowLeft', '我的收藏'],
+    ['reduce', 'ArrowRight', '浏览历史'],
+  ] as const) {
+    await page.emulateMedia({ reducedMotion: motion });
+    await col.getByRole('tab', { selected: true }).focus();
+    const byKey = await framesOf(page, panel(name), tab(name), () => page.keyboard.press(key));
+    const keys = byKey.map((f) => `${f.left}${f.selected ? '*' : ''}`).join(',');
+    expect(
+      byKey.every((f) => (f.selected ? f.left === 0 : f.left !== 0)),
+      keys,
+    ).toBe(true);
+    expect(byKey.at(-1), keys).toEqual({ left: 0, selected: true });
+    await expect(tab(name)).toBeFocused();
+  }
 
   // A wider window (a turned phone) keeps the page that was in view.
-  await col.getByRole('tab', { name: '浏览历史' }).click();
   await expect(panel('浏览历史')).toBeInViewport({ ratio: 1 });
   await page.setViewportSize({ width: 640, height: 400 });
   // From 600 px up the app is a phone-wide column in the middle of the window.
   const column = (await page.getByRole('main').boundingBox())!;
   expect(column.width).toBe(480);
   await expect.poll(async () => (await panel('浏览历史').boundingBox())?.x).toBe(column.x);
-  await expect(col.getByRole('tab', { name: '浏览历史' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('浏览历史')).toHaveAttribute('aria-selected', 'true');
   await expect(col.getByRole('button', { name: catalog[0].name, exact: true })).toBeInViewport();
 });
 
-test('once a page change has come to rest, the page in view has its rows in the tab order and the one out of view none', async ({
+test('after a page change, the keyboard reaches the rows of the page in view and none of the other', async ({
   app,
   page,
 }) => {
@@ -320,24 +350,32 @@ test('once a page change has come to rest, the page in view has its rows in the 
   });
   await frameTab(page, '收藏').click();
   const col = collectionPage(page);
-  const panel = (name: string) => col.getByRole('tabpanel', { name, includeHidden: true });
-  // The tab order of each page's row buttons, as `tabindex` texts.
-  const order = (name: string) =>
-    panel(name)
-      .locator('[role="button"]')
-      .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('tabindex')))]);
-  await expect.poll(() => order('我的收藏')).toEqual(['0']);
-  expect(await order('浏览历史')).toEqual(['-1']);
+  // The panel each of the next few Tab presses lands in, from the selected tab on.
+  const stops = async () => {
+    await col.getByRole('tab', { selected: true }).focus();
+    const panels: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      panels.push(
+        await page.evaluate(
+          () => document.activeElement?.closest('[role="tabpanel"]')?.getAttribute('aria-label') ?? 'outside',
+        ),
+      );
+    }
+    return panels.filter((p) => p !== 'outside');
+  };
+  await expect(col.getByRole('button', { name: catalog[1].name, exact: true })).toBeVisible();
+  expect(new Set(await stops())).toEqual(new Set(['我的收藏']));
 
-  for (const [shown, hidden, motion] of [
-    ['浏览历史', '我的收藏', 'no-preference'],
-    ['我的收藏', '浏览历史', 'no-preference'],
-    ['浏览历史', '我的收藏', 'reduce'],
+  for (const [shown, motion] of [
+    ['浏览历史', 'no-preference'],
+    ['我的收藏', 'no-preference'],
+    ['浏览历史', 'reduce'],
   ] as const) {
     await page.emulateMedia({ reducedMotion: motion });
     await col.getByRole('tab', { name: shown }).click();
-    await expect(panel(shown)).toBeInViewport({ ratio: 1 });
-    await expect.poll(() => order(shown)).toEqual(['0']);
-    expect(await order(hidden)).toEqual(['-1']);
+    await expect(col.getByRole('tabpanel', { name: shown })).toBeInViewport({ ratio: 1 });
+    // The panel itself, then its row's buttons.
+    expect(new Set(await stops())).toEqual(new Set([shown]));
   }
 });

@@ -207,3 +207,52 @@ test('the next level’s picture is fetched while the current one is played, not
   expect(first).not.toBe(second);
   await expect.poll(() => new Set(pictures).size, { timeout: 8000 }).toBe(3);
 });
+
+test('an answer shows its verdict in the frame of the tap, the sharp picture right after; a new level is never sharp', async ({
+  app,
+  page,
+}) => {
+  await openQuiz(app, page);
+  const q = quiz(page);
+  await expect.poll(() => pictureFilter(page)).toBe('blur(18px)');
+  // Frame by frame from just before a tap: the verdict's text, the level shown and the picture's filter.
+  const framesOf = async (tap: () => Promise<void>) => {
+    await q.evaluate((root) => {
+      const w = window as unknown as { __frames: string[] };
+      w.__frames = [];
+      const sample = () => {
+        const blur = root.querySelector('[data-testid="quiz-picture-blur"]');
+        const level = root.querySelector('[data-testid="quiz-progress"]')?.textContent?.match(/当前关卡: (\d)/)?.[1];
+        // The verdict's words (its badge is an icon glyph).
+        const verdict =
+          root.querySelector('[aria-live="polite"]')?.textContent?.replace(/[^\u4e00-\u9fff！：]/g, '') ?? '';
+        w.__frames.push(`${level}|${verdict}|${blur ? getComputedStyle(blur).filter : ''}`);
+        if (w.__frames.length < 30) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames.length))
+      .toBe(30);
+    return page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+  };
+
+  const answer = await framesOf(() => q.getByRole('button', { name: levels[0][0], exact: true }).tap());
+  const frames = answer.join(' ');
+  expect(answer[0]).toBe('1||blur(18px)');
+  // The verdict comes with the frame that answers the tap; the sharp picture a frame or two later.
+  const verdict = answer.findIndex((f) => f.includes('回答正确！'));
+  const sharp = answer.findIndex((f) => f.includes('回答正确！') && f.endsWith('|none'));
+  expect(verdict, frames).toBeGreaterThan(0);
+  expect(sharp - verdict, frames).toBeGreaterThanOrEqual(0);
+  expect(sharp - verdict, frames).toBeLessThanOrEqual(3);
+  expect(answer.slice(sharp).every((f) => f.startsWith('1|') && f.endsWith('|none'))).toBe(true);
+
+  const next = await framesOf(() => q.getByRole('button', { name: '下一题' }).tap());
+  expect(
+    next.filter((f) => f.startsWith('2|')).every((f) => f === '2||blur(18px)'),
+    next.join(' '),
+  ).toBe(true);
+  expect(next.at(-1)).toBe('2||blur(18px)');
+});

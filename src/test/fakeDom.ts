@@ -7,12 +7,20 @@ export class FakeElement extends EventTarget {
   scrollLeft = 0;
   clientWidth = 0;
   clientHeight = 0;
-  inert = false;
+  private inertState = false;
   readonly dataset: Record<string, string | undefined>;
 
   constructor(readonly props: Record<string, unknown>) {
     super();
     this.dataset = { key: props['data-key'] as string | undefined };
+  }
+
+  // An accessor, as in a browser that has it, so that `'inert' in HTMLElement.prototype` holds.
+  get inert(): boolean {
+    return this.inertState;
+  }
+  set inert(value: boolean) {
+    this.inertState = value;
   }
 
   scrollTo(to: { left?: number; top?: number }): void {

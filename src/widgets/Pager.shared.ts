@@ -14,9 +14,9 @@ export interface PagerProps<R extends PagerRoute> {
   /**
    * One page; keep it a stable function. Every page stays mounted; the one out of view is hidden
    * from screen readers, and `focusable` is false for it so that its controls can stay out of the
-   * keyboard's reach too. On the web, where that page is inert from the start, `focusable` follows
-   * once the scroll to the new page has come to rest: neither the tap's frame nor the glide draws
-   * a page again.
+   * keyboard's reach too. On the web, where that page is inert, `focusable` stays true and a page
+   * change draws no page again; only in a browser without `inert` does it follow, once the scroll
+   * to the new page has come to rest.
    */
   renderPage: (route: R, focusable: boolean) => ReactNode;
   /** The bar above the pages; `jumpTo` brings a page into view by its key. */

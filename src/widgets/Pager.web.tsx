@@ -15,9 +15,11 @@ import type { PagerComponent, PagerProps, PagerRoute } from './Pager.shared';
 // Where the browser has no scrollend event: how long a scroll stays still before it counts as at rest.
 const REST_MS = 120;
 
-const lessMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-
 const domNode = (ref: { current: unknown }) => (ref.current instanceof HTMLElement ? ref.current : null);
+
+// `inert` keeps a page's controls out of the keyboard's reach by itself; only without it do the
+// pages have to be drawn again, with their controls out of the tab order, on every change.
+const inertWorks = () => typeof HTMLElement === 'function' && Reflect.has(HTMLElement.prototype, 'inert');
 
 /**
  * The web: the pages side by side in a horizontal scroller that snaps to whole pages (CSS
@@ -33,43 +35,44 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
     latest.current = { index, onIndexChange, count: routes.length };
   });
 
-  // A new index from the tab bar scrolls its page into view; one from a swipe finds it there already.
-  // The scroller's place is known here, and the scroll waits for the next frame: nothing on the
-  // tap's task reads the layout (a forced style and layout before the frame that shows the tab).
+  // A new index from the tab bar (a tap, the arrow keys) moves its page into view at once, in the
+  // commit that selects the tab: a glide would hold the page's rows back for several frames, and a
+  // move in the next frame's callbacks would come after a look at that frame. With the width last
+  // observed nothing is measured: the browser lays the page out once, for the frame that shows
+  // the tab. A finger's swipe keeps the browser's own snapping; its index finds the page in view.
   const at = useRef(0);
-  const placed = useRef(false);
-  // The page whose controls are in the tab order: the one the scroller last came to rest on. The
-  // pages are inert or not at once; their controls follow when the scroll is over, so neither the
-  // tap's frame nor the glide's waits for drawing both pages again.
+  const width = useRef(0);
+  // The page whose controls are in the tab order, where `inert` is missing: the one the scroller
+  // last came to rest on; its controls follow when the scroll is over.
+  const [keepsOut] = useState(inertWorks);
   const [reachable, setReachable] = useState(index);
-  useEffect(() => {
-    const first = !placed.current;
-    placed.current = true;
+  useLayoutEffect(() => {
     const el = domNode(scroller);
     if (!el || at.current === index) return;
     at.current = index;
-    const frame = requestAnimationFrame(() => {
-      const left = index * el.clientWidth;
-      if (el.clientWidth === 0 || Math.abs(el.scrollLeft - left) < 1) {
-        setReachable(index);
-        return;
-      }
-      el.scrollTo({ left, behavior: first || lessMotion() ? 'auto' : 'smooth' });
-    });
+    const move = (pageWidth: number) => {
+      const left = index * pageWidth;
+      if (Math.abs(el.scrollLeft - left) >= 1) el.scrollTo({ left, behavior: 'instant' });
+      // Already in place (or not laid out): at rest now.
+      else if (!keepsOut) setReachable(index);
+    };
+    if (width.current > 0) return move(width.current);
+    // Not laid out yet (the first index): placed once it is.
+    const frame = requestAnimationFrame(() => move(el.clientWidth));
     return () => cancelAnimationFrame(frame);
-  }, [index]);
+  }, [index, keepsOut]);
 
   useEffect(() => {
     const el = domNode(scroller);
     if (!el) return;
     const atRest = () => {
-      const width = el.clientWidth;
-      if (width === 0) return;
+      const pageWidth = el.clientWidth;
+      if (pageWidth === 0) return;
       const { index: shown, onIndexChange: change, count } = latest.current;
-      const page = Math.max(0, Math.min(count - 1, Math.round(el.scrollLeft / width)));
+      const page = Math.max(0, Math.min(count - 1, Math.round(el.scrollLeft / pageWidth)));
       at.current = page;
       if (page !== shown) change(page);
-      setReachable(page);
+      if (!keepsOut) setReachable(page);
     };
 
     // Without scrollend: at rest once the scroll has been still for a moment with no finger down.
@@ -96,14 +99,13 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
     }
 
     // A new width (a turned phone, a resized window) keeps the same page in view.
-    let width = 0;
     const resized =
       typeof ResizeObserver === 'function'
         ? new ResizeObserver(() => {
-            if (el.clientWidth === width || el.clientWidth === 0) return;
-            width = el.clientWidth;
+            if (el.clientWidth === width.current || el.clientWidth === 0) return;
+            width.current = el.clientWidth;
             at.current = latest.current.index;
-            el.scrollTo({ left: at.current * width, behavior: 'auto' });
+            el.scrollTo({ left: at.current * width.current, behavior: 'instant' });
           })
         : null;
     resized?.observe(el);
@@ -115,7 +117,7 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
       el.removeEventListener('scroll', later);
       for (const type of ['touchstart', 'touchend', 'touchcancel'] as const) el.removeEventListener(type, onTouch);
     };
-  }, []);
+  }, [keepsOut]);
 
   const jumpTo = useCallback(
     (key: string) => {
@@ -134,7 +136,7 @@ export const Pager: PagerComponent = function Pager<R extends PagerRoute>(props:
             key={route.key}
             route={route}
             active={i === index}
-            focusable={i === reachable}
+            focusable={keepsOut || i === reachable}
             renderPage={renderPage}
           />
         ))}

@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -21,7 +22,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppNavigation } from '../../navigation/routes';
+import { useAfterPaint } from '../../hooks/useAfterPaint';
 import type { HistoryDialog } from '../../navigation/hookTypes';
 import { useHistoryDialog } from '../../navigation/useHistoryDialog';
 import { platform } from '../../platform/Platform';
@@ -56,6 +57,7 @@ import {
   verdictText,
   type GameState,
   type TileScheme,
+  type _Level,
 } from './gameLogic';
 import { fixedStyle } from '../../widgets/fixedStyle';
 import { Pressable } from '../../widgets/Pressable';
@@ -68,7 +70,6 @@ const FOOT_HEIGHT = 40;
 
 /** The guess-the-character tab: seven blurred pictures, three names each. */
 export function GameChallengePage(): ReactElement {
-  const navigation = useAppNavigation();
   const [{ game, resultOpen }, dispatch] = useReducer(quizReducer, initialQuizScreen);
   // The result has a history step of its own: back closes it and leaves the finished run behind.
   const resultDialog = useHistoryDialog('quiz-result');
@@ -88,15 +89,49 @@ export function GameChallengePage(): ReactElement {
     if (verdict) announce(verdict);
   }, [verdict, game.levelIndex]);
 
+  // An answer's own frame shows the verdict and the tiles; the sharp picture under its mark and the
+  // buttons' new states follow once it has painted. A new level is blurred in its own frame.
+  const answered = isAnswered(game);
+  const [revealed, setRevealed] = useState(answered);
+  if (!answered && revealed) setRevealed(false);
+  useAfterPaint(answered, () => {
+    if (answered) setRevealed(true);
+  });
+  const shownGame = revealed ? game : { ...game, selectedOption: null };
+
   // A new level (or run) puts other content under the finger: the rest of a double tap on
   // "下一题" or "再来一次" must not answer it.
   const guard = useTapGuard();
   const scrollRef = useRef<ScrollView>(null);
-  const reveal = useRevealOnAnswer(scrollRef, isAnswered(game), game.levelIndex);
+  const reveal = useRevealOnAnswer(scrollRef, revealed, game.levelIndex);
   const picture = usePictureFit();
+  const { onViewportLayout: revealViewport } = reveal;
+  const { onViewportLayout: fitViewport } = picture;
+  const onViewportLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      revealViewport(e);
+      fitViewport(e);
+    },
+    [revealViewport, fitViewport],
+  );
+  const onSelect = useCallback(
+    (option: string, event: GestureResponderEvent) => {
+      if (guard.settled(event)) dispatch({ type: 'selectOption', option });
+    },
+    [guard],
+  );
+  const onHint = useCallback(() => dispatch({ type: 'showHint' }), []);
+  const onNext = useCallback(
+    (event: GestureResponderEvent) => {
+      guard.mark(event);
+      dispatch({ type: 'nextLevel' });
+    },
+    [guard],
+  );
 
   // While the quiz is shown, the next level's picture is fetched when idle: it is there when the level changes.
   const shown = useContext(TabShownContext);
+  const level = currentLevel(game);
   const nextPicture = _levels[game.levelIndex + 1]?.image;
   useEffect(
     () => (shown && nextPicture ? prefetchWhenIdle(platform().images.resolve(nextPicture)) : undefined),
@@ -105,37 +140,40 @@ export function GameChallengePage(): ReactElement {
 
   return (
     <View style={styles.page}>
-      <CommonHeader onUserTap={() => navigation.push('User')} />
+      <CommonHeader />
       <ScrollView
         ref={scrollRef}
         contentContainerStyle={styles.column}
-        onLayout={(e) => {
-          reveal.onViewportLayout(e);
-          picture.onViewportLayout(e);
-        }}
+        onLayout={onViewportLayout}
         onContentSizeChange={reveal.onContentSizeChange}
         onScroll={reveal.onScroll}
         scrollEventThrottle={32}
         testID="quiz-scroll"
       >
-        {/* The parts are components of their own, so each is a node React can compare and keep. */}
-        <_buildStatsSummary game={game} />
-        <_buildChallengeDisplay game={game} pictureSize={picture.size} />
-        <_buildAnswerOptions
-          game={game}
-          onSelect={(option, event) => {
-            if (guard.settled(event)) dispatch({ type: 'selectOption', option });
-          }}
-          onLayout={picture.onOptionsLayout}
-        />
-        {game.hintVisible ? <_buildHintBanner game={game} /> : null}
+        {/* The parts are memoised components of their own: an answer redraws the tiles it
+            changes and the verdict, then the picture and the buttons. */}
+        <_buildStatsSummary levelIndex={game.levelIndex} />
+        <View style={styles.display}>
+          <Text style={styles.question} accessibilityRole="header">
+            猜猜我是谁？
+          </Text>
+          <_buildChallengePicture
+            level={level}
+            levelIndex={game.levelIndex}
+            size={picture.size}
+            sigma={blurSigma(shownGame)}
+            mark={revealed ? isCorrect(game) : null}
+          />
+          <_buildVerdict verdict={verdict} correct={isCorrect(game)} />
+        </View>
+        <_buildAnswerOptions game={game} onSelect={onSelect} onLayout={picture.onOptionsLayout} />
+        {game.hintVisible ? <_buildHintBanner hint={level.hint} /> : null}
         <_buildHintActions
-          game={game}
-          onHint={() => dispatch({ type: 'showHint' })}
-          onNext={(event) => {
-            guard.mark(event);
-            dispatch({ type: 'nextLevel' });
-          }}
+          last={isLastLevel(game)}
+          canHint={canShowHint(shownGame)}
+          canNext={canGoNext(shownGame)}
+          onHint={onHint}
+          onNext={onNext}
         />
         <View style={styles.foot} />
       </ScrollView>
@@ -152,17 +190,17 @@ export function GameChallengePage(): ReactElement {
   );
 }
 
-function _buildStatsSummary({ game }: { game: GameState }): ReactElement {
+const _buildStatsSummary = memo(function StatsSummary({ levelIndex }: { levelIndex: number }): ReactElement {
   return (
     <View style={styles.stats} testID="quiz-progress">
       <Text style={styles.statsText}>
-        当前关卡: <Text style={styles.levelNumber}>{game.levelIndex + 1}</Text>
+        当前关卡: <Text style={styles.levelNumber}>{levelIndex + 1}</Text>
       </Text>
       <View style={styles.dots} aria-hidden>
         {_levels.map((level, i) => (
           <View
             key={level.image}
-            style={[styles.dot, fixedStyle({ backgroundColor: dotColor(i, game.levelIndex) })]}
+            style={[styles.dot, fixedStyle({ backgroundColor: dotColor(i, levelIndex) })]}
             testID="quiz-dot"
           />
         ))}
@@ -172,49 +210,50 @@ function _buildStatsSummary({ game }: { game: GameState }): ReactElement {
       </Text>
     </View>
   );
-}
+});
 
-function _buildChallengeDisplay({ game, pictureSize }: { game: GameState; pictureSize: number }): ReactElement {
-  const level = currentLevel(game);
-  const answered = isAnswered(game);
-  const correct = isCorrect(game);
+/** The level's picture; once answered, sharp under a tint and a mark (`mark`: whether it was right). */
+const _buildChallengePicture = memo(function ChallengePicture(props: {
+  level: _Level;
+  levelIndex: number;
+  size: number;
+  sigma: number;
+  mark: boolean | null;
+}): ReactElement {
+  const { mark } = props;
   return (
-    <View style={styles.display}>
-      <Text style={styles.question} accessibilityRole="header">
-        猜猜我是谁？
-      </Text>
-      <View accessible accessibilityRole="image" accessibilityLabel={`第 ${game.levelIndex + 1} 关的角色图片`}>
-        <BlurredImage
-          source={platform().images.resolve(level.image)}
-          size={pictureSize}
-          radius={12}
-          sigma={blurSigma(game)}
-          testID="quiz-picture"
-        >
-          {answered ? (
-            <View
-              style={[
-                styles.overlay,
-                fixedStyle({ backgroundColor: correct ? colors.greenTint : colors.standardRedTint }),
-              ]}
-              testID="quiz-overlay"
-            >
-              <Icon name={correct ? 'check-circle' : 'cancel'} size={64} color={colors.white} />
-            </View>
-          ) : null}
-        </BlurredImage>
-      </View>
-      {/* Stays mounted while empty, so the verdict that appears inside it is read out. It keeps
-          its height too: an answer must not push the tiles down under the finger. */}
-      <View accessibilityLiveRegion="polite" style={styles.verdictRegion} testID="quiz-verdict-region">
-        {answered ? <_buildVerdictRow game={game} /> : null}
-      </View>
+    <View accessible accessibilityRole="image" accessibilityLabel={`第 ${props.levelIndex + 1} 关的角色图片`}>
+      <BlurredImage
+        source={platform().images.resolve(props.level.image)}
+        size={props.size}
+        radius={12}
+        sigma={props.sigma}
+        testID="quiz-picture"
+      >
+        {mark !== null ? (
+          <View
+            style={[styles.overlay, fixedStyle({ backgroundColor: mark ? colors.greenTint : colors.standardRedTint })]}
+            testID="quiz-overlay"
+          >
+            <Icon name={mark ? 'check-circle' : 'cancel'} size={64} color={colors.white} />
+          </View>
+        ) : null}
+      </BlurredImage>
     </View>
   );
-}
+});
 
-function _buildVerdictRow({ game }: { game: GameState }): ReactElement {
-  const correct = isCorrect(game);
+const _buildVerdict = memo(function Verdict({ verdict, correct }: { verdict: string | null; correct: boolean }) {
+  return (
+    // Stays mounted while empty, so the verdict that appears inside it is read out. It keeps
+    // its height too: an answer must not push the tiles down under the finger.
+    <View accessibilityLiveRegion="polite" style={styles.verdictRegion} testID="quiz-verdict-region">
+      {verdict ? <_buildVerdictRow verdict={verdict} correct={correct} /> : null}
+    </View>
+  );
+});
+
+function _buildVerdictRow({ verdict, correct }: { verdict: string; correct: boolean }): ReactElement {
   const tone = correct ? colors.green : colors.red;
   return (
     <View style={styles.verdictRow}>
@@ -222,12 +261,12 @@ function _buildVerdictRow({ game }: { game: GameState }): ReactElement {
       <View style={[styles.verdictBadge, fixedStyle({ backgroundColor: tone })]} aria-hidden>
         <Icon name={correct ? 'check' : 'close'} size={16} color={colors.white} />
       </View>
-      <Text style={[styles.verdictText, fixedStyle({ color: tone })]}>{verdictText(game)}</Text>
+      <Text style={[styles.verdictText, fixedStyle({ color: tone })]}>{verdict}</Text>
     </View>
   );
 }
 
-function _buildAnswerOptions({
+const _buildAnswerOptions = memo(function AnswerOptions({
   game,
   onSelect,
   onLayout,
@@ -247,51 +286,49 @@ function _buildAnswerOptions({
           scheme={tileScheme(game, option)}
           label={tileAccessibilityLabel(game, option)}
           selected={game.selectedOption === option}
-          onPress={(event) => onSelect(option, event)}
+          onSelect={onSelect}
         />
       ))}
     </View>
   );
-}
+});
 
-function _buildHintBanner({ game }: { game: GameState }): ReactElement {
+const _buildHintBanner = memo(function HintBanner({ hint }: { hint: string }): ReactElement {
   return (
     <View style={styles.hintBanner} testID="quiz-hint">
       <Icon name="lightbulb" size={20} color={colors.amberIcon} />
-      <Text style={styles.hintText}>{currentLevel(game).hint}</Text>
+      <Text style={styles.hintText}>{hint}</Text>
     </View>
   );
-}
+});
 
-function _buildHintActions({
-  game,
-  onHint,
-  onNext,
-}: {
-  game: GameState;
+const _buildHintActions = memo(function HintActions(props: {
+  last: boolean;
+  canHint: boolean;
+  canNext: boolean;
   onHint: () => void;
   onNext: (event: GestureResponderEvent) => void;
 }): ReactElement {
-  const last = isLastLevel(game);
+  const { last } = props;
   return (
     <View style={styles.actions}>
       <ActionButton
         label="提示"
         icon="lightbulb-outline"
         color={colors.green}
-        enabled={canShowHint(game)}
-        onPress={onHint}
+        enabled={props.canHint}
+        onPress={props.onHint}
       />
       <ActionButton
         label={last ? '查看结果' : '下一题'}
         icon={last ? 'flag' : 'arrow-forward'}
         color={colors.accent}
-        enabled={canGoNext(game)}
-        onPress={onNext}
+        enabled={props.canNext}
+        onPress={props.onNext}
       />
     </View>
   );
-}
+});
 
 // Room left under the action buttons when they are scrolled into view.
 const REVEAL_MARGIN = 16;
@@ -377,31 +414,27 @@ function useRevealOnAnswer(scrollRef: RefObject<ScrollView | null>, answered: bo
   );
 }
 
-function OptionTile(props: {
+const OptionTile = memo(function OptionTile(props: {
   text: string;
   scheme: TileScheme;
   label: string;
   selected: boolean;
-  onPress: (event: GestureResponderEvent) => void;
+  onSelect: (option: string, event: GestureResponderEvent) => void;
 }): ReactElement {
+  const { text, onSelect } = props;
+  const onPress = useCallback((event: GestureResponderEvent) => onSelect(text, event), [text, onSelect]);
   // Always tappable: after the first answer a tap is simply ignored by the quiz.
   return (
     <Pressable
-      onPress={props.onPress}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={props.label}
       accessibilityState={{ selected: props.selected }}
     >
-      <TileFace
-        text={props.text}
-        scheme={props.scheme}
-        style={styles.tile}
-        textStyle={styles.tileText}
-        testID="quiz-tile"
-      />
+      <TileFace text={text} scheme={props.scheme} style={styles.tile} textStyle={styles.tileText} testID="quiz-tile" />
     </Pressable>
   );
-}
+});
 
 function ActionButton(props: {
   label: string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeDom, type FakeElement } from '../../test/fakeDom';
+import { FakeElement, FakeResizeObserver, fakeDom } from '../../test/fakeDom';
 import { Pager } from '../Pager.web';
 
 jest.mock('react-native', () => jest.requireActual('../../test/fakeDom').hostViews(jest.requireActual('react-native')));
@@ -67,36 +67,58 @@ describe('Pager (web)', () => {
     expect(pager.onIndexChange).toHaveBeenCalledWith(1);
   });
 
-  it('scrolls a new index into view, and keeps the page out of view inert', async () => {
-    const pager = setup({ scrollEnd: true });
-    expect(pager.pages.map((p) => p.inert)).toEqual([false, true]);
-    pager.rerender(pager.ui(1));
-    await pager.frame();
-    expect(pager.scroller.scrollLeft).toBe(WIDTH);
-    expect(pager.pages.map((p) => p.inert)).toEqual([true, false]);
-    pager.rest(WIDTH, 'scrollend');
-    expect(screen.getByText('乙在前')).toBeTruthy();
+  it('moves a new index into view at once, in its commit, with the width observed: nothing measured', () => {
+    (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
+    try {
+      const pager = setup({ scrollEnd: true });
+      act(() => FakeResizeObserver.report([[pager.scroller, 600]]));
+      const moves = jest.spyOn(pager.scroller, 'scrollTo');
+      let read = 0;
+      Object.defineProperty(pager.scroller, 'clientWidth', { get: () => ++read && WIDTH });
+      expect(pager.pages.map((p) => p.inert)).toEqual([false, true]);
+      pager.rerender(pager.ui(1));
+      // No waiting for a frame: the frame that shows the tab shows its page.
+      expect(moves).toHaveBeenCalledWith({ left: WIDTH, behavior: 'instant' });
+      expect(pager.scroller.scrollLeft).toBe(WIDTH);
+      expect(read).toBe(0);
+      expect(pager.pages.map((p) => p.inert)).toEqual([true, false]);
+    } finally {
+      delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
+      FakeResizeObserver.all = [];
+    }
   });
 
-  it('a page change reads no layout before the next frame, and draws the pages again only once the scroll rests', async () => {
+  it('draws no page again on a change: the page out of view is inert, its controls stay as they are', async () => {
     const pager = setup({ scrollEnd: true });
-    await pager.frame();
+    expect(pager.renderPage.mock.calls.map(([, focusable]) => focusable)).toEqual([true, true]);
     pager.renderPage.mockClear();
-    let read = 0;
-    Object.defineProperty(pager.scroller, 'clientWidth', { get: () => ++read && WIDTH });
     pager.rerender(pager.ui(1));
-    expect(read).toBe(0);
-    expect(pager.scroller.scrollLeft).toBe(0);
-    expect(pager.renderPage).not.toHaveBeenCalled();
     await pager.frame();
-    expect(pager.scroller.scrollLeft).toBe(WIDTH);
-    expect(pager.renderPage).not.toHaveBeenCalled();
-    // At rest on the new page, the page out of view leaves the tab order and the other joins it.
     pager.rest(WIDTH, 'scrollend');
-    expect(pager.renderPage.mock.calls.map(([route, focusable]) => [route.title, focusable])).toEqual([
-      ['甲', false],
-      ['乙', true],
-    ]);
+    pager.rest(0, 'scrollend');
+    expect(pager.onIndexChange).toHaveBeenCalledWith(0);
+    expect(pager.renderPage).not.toHaveBeenCalled();
+  });
+
+  describe('in a browser without inert', () => {
+    const inert = Object.getOwnPropertyDescriptor(FakeElement.prototype, 'inert') as PropertyDescriptor;
+    beforeEach(() => Reflect.deleteProperty(FakeElement.prototype, 'inert'));
+    afterEach(() => Object.defineProperty(FakeElement.prototype, 'inert', inert));
+
+    it('takes the controls of the page out of view out of the tab order once the scroll rests', async () => {
+      const pager = setup({ scrollEnd: true });
+      expect(screen.getByText('甲在前')).toBeTruthy();
+      await pager.frame();
+      pager.renderPage.mockClear();
+      pager.rerender(pager.ui(1));
+      await pager.frame();
+      expect(pager.renderPage).not.toHaveBeenCalled();
+      pager.rest(WIDTH, 'scrollend');
+      expect(pager.renderPage.mock.calls.map(([route, focusable]) => [route.title, focusable])).toEqual([
+        ['甲', false],
+        ['乙', true],
+      ]);
+    });
   });
 
   it('starts on the page it is given, and the tab bar asks for a page by its key', async () => {

@@ -14,6 +14,8 @@ const hintButton = () => screen.getByRole('button', { name: '提示' });
 const settle = () => act(() => jest.advanceTimersByTime(DOUBLE_TAP_MS));
 // iOS takes sigma as it is; Android a dp value it turns into 2.45 × sigma pixels.
 const blurOf = (sigma: number) => (Platform.OS === 'android' ? (sigma * 2.4495) / PixelRatio.get() : sigma);
+/** The frame that answers a tap has painted: what waits for it follows. */
+const painted = () => act(async () => void jest.advanceTimersByTime(100));
 const pictureBlur = () => screen.getByTestId('quiz-picture-image').props.blurRadius as number;
 
 function renderQuiz() {
@@ -29,7 +31,7 @@ describe('GameChallengePage', () => {
     jest.useRealTimers();
   });
 
-  it('a right answer: verdict, sharp picture, buttons swap, later taps change nothing', () => {
+  it('a right answer: verdict and tiles at once, then the sharp picture and the buttons; later taps change nothing', async () => {
     renderQuiz();
     expect(screen.getByText('当前关卡: 1')).toBeTruthy();
     expect(pictureBlur()).toBeCloseTo(blurOf(18), 2);
@@ -40,6 +42,13 @@ describe('GameChallengePage', () => {
     fireEvent.press(tile('樱木花道'));
     expect(within(screen.getByTestId('quiz-verdict-region')).getByText('回答正确！')).toBeTruthy();
     expect(screen.getByTestId('quiz-verdict-region').props.accessibilityLiveRegion).toBe('polite');
+    expect(tile('樱木花道，你的选择，正确答案')).toBeTruthy();
+    // The answer's own frame waits for nothing else.
+    expect(pictureBlur()).toBeCloseTo(blurOf(18), 2);
+    expect(screen.queryByTestId('quiz-overlay')).toBeNull();
+    expect(screen.getByRole('button', { name: '下一题' })).toBeDisabled();
+
+    await painted();
     expect(screen.getByTestId('icon-check-circle')).toBeTruthy();
     expect(screen.getByTestId('quiz-picture-image').props.blurRadius).toBe(0);
     expect(hintButton()).toBeDisabled();
@@ -52,10 +61,10 @@ describe('GameChallengePage', () => {
     expect(tile('流川枫')).toBeTruthy();
   });
 
-  it('a wrong answer names the right one and marks both tiles', () => {
+  it('a wrong answer names the right one and marks both tiles', async () => {
     renderQuiz();
     fireEvent.press(tile('赤木刚宪'));
-    act(() => jest.advanceTimersByTime(300));
+    await act(async () => void jest.advanceTimersByTime(300));
     expect(screen.getByText('正确答案：樱木花道')).toBeTruthy();
     expect(screen.getByTestId('icon-cancel')).toBeTruthy();
     expect(tile('赤木刚宪，你的选择，错误')).toBeTruthy();
@@ -67,7 +76,7 @@ describe('GameChallengePage', () => {
     expect(chosen).toHaveStyle({ borderColor: 'rgba(229, 57, 53, 1)', backgroundColor: 'rgba(255, 235, 238, 1)' });
   });
 
-  it('the hint shows its banner, lowers the blur and spends the button; next waits for an answer', () => {
+  it('the hint shows its banner, lowers the blur and spends the button; next waits for an answer', async () => {
     renderQuiz();
     fireEvent.press(screen.getByRole('button', { name: '下一题' }));
     expect(screen.getByText('当前关卡: 1')).toBeTruthy();
@@ -79,20 +88,25 @@ describe('GameChallengePage', () => {
 
     fireEvent.press(tile('樱木花道'));
     expect(screen.getByText(_levels[0].hint)).toBeTruthy();
+    await painted();
     fireEvent.press(screen.getByRole('button', { name: '下一题' }));
     expect(screen.getByText('当前关卡: 2')).toBeTruthy();
+    // The new level's picture is blurred in the frame that shows it, never sharp for a frame.
+    expect(pictureBlur()).toBeCloseTo(blurOf(18), 2);
+    expect(screen.queryByTestId('quiz-overlay')).toBeNull();
     expect(screen.queryByText(_levels[0].hint)).toBeNull();
     expect(screen.queryByTestId('quiz-hint')).toBeNull();
     expect(hintButton()).toBeEnabled();
   });
 
-  it('after seven levels the dialog shows the score over level 7, and "再来一次" starts afresh', () => {
+  it('after seven levels the dialog shows the score over level 7, and "再来一次" starts afresh', async () => {
     renderQuiz();
-    _levels.forEach((level, i) => {
+    for (const [i, level] of _levels.entries()) {
       fireEvent.press(tile(i < 4 ? level.answer : level.options[1]));
+      await painted();
       if (i < 6) fireEvent.press(screen.getByRole('button', { name: '下一题' }));
       settle();
-    });
+    }
     expect(screen.queryByRole('button', { name: '下一题' })).toBeNull();
     expect(screen.getByTestId('icon-flag')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '查看结果' }));
@@ -114,11 +128,12 @@ describe('GameChallengePage', () => {
     for (const dot of dots.slice(1)) expect(dot).toHaveStyle({ backgroundColor: '#DDDDDD' });
 
     // The next run counts from 0.
-    _levels.forEach((level, i) => {
+    for (const [i, level] of _levels.entries()) {
       fireEvent.press(tile(level.answer));
+      await painted();
       fireEvent.press(screen.getByRole('button', { name: i < 6 ? '下一题' : '查看结果' }));
       settle();
-    });
+    }
     expect(screen.getByText('答对 7 / 7 题')).toBeTruthy();
     expect(screen.getByText('🎉 全部答对，漫画达人！')).toBeTruthy();
   });
