@@ -118,10 +118,32 @@ export async function writeServiceWorker(dir) {
   // Imported before workbox's own code, so its listener sees a navigation first.
   const takeover = `// Written by scripts/web-export.mjs.
 // A navigation of the app's page while a new build's worker waits: with no other page of the
-// app open, the new build takes over and the browser asks again, answered by the new build.
-// With another page open (it still runs the old build), the old build answers as usual.
+// app open, the new build takes over and the page asks again once it is answered by the new
+// build. With another page open (it still runs the old build), the old build answers as usual.
+const WAIT_SCRIPT = '/sw-takeover-wait.js';
+// Run by the page the takeover answers with: it asks again once the new worker controls it.
+// The browser activates the new worker only when this one has no request in flight, so the
+// page must wait for that rather than ask again at once: asking again at once, before the new
+// worker has started and skipped waiting, kept a request in flight here and the takeover never
+// came.
+const WAIT_CODE = \`const sw = navigator.serviceWorker;
+const again = () => location.reload();
+sw.addEventListener('controllerchange', again, { once: true });
+sw.getRegistration().then((r) => {
+  const next = r && r.waiting;
+  if (!next) return again();
+  next.addEventListener('statechange', () => { if (next.state === 'redundant') again(); });
+}, again);
+\`;
 self.addEventListener('fetch', (event) => {
   const { request } = event;
+  if (request.method === 'GET' && new URL(request.url).pathname === WAIT_SCRIPT) {
+    event.stopImmediatePropagation();
+    event.respondWith(
+      new Response(WAIT_CODE, { headers: { 'Content-Type': 'text/javascript', 'Cache-Control': 'no-store' } }),
+    );
+    return;
+  }
   const waiting = self.registration.waiting;
   if (!waiting || request.mode !== 'navigate' || request.destination !== 'document' || request.method !== 'GET')
     return;
@@ -134,7 +156,9 @@ self.addEventListener('fetch', (event) => {
       const others = pages.filter((p) => p.frameType === 'top-level' && p.id !== event.clientId);
       if (others.length === 0 && self.registration.waiting === waiting) {
         waiting.postMessage({ type: 'SKIP_WAITING' });
-        return new Response('', { headers: { Refresh: '0', 'Cache-Control': 'no-store' } });
+        return new Response('<!doctype html><meta charset="utf-8"><script src="' + WAIT_SCRIPT + '"></script>', {
+          headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+        });
       }
       // As the running build answers: its file or its shell. Its entries were cached before the
       // waiting build's, so they are the ones found.
