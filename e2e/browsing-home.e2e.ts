@@ -94,7 +94,7 @@ test('detail: counts, favourite, back and reopen', async ({ app, page }) => {
 
   await page.getByRole('button', { name: '收藏', exact: true }).click();
   await expect(page.getByRole('button', { name: '取消收藏' })).toContainText('已收藏');
-  await expect(page.getByText('收藏夹', { exact: true })).toHaveCSS('color', ACCENT);
+  await expect(page.getByText('收藏夹', { exact: true }).locator('visible=true')).toHaveCSS('color', ACCENT);
   await page.screenshot({ path: 'e2e/.out/browsing-detail-favourite.png' });
 
   await expect(page.getByRole('heading', { name: '推荐理由' })).toBeVisible();
@@ -162,4 +162,65 @@ test('search: a highlighted match, a detail from the results, and the not-found 
   await expect(page.getByText('输入关键词搜索漫画')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+});
+
+test('search: typed a letter at a time, erased and retyped, every drawn result follows the keystroke', async ({
+  app,
+  page,
+}) => {
+  // A small screen: some of the results are drawn below the fold, and follow after the paint.
+  await page.setViewportSize({ width: 360, height: 640 });
+  await app.open();
+  await page.getByRole('button', { name: '搜索漫画' }).click();
+  const field = page.getByRole('textbox', { name: '搜索漫画' });
+  await expect(field).toBeFocused();
+
+  const found = (text: string) =>
+    catalog
+      .filter((c) => [c.name, c.author ?? '', c.category ?? ''].some((f) => f.toLowerCase().includes(text)))
+      .map((c) => c.name);
+  // The character most entries hold, then the one after it in the first name that has it.
+  const counts = new Map<string, number>();
+  for (const c of catalog) {
+    for (const ch of new Set([...`${c.name}${c.author ?? ''}${c.category ?? ''}`]))
+      counts.set(ch, (counts.get(ch) ?? 0) + 1);
+  }
+  const first = [...counts].sort((a, b) => b[1] - a[1])[0][0];
+  const named = catalog.find((c) => c.name.includes(first) && c.name.indexOf(first) < [...c.name].length - 1)!;
+  const second = named.name[named.name.indexOf(first) + first.length];
+  expect(found(first).length).toBeGreaterThan(6);
+
+  // Each drawn result in order (all of them: a screen and a half), marked where its name holds the text.
+  const drawn = () =>
+    page
+      .getByTestId('search-result')
+      .evaluateAll((rows) =>
+        rows.map((r) => [
+          r.getAttribute('aria-label'),
+          r.querySelector('[data-testid="search-mark"]')?.textContent ?? null,
+        ]),
+      );
+  const expectDrawn = async (text: string) => {
+    await expect.poll(drawn).toEqual(found(text).map((name) => [name, name.includes(text) ? text : null]));
+  };
+  await page.keyboard.type(first);
+  await expectDrawn(first);
+  await page.keyboard.type(second);
+  await expectDrawn(first + second);
+  await page.keyboard.press('Backspace');
+  await expectDrawn(first);
+  await page.screenshot({ path: 'e2e/.out/search-typed-360.png' });
+
+  // The last result, below the fold, shows its own comic once scrolled to.
+  const last = found(first).at(-1)!;
+  await page.getByTestId('search-result').last().scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('search-result').last()).toHaveAttribute('aria-label', last);
+  for (const [width, height] of [
+    [390, 844],
+    [430, 932],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await expectDrawn(first);
+    await page.screenshot({ path: `e2e/.out/search-typed-${width}.png` });
+  }
 });

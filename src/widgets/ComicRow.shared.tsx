@@ -46,13 +46,14 @@ interface Common<T> {
  * - `favorite` / `history`: a row of the collection, with its delete button (a favourite also
  *   "继续查看"); `focusable` false keeps its buttons out of the tab order (a page out of view);
  * - `banner`: a home view's large picture with the name over it.
- * `eager` false (home and genre cards below the fold): on the web the row shows a new comic
- * only once the frame showing the list's new rows has painted.
+ * `eager` false (home and genre cards, search results, below the fold): on the web the row
+ * shows a new comic (and a result its new keyword) only once the frame showing the list's new
+ * rows has painted.
  */
 export type ComicRowProps<T extends RowComic = RowComic> = Common<T> &
   (
     | { variant: 'home' | 'genre'; eager?: boolean }
-    | { variant: 'result'; keyword: string }
+    | { variant: 'result'; keyword: string; eager?: boolean }
     | { variant: 'favorite' | 'history'; onRemove: RowAction<T>; focusable: boolean }
     | { variant: 'banner' }
   );

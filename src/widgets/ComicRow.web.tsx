@@ -80,7 +80,7 @@ function Row<T extends RowComic>(row: ComicRowProps<T>): ReactElement {
     case 'genre':
       return <Later comic={props.comic} onOpen={props.onOpen} eager={props.eager} Body={GenreCard} />;
     case 'result':
-      return <ResultCard comic={props.comic} keyword={props.keyword} onOpen={props.onOpen} />;
+      return <LaterResult comic={props.comic} keyword={props.keyword} onOpen={props.onOpen} eager={props.eager} />;
     default:
       return <DrawnRow {...props} />;
   }
@@ -99,6 +99,18 @@ const Later = memo(function Later(
   const [late, setLate] = useState(comic);
   useAfterPaint(eager ? null : comic, () => setLate(comic));
   return <Body comic={eager ? comic : late} onOpen={onOpen} />;
+});
+
+/** A result below the fold keeps its comic and keyword until the new results have been painted. */
+const LaterResult = memo(function LaterResult(props: ResultProps & { eager?: boolean }): ReactElement {
+  const { comic, keyword, onOpen, eager = true } = props;
+  const [late, setLate] = useState({ comic, keyword });
+  const catchUp = () =>
+    setLate((shown) => (shown.comic === comic && shown.keyword === keyword ? shown : { comic, keyword }));
+  useAfterPaint(eager ? null : comic, catchUp);
+  useAfterPaint(eager ? null : keyword, catchUp);
+  const shown = eager ? props : late;
+  return <ResultCard comic={shown.comic} keyword={shown.keyword} onOpen={onOpen} />;
 });
 
 /** The row's one press area: a tap (at the pointer's release), Enter or Space opens the comic. */
@@ -146,7 +158,9 @@ const HomeCard = memo(function HomeCard({ comic, onOpen }: CardProps): ReactElem
   );
 });
 
-const ResultCard = memo(function ResultCard({ comic, keyword, onOpen }: CardProps & { keyword: string }): ReactElement {
+type ResultProps = CardProps & { keyword: string };
+
+const ResultCard = memo(function ResultCard({ comic, keyword, onOpen }: ResultProps): ReactElement {
   const badge = statusBadgeColors(comic.status);
   return (
     <PlainButton kind="result" comic={comic} onOpen={onOpen} testID="search-result">

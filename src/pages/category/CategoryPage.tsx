@@ -11,7 +11,14 @@ import { ListBody } from '../../widgets/ListBody';
 import type { RowListHandle } from '../../widgets/RowList';
 import { TabStrip } from '../../widgets/TabStrip';
 import type { StripTab } from '../../widgets/TabStrip.shared';
-import { CATEGORY_COLUMNS, categoryReducer, initialCategoryState, loadCatalogComics } from './categoryLogic';
+import { whenIdle } from '../../platform/Scheduling';
+import {
+  CATEGORY_COLUMNS,
+  categoryReducer,
+  initialCategoryState,
+  loadCatalogComics,
+  prepareGenres,
+} from './categoryLogic';
 
 const CARD_GUESS = ROW_HEIGHT_GUESS.genre;
 
@@ -29,17 +36,21 @@ export function CategoryPage(): ReactElement {
 
   useEffect(() => {
     let shown = true;
+    let cancelIdle = () => {};
     loadCatalogComics().then(
       (comics) => {
         if (!shown) return;
         dispatch({ type: 'loaded', comics });
         if (genre) dispatch({ type: 'select', name: genre });
+        // The first switch then finds its genre's list ready.
+        cancelIdle = whenIdle(() => prepareGenres(comics));
       },
       // A broken catalog just leaves every category empty.
       () => shown && dispatch({ type: 'failed' }),
     );
     return () => {
       shown = false;
+      cancelIdle();
     };
   }, [genre]);
 

@@ -7,10 +7,36 @@ export { ALL_CATEGORIES, CATEGORY_NAMES };
 // The genre strip's cells a row.
 export const CATEGORY_COLUMNS = 5;
 
+const NONE: readonly ComicItem[] = Object.freeze([]);
+
+// A catalog is never changed once read, so it is split by genre once, in one pass, and a
+// switch only looks its genre up.
+const genresOf = new WeakMap<readonly ComicItem[], ReadonlyMap<string, readonly ComicItem[]>>();
+
+function genreLists(all: readonly ComicItem[]): ReadonlyMap<string, readonly ComicItem[]> {
+  let lists = genresOf.get(all);
+  if (!lists) {
+    const built = new Map<string, ComicItem[]>();
+    for (const comic of all) {
+      const list = built.get(comic.category);
+      if (list) list.push(comic);
+      else built.set(comic.category, [comic]);
+    }
+    lists = built;
+    genresOf.set(all, lists);
+  }
+  return lists;
+}
+
+/** Splits a catalog by genre ahead of the first switch (when the page is idle after its load). */
+export function prepareGenres(all: readonly ComicItem[]): void {
+  genreLists(all);
+}
+
 /** The whole catalog for "全部漫画", else the comics whose category is exactly the name, in catalog order. */
 export function filterByCategory(all: readonly ComicItem[], name: string): readonly ComicItem[] {
   if (name === ALL_CATEGORIES) return all;
-  return all.filter((comic) => comic.category === name);
+  return genreLists(all).get(name) ?? NONE;
 }
 
 export interface CategoryState {

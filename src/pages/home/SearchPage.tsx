@@ -1,9 +1,19 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import {
+  Dimensions,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ComicItem } from '../../models/ComicItem';
 import type { ScreenProps } from '../../navigation/routes';
+import { whenIdle } from '../../platform/Scheduling';
 import { colors } from '../../theme/colors';
 import { trimWhiteSpaceAndBom } from '../../utils/text';
 import { BackButton } from '../../widgets/BackButton';
@@ -26,8 +36,8 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
   const [results, setResults] = useState<ComicItem[]>([]);
   const [hasSearched, setHasSearched] = useState(false);
 
-  // Lower-case the list once, before the first keystroke needs it.
-  useEffect(() => prepareSearch(comics), [comics]);
+  // The index is built when the page is idle after it opened, so the first keystroke finds it ready.
+  useEffect(() => whenIdle(() => prepareSearch(comics)), [comics]);
 
   const doSearch = useCallback(
     (value: string) => {
@@ -50,9 +60,14 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
 
   const keyword = trimWhiteSpaceAndBom(text);
   const onOpen = useCallback((comic: ComicItem) => navigation.push('MangaDetail', { comic }), [navigation]);
+  // The results on screen before any scrolling; until the list is laid out, as many as the window holds.
+  const [eagerRows, setEagerRows] = useState(() => rowsIn(Dimensions.get('window').height));
+  const onListLayout = useCallback((e: LayoutChangeEvent) => setEagerRows(rowsIn(e.nativeEvent.layout.height)), []);
   const renderItem = useCallback(
-    (comic: ComicItem) => <ComicRow variant="result" comic={comic} keyword={keyword} onOpen={onOpen} />,
-    [keyword, onOpen],
+    (comic: ComicItem, index: number) => (
+      <ComicRow variant="result" comic={comic} keyword={keyword} onOpen={onOpen} eager={index < eagerRows} />
+    ),
+    [keyword, onOpen, eagerRows],
   );
 
   const body =
@@ -62,6 +77,7 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
       <ListBody
         empty={<EmptyView text={`未找到"${keyword}"相关漫画`} iconSize={56} testID="search-empty" />}
         style={styles.list}
+        onLayout={onListLayout}
         data={results}
         keyOf={resultKey}
         renderRow={renderItem}
@@ -72,8 +88,9 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
         contentContainerStyle={fixedStyle({ paddingBottom: insets.bottom })}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        // Cards just around the screen: every keystroke redraws what is mounted.
-        windowSize={5}
+        // Cards just around the screen: every keystroke redraws what is mounted (on the web the
+        // list draws more as it scrolls, a screen ahead).
+        windowSize={RESULT_WINDOW}
         initialNumToRender={8}
       />
     );
@@ -129,11 +146,16 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
 const clearArea = touchArea(32, 40);
 const SEARCH_BUTTON_SIZE = { width: 54, height: 40 };
 
+const RESULT_WINDOW = Platform.select({ web: 3, default: 5 });
+
 // A result's height with its name on one line: the cover and the padding around it.
 const RESULT_GUESS = 95;
 
-// Two catalog entries may share a name, so the position is part of the key.
-const resultKey = (comic: ComicItem, index: number) => `${index}:${comic.name}`;
+const rowsIn = (height: number) => Math.ceil(height / RESULT_GUESS);
+
+// By position: a keystroke shows the new results in the cards already drawn (redrawn, not built
+// again); two entries that share a name still have keys of their own.
+const resultKey = (_comic: ComicItem, index: number) => String(index);
 
 // The field has no frame of its own; on the web that includes the focus outline.
 const fieldFrame = Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle, default: {} });

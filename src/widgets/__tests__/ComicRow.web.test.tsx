@@ -85,6 +85,37 @@ describe('ComicRow (web)', () => {
     },
   );
 
+  it.each([
+    ['a new comic and keyword', '灯塔', '灯'],
+    ['a longer keyword on the same comic', '塔与灯', '与灯'],
+  ])(
+    'a result off screen shows %s once the frame with the new results has painted; one on screen at once',
+    async (_, later, keyword) => {
+      // One record per name: a keystroke hands the same comic with a new keyword.
+      const records = new Map<string, ComicItem>();
+      const result = (name: string) =>
+        records.get(name) ??
+        records.set(name, ComicItem.fromJson({ name, author: '作者', category: '热血', status: '连载' })).get(name)!;
+      const rows = (name: string, typed: string) => (
+        <>
+          <ComicRow variant="result" comic={result(name)} keyword={typed} onOpen={jest.fn()} />
+          <ComicRow variant="result" comic={result(name)} keyword={typed} onOpen={jest.fn()} eager={false} />
+        </>
+      );
+      const marks = () => find((n) => n.props?.['data-testid'] === 'search-mark').map((n) => n.props.children);
+      const names = () => buttons().map((b) => b.props['aria-label']);
+      const { rerender } = render(rows('塔与灯', '灯'));
+      await act(() => afterNextPaint());
+      expect(marks()).toEqual(['灯', '灯']);
+      rerender(rows(later, keyword));
+      expect(names()).toEqual([later, '塔与灯']);
+      expect(marks()).toEqual([keyword, '灯']);
+      await act(() => afterNextPaint());
+      expect(names()).toEqual([later, later]);
+      expect(marks()).toEqual([keyword, keyword]);
+    },
+  );
+
   it('a genre card shows its labelled fields, the author marked and one line, the description two, and opens on click', () => {
     const onOpen = jest.fn();
     const comic = book('B');

@@ -7,6 +7,7 @@ import {
   categoryReducer,
   filterByCategory,
   initialCategoryState,
+  prepareGenres,
 } from '../categoryLogic';
 
 const comic = (name: string, category: string) => ComicItem.fromJson({ name, category });
@@ -66,6 +67,14 @@ describe('filterByCategory', () => {
     ['an empty name matches only an empty category', '', '壬'],
   ])('%s', (_, name, expected) => {
     expect(names(filterByCategory(catalog, name))).toBe(expected);
+  });
+
+  it('answers from the catalog it is given: a refreshed catalog is split afresh', () => {
+    prepareGenres(catalog);
+    expect(names(filterByCategory(catalog, '科幻未来'))).toBe('甲丙丙');
+    const refreshed = [comic('癸', '科幻未来'), ...catalog.slice(0, 2)];
+    expect(names(filterByCategory(refreshed, '科幻未来'))).toBe('癸甲');
+    expect(names(filterByCategory(catalog, '科幻未来'))).toBe('甲丙丙');
   });
 
   it('never shows a comic whose category differs in one character or by spaces under a listed genre', () => {

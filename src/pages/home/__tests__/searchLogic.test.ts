@@ -72,6 +72,33 @@ describe('search', () => {
   });
 });
 
+describe('search while typing', () => {
+  // The query holding the last one scans only the last results: typing on, erasing, retyping.
+  it('gives the plain rule’s answer at every step of typing a word and erasing it', () => {
+    const letters = fc.constantFrom('a', 'A', 'b', 'İ', 'i', '\u0307', 'ß', ' ', '漫', '画');
+    const word = fc.array(letters, { maxLength: 4 }).map((a) => a.join(''));
+    const list = fc.array(fc.record({ name: word, author: word, category: word }), { maxLength: 8 });
+    fc.assert(
+      fc.property(list, fc.array(letters, { minLength: 1, maxLength: 5 }), (raw, typed) => {
+        const comics = raw.map((r) => comic(r.name, r.author, r.category));
+        const steps = typed.map((_, i) => typed.slice(0, i + 1).join(''));
+        for (const text of [...steps, ...steps.slice(0, -1).reverse(), ...steps]) {
+          const query = formQuery(text);
+          const expected = query === '' ? [] : comics.filter((c) => matches(c, query));
+          expect(search(comics, text)).toEqual(expected);
+        }
+      }),
+    );
+  });
+
+  it('keeps the answers of two lists apart', () => {
+    const other = [comic('龙珠'), comic('Dragon Ball Z')];
+    expect(names(search(CATALOG, 'drag'))).toEqual(['Dragon Ball', 'DRAGON quest', 'dragonball']);
+    expect(names(search(other, 'dragon'))).toEqual(['Dragon Ball Z']);
+    expect(names(search(CATALOG, 'dragon'))).toEqual(['Dragon Ball', 'DRAGON quest', 'dragonball']);
+  });
+});
+
 const render = (runs: TextRun[]) => runs.map((r) => (r.marked ? `[${r.text}]` : r.text)).join('');
 
 describe('highlightRuns', () => {
