@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ComicItem } from '../../models/ComicItem';
 import type { ScreenProps } from '../../navigation/routes';
-import { whenIdle } from '../../platform/Scheduling';
+import { afterNextPaint } from '../../platform/Scheduling';
 import { colors } from '../../theme/colors';
 import { trimWhiteSpaceAndBom } from '../../utils/text';
 import { BackButton } from '../../widgets/BackButton';
@@ -36,8 +36,15 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
   const [results, setResults] = useState<ComicItem[]>([]);
   const [hasSearched, setHasSearched] = useState(false);
 
-  // The index is built when the page is idle after it opened, so the first keystroke finds it ready.
-  useEffect(() => whenIdle(() => prepareSearch(comics)), [comics]);
+  // The index is built once the page has painted (not on the tap that opened it), so the first
+  // keystroke finds it ready.
+  useEffect(() => {
+    let open = true;
+    void afterNextPaint().then(() => open && prepareSearch(comics));
+    return () => {
+      open = false;
+    };
+  }, [comics]);
 
   const doSearch = useCallback(
     (value: string) => {
