@@ -94,7 +94,7 @@ test('detail: counts, favourite, back and reopen', async ({ app, page }) => {
 
   await page.getByRole('button', { name: '收藏', exact: true }).click();
   await expect(page.getByRole('button', { name: '取消收藏' })).toContainText('已收藏');
-  await expect(page.getByText('收藏夹', { exact: true })).toHaveCSS('color', ACCENT);
+  await expect(page.getByText('收藏夹', { exact: true }).locator('visible=true')).toHaveCSS('color', ACCENT);
   await page.screenshot({ path: 'e2e/.out/browsing-detail-favourite.png' });
 
   await expect(page.getByRole('heading', { name: '推荐理由' })).toBeVisible();

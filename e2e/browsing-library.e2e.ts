@@ -65,7 +65,7 @@ async function settled(locator: Locator) {
 
 async function openFromCategory(page: Page, name: string) {
   await categoryPage(page).getByRole('button', { name, exact: true }).click();
-  await expect(page.getByText('漫画详情')).toBeVisible();
+  await expect(page.getByText('漫画详情').locator('visible=true')).toBeVisible();
 }
 
 async function back(page: Page) {
@@ -169,7 +169,7 @@ test('visits and favourites show in the collection, removal works in each tab an
 
   // Opening the earlier one from the history brings it to the top.
   await col.getByRole('button', { name: first, exact: true }).click();
-  await expect(page.getByText('漫画详情')).toBeVisible();
+  await expect(page.getByText('漫画详情').locator('visible=true')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => historyOutline(page)).toEqual(['最近浏览', first, '更早', second]);
 

@@ -147,20 +147,23 @@ async function firstComic(scope: Locator): Promise<Locator> {
 
 /** Every count on the detail screen lies inside its card, digits uncut. */
 async function expectCountsFit(page: Page) {
-  const counts = await page.getByTestId('count-text').evaluateAll((els) =>
-    els.map((el) => {
-      const card = el.parentElement!.getBoundingClientRect();
-      const text = el.getBoundingClientRect();
-      return {
-        text: el.textContent,
-        fits:
-          el.scrollWidth <= el.clientWidth + 0.5 &&
-          text.left >= card.left - 0.5 &&
-          text.right <= card.right + 0.5 &&
-          getComputedStyle(el).textOverflow !== 'ellipsis',
-      };
-    }),
-  );
+  const counts = await page
+    .getByTestId('count-text')
+    .locator('visible=true')
+    .evaluateAll((els) =>
+      els.map((el) => {
+        const card = el.parentElement!.getBoundingClientRect();
+        const text = el.getBoundingClientRect();
+        return {
+          text: el.textContent,
+          fits:
+            el.scrollWidth <= el.clientWidth + 0.5 &&
+            text.left >= card.left - 0.5 &&
+            text.right <= card.right + 0.5 &&
+            getComputedStyle(el).textOverflow !== 'ellipsis',
+        };
+      }),
+    );
   expect(counts.length).toBe(2);
   for (const count of counts) expect(count).toMatchObject({ fits: true });
   return counts.map((c) => c.text);

@@ -9,6 +9,7 @@ import { GENRE_TAB, LEGAL_DOCUMENTS, TAB_PATHS, type LegalDocument, type TabPath
 import { address, addressesOf, texts, type RouteAddress, type RouteTable } from './navigation/routeRows';
 import type { RouteName } from './navigation/routeTypes';
 import { MainPage } from './pages/MainPage';
+import { READY_COMIC } from './pages/detailLogic';
 import { laterScreen } from './pages/laterScreens';
 import { SplashPage } from './SplashPage';
 
@@ -66,6 +67,8 @@ export const ROUTES: RouteTable = {
       // The name alone: the screen finds the record in the catalog (linkedDetail).
       params: (link) => ({ ...link }),
     }),
+    // A detail opens with one tap: one is drawn ahead, so the tap only gives it its comic.
+    ready: { comic: READY_COMIC },
   },
   Search: {
     screen: linkedSearch(laterScreen((c) => c.SearchPage)),

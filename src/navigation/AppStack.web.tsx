@@ -1,11 +1,11 @@
-import { memo, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { settings } from '../platform/Settings';
 import { colors } from '../theme/colors';
 import type { AppStackProps } from './AppStack.shared';
 import { AddressContext } from './AddressContext';
-import { afterNextPaint } from '../platform/Scheduling';
+import { afterNextPaint, whenIdle } from '../platform/Scheduling';
 import { addStyleRules } from '../platform/StyleRules';
 import { browserHistory, withWritesAfterPaint, type History } from './History';
 import {
@@ -18,12 +18,13 @@ import {
   type HistoryState,
   type LinkEntry,
 } from './links';
-import type { Addresses } from './routeRows';
+import type { Addresses, RouteTable } from './routeRows';
 import type { AppNavigation, AppRoute, RouteName } from './routes';
 import {
   FrameHistoryContext,
   StackDialogContext,
   StackNavigationContext,
+  ScreenWaitingContext,
   StackRouteContext,
   type StackDialogs,
 } from './StackContexts';
@@ -34,6 +35,8 @@ interface Entry {
   params: unknown;
   /** The address the screen was drawn for. */
   link: LinkEntry['link'];
+  /** The key of its box, where it took over a screen drawn ahead; its own key otherwise. */
+  slot?: string;
 }
 
 const sameLink = (a: LinkEntry['link'], b: LinkEntry['link']) => JSON.stringify(a) === JSON.stringify(b);
@@ -126,6 +129,15 @@ interface Snapshot {
   dialog: string | null;
 }
 
+/** The first route whose row asks for a screen drawn ahead, with its stand-in arguments. */
+function readyRoute(routes: RouteTable | undefined): { name: RouteName; params: unknown } | null {
+  for (const name of Object.keys(routes ?? {}) as RouteName[]) {
+    const params = routes?.[name].ready;
+    if (params !== undefined) return { name, params };
+  }
+  return null;
+}
+
 /**
  * The web build's stack: every screen and dialog is an entry in the browser's history whose
  * address names the top screen, and whose state names the whole stack, so a reload, a shared
@@ -150,12 +162,15 @@ class WebHistoryStack {
   // The control to give focus back to once its screen shows again.
   private _pendingFocus: HTMLElement | null = null;
   private _titleFocus: string | null = null;
+  // The screen drawn ahead that no opening has taken over yet.
+  private _ready: Entry | null = null;
 
   constructor(
     private readonly _history: History,
     private readonly _addresses: Addresses,
     private readonly _start: RouteName,
     private readonly _store: ClosedStore | null,
+    private readonly _readyRoute: { name: RouteName; params: unknown } | null = null,
   ) {
     this._closed = closedKeys(_store);
     // The start screen comes first on every load; what was shown (or the address) comes after it.
@@ -168,6 +183,22 @@ class WebHistoryStack {
     _history.replace(state);
     this._current = state;
     this._snapshot = { stack: state.stack.map((l) => this._toEntry(l)), dialog: state.dialog?.name ?? null };
+  }
+
+  /** Whether a screen is to be drawn ahead now: start-up is over and none is waiting. */
+  get wantsReady(): boolean {
+    return this._readyRoute !== null && this._started && this._ready === null;
+  }
+
+  /**
+   * The entry of a screen to draw ahead, unseen; it has no history entry until an opening of
+   * its route takes it over (its box, `slot`).
+   */
+  prepareReady(): Entry | null {
+    if (!this.wantsReady || !this._readyRoute) return null;
+    const key = `${this._boot}.ready${(this._counter += 1)}`;
+    this._ready = { key, name: this._readyRoute.name, params: this._readyRoute.params, link: {}, slot: key };
+    return this._ready;
   }
 
   readonly subscribe = (listener: () => void) => {
@@ -295,6 +326,17 @@ class WebHistoryStack {
       };
       return { ...entry, params, link: link.link };
     });
+    // A screen opened anew, of the route drawn ahead: it takes over that box, which only has to
+    // show its own arguments. The topmost such one, where an address opens several.
+    const ready = this._ready;
+    if (ready) {
+      for (let i = stack.length - 1; i >= 0; i--) {
+        if (mounted.has(stack[i].key) || stack[i].name !== ready.name) continue;
+        stack[i] = { ...stack[i], slot: ready.slot };
+        this._ready = null;
+        break;
+      }
+    }
     const top = stack[stack.length - 1].key;
     // Back to a screen that was below: focus goes back to what opened the one above it.
     if (before.length > stack.length && before.some((e) => e.key === top)) {
@@ -407,9 +449,13 @@ export function AppStack({
         addresses,
         initialRouteName,
         closedStore === undefined ? sessionStore() : closedStore,
+        readyRoute(routes),
       ),
   );
   const { stack, dialog } = useSyncExternalStore(history.subscribe, history.snapshot, history.snapshot);
+  const [drawn, setDrawn] = useState<Entry | null>(null);
+  // Once an opening has taken it over, it is that screen's.
+  const ready = drawn && !stack.some((e) => e.slot === drawn.slot) ? drawn : null;
   const dialogs = useMemo<StackDialogs>(() => ({ ...history.dialogs, open: dialog }), [history, dialog]);
 
   useEffect(() => {
@@ -417,6 +463,26 @@ export function AppStack({
   }, [title]);
 
   useEffect(() => history.listen(), [history]);
+
+  // Once start-up is over, and again after each opening took the one drawn ahead: the next is
+  // drawn when the page is idle after the frame has painted, as a transition, so that an input
+  // arriving meanwhile is answered first.
+  useEffect(() => {
+    if (!history.wantsReady) return undefined;
+    let cancel: (() => void) | null = null;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (!live) return;
+      cancel = whenIdle(() => {
+        const entry = history.prepareReady();
+        if (entry) startTransition(() => setDrawn(entry));
+      });
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [history, stack, drawn]);
 
   // Focus back on the card or control that opened the screen the reader has just left, or on
   // the title of the screen just opened.
@@ -437,15 +503,29 @@ export function AppStack({
     <AddressContext.Provider value={addresses}>
       <StackDialogContext.Provider value={dialogs}>
         <View style={styles.stack}>
-          {stack.map((entry, index) => (
-            <StackEntry
-              key={entry.key}
-              entry={entry}
-              Screen={routes[entry.name].screen as unknown as ScreenComponent}
-              history={history}
-              top={index === stack.length - 1}
-            />
-          ))}
+          {/* One list: the screen drawn ahead keeps its box when an opening takes it over. */}
+          {[
+            ...stack.map((entry, index) => (
+              <StackEntry
+                key={entry.slot ?? entry.key}
+                entry={entry}
+                Screen={routes[entry.name].screen as unknown as ScreenComponent}
+                history={history}
+                top={index === stack.length - 1}
+                waiting={false}
+              />
+            )),
+            ready ? (
+              <StackEntry
+                key={ready.slot}
+                entry={ready}
+                Screen={routes[ready.name].screen as unknown as ScreenComponent}
+                history={history}
+                top={false}
+                waiting
+              />
+            ) : null,
+          ]}
         </View>
       </StackDialogContext.Provider>
     </AddressContext.Provider>
@@ -458,15 +538,17 @@ type ScreenComponent = (props: { route: AppRoute<RouteName>; navigation: AppNavi
 
 /**
  * One screen of the stack. Drawn once: a push or pop changes only whether it is the top one,
- * which its own box shows, so the screens below never render again for it.
+ * which its own box shows, so the screens below never render again for it. A screen drawn
+ * ahead (`waiting`) is laid out in full but not shown, not reachable and not read out.
  */
 const StackEntry = memo(function StackEntry(props: {
   entry: Entry;
   Screen: ScreenComponent;
   history: WebHistoryStack;
   top: boolean;
+  waiting: boolean;
 }): ReactElement {
-  const { entry, Screen, history, top } = props;
+  const { entry, Screen, history, top, waiting } = props;
   const content = useMemo(() => {
     const navigation = history.navigationOf(entry.key);
     const route = { key: entry.key, name: entry.name, params: entry.params as never };
@@ -475,15 +557,17 @@ const StackEntry = memo(function StackEntry(props: {
       <StackNavigationContext.Provider value={navigation}>
         <StackRouteContext.Provider value={route}>
           <FrameHistoryContext.Provider value={setDepth}>
-            <Screen route={route} navigation={navigation} />
+            <ScreenWaitingContext.Provider value={waiting}>
+              <Screen route={route} navigation={navigation} />
+            </ScreenWaitingContext.Provider>
           </FrameHistoryContext.Provider>
         </StackRouteContext.Provider>
       </StackNavigationContext.Provider>
     );
-  }, [entry, Screen, history]);
+  }, [entry, Screen, history, waiting]);
   return (
     <View
-      style={[StyleSheet.absoluteFill, styles.page, top ? null : styles.below]}
+      style={[StyleSheet.absoluteFill, styles.page, waiting ? styles.waiting : top ? null : styles.below]}
       aria-hidden={!top}
       {...({ dataSet: { screen: entry.key } } as object)}
     >
@@ -500,4 +584,7 @@ const styles = StyleSheet.create({
   // them: an inherited property (visibility, pointer events) would restyle every element of the
   // screen below in the frame that pushes one.
   below: { contentVisibility: 'hidden' } as unknown as ViewStyle,
+  // Drawn ahead: laid out (its fonts and boxes ready) but neither painted nor reachable by
+  // pointer, keyboard or screen reader. Skipped content would leave its layout to the tap.
+  waiting: { visibility: 'hidden' } as unknown as ViewStyle,
 });

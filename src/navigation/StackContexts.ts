@@ -17,3 +17,6 @@ export const StackDialogContext = createContext<StackDialogs | null>(null);
 
 /** A screen tells how many history entries its own frame has added above it. */
 export const FrameHistoryContext = createContext<((depth: number) => void) | null>(null);
+
+/** True while the screen is drawn ahead, unseen: it has no entry and must not act as if shown. */
+export const ScreenWaitingContext = createContext(false);

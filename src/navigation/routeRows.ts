@@ -27,6 +27,11 @@ export interface RouteRow<K extends RouteName> {
   screen: ComponentType<ScreenProps<K>>;
   /** Absent: the screen keeps the address it was opened at (the start screen). */
   address?: RouteAddress<K>;
+  /**
+   * Arguments to draw one screen of this route with, unseen, ahead of its next opening: that
+   * opening then gives it its own arguments instead of drawing a new screen (the web's stack).
+   */
+  ready?: RootStackParamList[K];
 }
 
 /** One row per route: a route without its row, or a row without its route, fails to compile. */

@@ -47,7 +47,8 @@ export const DetailBody: DetailBodyComponent = function DetailBody({
           <InfoRow label="状态" value={comic.status} />
           <InfoRow label="分类" value={comic.category} />
           <InfoRow label="作者" value={comic.author} highlight />
-          <ActionCards comic={comic} onNotSaved={onNotSaved} />
+          {/* Its own cards per comic: the counts start from that comic's record. */}
+          <ActionCards key={comic.name} comic={comic} onNotSaved={onNotSaved} />
         </View>
       </View>
 

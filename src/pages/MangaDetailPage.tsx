@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsMounted } from '../hooks/useIsMounted';
-import type { ScreenProps } from '../navigation/routes';
+import { useScreenWaiting, type ScreenProps } from '../navigation/routes';
 import { afterNextPaint } from '../platform/Scheduling';
 import { ComicStore, HISTORY_NOT_SAVED } from '../services/ComicStore';
 import { colors } from '../theme/colors';
@@ -15,6 +15,8 @@ import { DetailBody } from './DetailBody';
 /** One comic in full, with like, dislike and favourite controls. */
 export function MangaDetailPage({ route }: ScreenProps<'MangaDetail'>): ReactElement {
   const { comic } = route.params;
+  // Drawn ahead, unseen, the screen stands for no comic the reader opened.
+  const waiting = useScreenWaiting();
   const { show, snackBar } = useSnackBar(4000);
   const isMounted = useIsMounted();
   const onNotSaved = useCallback(
@@ -28,10 +30,11 @@ export function MangaDetailPage({ route }: ScreenProps<'MangaDetail'>): ReactEle
   // The entry, and the redraws it sets off elsewhere (the history list), wait until the screen
   // has painted: the frame that answers the tap does not wait for them.
   useEffect(() => {
+    if (waiting) return;
     afterNextPaint()
       .then(() => ComicStore.instance.addHistory(comic))
       .catch(() => onNotSaved(HISTORY_NOT_SAVED));
-  }, [comic, onNotSaved]);
+  }, [comic, onNotSaved, waiting]);
 
   return (
     <View style={styles.page}>

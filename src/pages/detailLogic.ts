@@ -1,3 +1,5 @@
+import { ComicItem } from '../models/ComicItem';
+
 /** The like card caps its text at "99+" (99 itself included). */
 export function likeCountText(likes: number): string {
   return likes >= 99 ? '99+' : String(likes);
@@ -35,3 +37,23 @@ export function countFontSizeCss(text: string): string {
   const perUnit = Math.round(text.length * DIGIT_WIDTH * 1000) / 1000;
   return `min(${COUNT_FONT_SIZE}px, calc((100cqw - ${2 * COUNT_PADDING}px) / ${perUnit}))`;
 }
+
+/**
+ * The stand-in a detail screen drawn ahead is given: texts of a comic's usual lengths in its
+ * script, so the fonts and layout they need are ready; a name no comic has, and no cover.
+ */
+export const READY_COMIC = new ComicItem({
+  image: '',
+  name: '\u2060漫画名称',
+  time: '2026-01-01',
+  status: '连载',
+  author: '作者',
+  description: '一部漫画的简介。',
+  category: '分类',
+  authorIntro: '作者的介绍，写在这里的是几句关于作者的话，和他笔下的故事。'.repeat(2),
+  recommendation: '推荐这部漫画的理由，一两句话，说它为什么值得一读。',
+  longDescription: '这是一部漫画的长篇简介，讲述故事的开端、人物和他们要面对的事情。'.repeat(5),
+  likes: 0,
+  dislikes: 0,
+  isFavorited: false,
+});

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { ComicItem } from '../../models/ComicItem';
@@ -8,7 +8,7 @@ import { AppStack, type ClosedStore } from '../AppStack.web';
 import type { History } from '../History';
 import { readHistoryState } from '../links';
 import type { RouteTable } from '../routeRows';
-import type { AppNavigation, RouteName, ScreenProps } from '../routes';
+import { useScreenWaiting, type AppNavigation, type RouteName, type ScreenProps } from '../routes';
 import { useHistoryDialog } from '../useHistoryDialog.web';
 
 /** The browser's session history in memory: moves are reported when the test lets them land. */
@@ -65,10 +65,15 @@ function fakeHistory(path = '/') {
 
 const navs = new Map<string, AppNavigation>();
 const dialogs = new Map<string, ReturnType<typeof useHistoryDialog>>();
+// Each screen drawn, by route, in the order they were first drawn.
+const mounts: string[] = [];
 
 function Probe({ route, navigation }: ScreenProps<RouteName>): ReactElement {
-  navs.set(route.name, navigation);
+  useState(() => mounts.push(route.name));
+  const waiting = useScreenWaiting();
   const dialog = useHistoryDialog('note');
+  if (waiting) return <Text>{`ahead:${route.name}`}</Text>;
+  navs.set(route.name, navigation);
   dialogs.set(route.name, dialog);
   const params = route.params as Record<string, unknown> | undefined;
   const comic = params?.comic as ComicItem | undefined;
@@ -111,7 +116,10 @@ const stackNames = (fake: ReturnType<typeof fakeHistory>) =>
 const startUp = () => act(() => navs.get('Splash')!.replace('Main'));
 const comic = ComicItem.fromJson({ name: '月光魔药铺', author: 'x' });
 
-beforeEach(() => dialogs.clear());
+beforeEach(() => {
+  dialogs.clear();
+  mounts.length = 0;
+});
 
 describe('AppStack (web)', () => {
   it.each<[RouteName]>([['Splash'], ['User']])(
@@ -232,5 +240,93 @@ describe('AppStack (web)', () => {
     fake.move(-1);
     fake.move(1);
     expect(screens()).toEqual(['screen:Main {}']);
+  });
+
+  describe('a detail drawn ahead', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    // The frame after the change paints, then the page is idle.
+    const idle = () =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+        await jest.advanceTimersByTimeAsync(3000);
+      });
+    const ahead = () => screen.queryAllByText(/^ahead:/, { includeHiddenElements: true }).length;
+
+    it('waits for start-up, stays unseen and out of history, and the next opening takes it over', async () => {
+      const fake = fakeHistory();
+      open(fake);
+      await idle();
+      expect(ahead()).toBe(0);
+      startUp();
+      await idle();
+      expect(ahead()).toBe(1);
+      expect(screen.queryAllByText(/^ahead:/)).toHaveLength(0);
+      expect(fake.entries.map((e) => e.path)).toEqual(['/']);
+      expect(mounts).toEqual(['Splash', 'Main', 'MangaDetail']);
+
+      act(() => navs.get('Main')!.push('MangaDetail', { comic }));
+      // The same screen, given its comic: nothing new drawn in the tap's frame.
+      expect(texts(false)).toEqual(['screen:MangaDetail comic=月光魔药铺']);
+      expect(ahead()).toBe(0);
+      expect(mounts).toEqual(['Splash', 'Main', 'MangaDetail']);
+      expect(fake.entries.map((e) => e.path)).toEqual(['/', '/comic/%E6%9C%88%E5%85%89%E9%AD%94%E8%8D%AF%E9%93%BA']);
+
+      // The next one is drawn once the page is idle again; the opened screen stays as it is.
+      await idle();
+      expect(ahead()).toBe(1);
+      expect(screens()).toEqual(['screen:Main {}', 'screen:MangaDetail comic=月光魔药铺']);
+    });
+
+    it('back, then forward and a second detail above the first, each show their own comic', async () => {
+      const other = ComicItem.fromJson({ name: '星河邮差', author: 'y' });
+      const fake = fakeHistory();
+      open(fake);
+      startUp();
+      await idle();
+      act(() => navs.get('Main')!.push('MangaDetail', { comic }));
+      await idle();
+      fake.move(-1);
+      expect(screens()).toEqual(['screen:Main {}']);
+      fake.move(1);
+      expect(texts(false)).toEqual(['screen:MangaDetail comic=月光魔药铺']);
+      // Forward took the one drawn ahead too; the detail opened from it takes the next.
+      await idle();
+      act(() => navs.get('MangaDetail')!.push('MangaDetail', { comic: other }));
+      expect(screens()).toEqual([
+        'screen:Main {}',
+        'screen:MangaDetail comic=月光魔药铺',
+        'screen:MangaDetail comic=星河邮差',
+      ]);
+      expect(mounts.filter((m) => m === 'MangaDetail')).toHaveLength(3);
+      expect(stackNames(fake)).toEqual(['Main', 'MangaDetail', 'MangaDetail']);
+    });
+
+    it('other screens are drawn as before, and a table without it draws none ahead', async () => {
+      const fake = fakeHistory();
+      open(fake);
+      startUp();
+      await idle();
+      act(() => navs.get('Main')!.push('User'));
+      expect(texts(false)).toEqual(['screen:User {}']);
+      expect(ahead()).toBe(1);
+
+      const { MangaDetail, ...rest } = probes;
+      const bare = { ...rest, MangaDetail: { ...MangaDetail, ready: undefined } } as RouteTable;
+      screen.unmount();
+      render(
+        <AppStack
+          routes={bare}
+          addresses={ADDRESSES}
+          initialRouteName="Splash"
+          title="t"
+          history={fakeHistory().history}
+          closedStore={memoryStore()}
+        />,
+      );
+      act(() => navs.get('Splash')!.replace('Main'));
+      await idle();
+      expect(ahead()).toBe(0);
+    });
   });
 });

@@ -77,6 +77,12 @@ describe('DetailBody (web)', () => {
     tap(button('踩，当前 150'));
     expect(button('踩，当前 151')).toBeTruthy();
     expect(texts()).toContain('99+');
+
+    // Given another comic in place (a screen drawn ahead), its counts start from that comic's record.
+    const other = ComicItem.fromJson({ ...DETAIL_RECORD, name: '另一部', likes: 3, dislikes: 4 });
+    screen.rerender(<DetailBody comic={other} onNotSaved={jest.fn()} bottomInset={0} />);
+    expect([button('顶，当前 3'), button('踩，当前 4')]).toEqual([expect.anything(), expect.anything()]);
+    expect(texts()).toContain('另一部');
   });
 
   it('toggles the favourite through the store, and a write that fails shows the note and the stored state', async () => {

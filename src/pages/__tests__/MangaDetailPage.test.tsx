@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { ComicItem } from '../../models/ComicItem';
@@ -10,10 +11,12 @@ import {
   ComicStore,
 } from '../../services/ComicStore';
 import { installFakePlatform } from '../../platform/fakes';
-import { useAppNavigation } from '../../navigation/routes';
+import { useAppNavigation, type ScreenProps } from '../../navigation/routes';
+import { ScreenWaitingContext } from '../../navigation/StackContexts';
 import { renderScreen } from '../../test/render';
 import { MangaDetailPage } from '../MangaDetailPage';
 import { DETAIL_RECORD } from '../../test/comics';
+import { READY_COMIC, likeCountText } from '../detailLogic';
 import { resetComicStore } from '../../test/singletons';
 
 const comic = ComicItem.fromJson({
@@ -117,7 +120,6 @@ describe('MangaDetailPage', () => {
     fireEvent.press(screen.getByRole('button', { name: '收藏' }));
     expect(screen.getByText('已收藏')).toBeTruthy();
     expect(screen.getByText('收藏夹')).toHaveStyle({ color: '#F95F12' });
-    expect(screen.getByRole('button', { name: '取消收藏' })).toBeTruthy();
     expect(ComicStore.instance.isFavorited('星河旅人')).toBe(true);
     await settle();
     expect((fake.backend.json(FAVORITES_KEY) as string[]).map((t) => JSON.parse(t).name)).toEqual(['星河旅人']);
@@ -156,6 +158,30 @@ describe('MangaDetailPage', () => {
     await settle();
     expect(ComicStore.instance.history.map((c) => c.name)).toEqual(['星河旅人', '另一部']);
     expect((fake.backend.json(HISTORY_KEY) as string[]).map((t) => JSON.parse(t).name)).toEqual(['星河旅人', '另一部']);
+  });
+
+  it('drawn ahead it records nothing; given its comic in place, it records that opening and shows its counts', async () => {
+    let give: (c: ComicItem) => void = () => undefined;
+    function DrawnAhead(props: ScreenProps<'MangaDetail'>) {
+      const [given, setGiven] = useState<ComicItem | null>(null);
+      give = setGiven;
+      return (
+        <ScreenWaitingContext.Provider value={given === null}>
+          <MangaDetailPage {...props} route={{ ...props.route, params: { comic: given ?? READY_COMIC } }} />
+        </ScreenWaitingContext.Provider>
+      );
+    }
+    renderScreen('MangaDetail', DrawnAhead, { comic: READY_COMIC });
+    await screen.findByText('漫画详情');
+    fireEvent.press(screen.getByRole('button', { name: /^顶/ }));
+    await settle();
+    expect(ComicStore.instance.history).toEqual([]);
+
+    act(() => give(comic));
+    await settle();
+    expect(ComicStore.instance.history.map((c) => c.name)).toEqual(['星河旅人']);
+    // The tap on the stand-in's card is not carried over.
+    expect(screen.getByRole('button', { name: `顶，当前 ${likeCountText(comic.likes)}` })).toBeTruthy();
   });
 
   it('shows empty fields as bare labels; a favourite that could not be stored says so and is not shown as kept', async () => {
