@@ -10,6 +10,15 @@ const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
+// The web export's scripts are read as UTF-8 (index.html's charset, which a script without one
+// of its own takes): its Chinese texts as they are take three bytes a character, where their
+// ASCII escapes take six (scripts/web-export.mjs sets this).
+const utf8Scripts = process.env.WEB_EXPORT_UTF8 === '1';
+if (utf8Scripts) {
+  const minifier = config.transformer.minifierConfig ?? {};
+  config.transformer.minifierConfig = { ...minifier, output: { ...minifier.output, ascii_only: false } };
+}
+
 const publicEnv = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
@@ -19,7 +28,7 @@ const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequi
 
 const settingsKey = crypto
   .createHash('sha256')
-  .update(JSON.stringify([publicEnv, exp, process.env.APP_MANIFEST ?? null]))
+  .update(JSON.stringify([publicEnv, exp, process.env.APP_MANIFEST ?? null, utf8Scripts]))
   .digest('hex')
   .slice(0, 16);
 

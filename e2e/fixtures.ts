@@ -65,7 +65,7 @@ export const test = base.extend<{ app: AppHandle }>({
         await page.goto('/');
         if (options.waitFor === 'none') return;
         if (options.agreed === false) {
-          await expect(page.getByText('用户协议和隐私政策')).toBeVisible();
+          await expect(page.getByRole('dialog', { name: '用户协议和隐私政策' })).toBeVisible();
         } else {
           await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 20_000 });
         }

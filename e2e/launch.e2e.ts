@@ -204,3 +204,81 @@ test.describe('the splash page before the script', () => {
     });
   }
 });
+
+test.describe('the consent dialog before the script', () => {
+  // The boxes of the dialog's title, paragraph, links and buttons, wherever they are drawn.
+  const dialogBoxes = (fromPage: boolean) => {
+    const box = (e: Element | null | undefined) => {
+      if (!e) return '-';
+      const r = e.getBoundingClientRect();
+      return [r.x, r.y, r.width, r.height].map((v) => Math.round(v)).join(',');
+    };
+    const d = fromPage ? document.getElementById('boot-consent') : document.querySelector('[role=dialog]');
+    if (!d) return null;
+    const paragraph = fromPage ? d.querySelector('p') : d.querySelector('[role=link]')?.parentElement;
+    const labels = fromPage
+      ? Array.from(d.querySelectorAll('.actions span'), (s) => s.firstChild)
+      : Array.from(d.querySelectorAll('button'), (b) => b.querySelector('div div')?.firstChild);
+    const textBox = (t: ChildNode | null | undefined) => {
+      if (!t) return '-';
+      const range = document.createRange();
+      range.selectNodeContents(t);
+      const r = range.getBoundingClientRect();
+      return [r.x, r.y, r.width, r.height].map((v) => Math.round(v)).join(',');
+    };
+    return {
+      title: box(d.querySelector('h1')),
+      paragraph: box(paragraph),
+      links: paragraph ? Array.from(paragraph.querySelectorAll('span'), box) : [],
+      buttons: labels.map(textBox),
+    };
+  };
+
+  for (const [width, height] of [
+    [360, 640],
+    [390, 844],
+    [430, 932],
+  ]) {
+    test(`index.html draws it where the app's own comes, and it is the page's largest paint (${width}×${height})`, async ({
+      app,
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await page.addInitScript(() => {
+        const w = window as { __largest?: string[] };
+        w.__largest = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null })[])
+            w.__largest!.push(e.element?.closest('#boot-consent') ? 'page' : (e.element?.tagName ?? '?'));
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      });
+      // Without the script: the page's copy alone (the policy lets its inline check run).
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto('/');
+      await expect(page.locator('#boot-consent')).toBeVisible();
+      const drawn = await page.evaluate(dialogBoxes, true);
+      await page.screenshot({ path: `e2e/.out/consent-page-${width}.png` });
+      await page.unrouteAll();
+      // With it: the app's dialog takes the taps once it is drawn beneath, at the same place.
+      await app.open({ agreed: false });
+      await expect(page.locator('#boot-consent')).toHaveCount(0);
+      expect(await page.evaluate(dialogBoxes, false)).toEqual(drawn);
+      expect(await page.evaluate(() => (window as { __largest?: string[] }).__largest)).toEqual(['page']);
+      await page.screenshot({ path: `e2e/.out/consent-app-${width}.png` });
+    });
+  }
+
+  test('a returning visit never shows it', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      const w = window as { __consentSeen?: boolean };
+      const look = () => {
+        const d = document.getElementById('boot-consent');
+        if (d && getComputedStyle(d).display !== 'none') w.__consentSeen = true;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await app.open({ agreed: true });
+    expect(await page.evaluate(() => (window as { __consentSeen?: boolean }).__consentSeen ?? false)).toBe(false);
+  });
+});

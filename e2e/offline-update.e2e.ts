@@ -33,7 +33,7 @@ const SHIPPED = path.resolve(process.env.E2E_DIST ?? 'dist');
  * catalog under a new version, the script that names it under a new hashed name, the shell that
  * loads that script, and a service worker generated from the result.
  */
-async function makeNextBuild(dir: string): Promise<NextBuild> {
+async function makeNextBuild(dir: string, skipWaitingDelayMs: number): Promise<NextBuild> {
   fs.cpSync(SHIPPED, dir, { recursive: true, filter: (src) => !/\.(br|gz)$/.test(src) });
   const catalogFile = path.join(dir, 'text-assets', 'assets', 'comic.json');
   const catalog = JSON.parse(fs.readFileSync(catalogFile, 'utf8')) as { author: string }[];
@@ -63,6 +63,17 @@ async function makeNextBuild(dir: string): Promise<NextBuild> {
     writeServiceWorker(dir: string): Promise<{ count: number }>;
   };
   const { count } = await writeServiceWorker(dir);
+  if (skipWaitingDelayMs > 0) {
+    // A worker that is slow to start on a busy phone: it takes the old one's word late.
+    const sw = path.join(dir, 'sw.js');
+    const prompt = '"SKIP_WAITING"===e.data.type&&self.skipWaiting()';
+    const code = fs.readFileSync(sw, 'utf8');
+    if (!code.includes(prompt)) throw new Error("the worker's SKIP_WAITING handler is not where this test expects it");
+    fs.writeFileSync(
+      sw,
+      code.replace(prompt, `"SKIP_WAITING"===e.data.type&&setTimeout(()=>self.skipWaiting(),${skipWaitingDelayMs})`),
+    );
+  }
   // Cache Storage keys as workbox writes them, from the list in the worker: a file without a
   // hash in its name carries its revision.
   const listed = fs
@@ -75,12 +86,11 @@ async function makeNextBuild(dir: string): Promise<NextBuild> {
   return { dir, precacheKeys: precacheKeys.sort() };
 }
 
-const test = base.extend<{ site: Site }>({
-  // Playwright reads the fixtures a fixture needs from its first parameter: this one needs none.
-  // eslint-disable-next-line no-empty-pattern
-  site: async ({}, use, testInfo) => {
+const test = base.extend<{ site: Site; skipWaitingDelayMs: number }>({
+  skipWaitingDelayMs: [0, { option: true }],
+  site: async ({ skipWaitingDelayMs }, use, testInfo) => {
     fs.mkdirSync(testInfo.outputDir, { recursive: true });
-    const next = await makeNextBuild(testInfo.outputPath('next'));
+    const next = await makeNextBuild(testInfo.outputPath('next'), skipWaitingDelayMs);
     // The host serves whatever the link points at, so a new build is published in one step.
     const link = testInfo.outputPath('site');
     const point = (target: string) => {
@@ -114,74 +124,95 @@ const registration = (page: Page) =>
     return { waiting: Boolean(r?.waiting), installing: Boolean(r?.installing) };
   });
 
-test('a new build waits while a page of the old one is open, then replaces it on the next visit', async ({
-  app,
-  page,
-  context,
-  site,
-}) => {
-  const tabs = (p: Page) => expect(p.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 20_000 });
-  const firstCard = page.getByTestId('home-card').first();
-  const detail = page.getByRole('heading', { name: '漫画详情' });
-  const changedText = page.getByText(CHANGED).locator('visible=true').first();
+for (const skipWaitingDelayMs of [0, 2000]) {
+  test.describe(skipWaitingDelayMs ? 'a new worker slow to start' : 'a new worker', () => {
+    test.use({ skipWaitingDelayMs });
+    test('a new build waits while a page of the old one is open, then replaces it on the next visit', async ({
+      app,
+      page,
+      context,
+      site,
+    }) => {
+      const tabs = (p: Page) => expect(p.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 20_000 });
+      const firstCard = page.getByTestId('home-card').first();
+      const detail = page.getByRole('heading', { name: '漫画详情' });
+      const changedText = page.getByText(CHANGED).locator('visible=true').first();
 
-  await app.open({ config: { body: GOOD_CONFIG } });
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+      await app.open({ config: { body: GOOD_CONFIG } });
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller)
+          await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+      });
+      const old = await cacheKeys(page);
+      expect(old.some((k) => k.includes(CHANGED))).toBe(false);
+      const storedConfig = await page.evaluate(() => localStorage.getItem('ad_config_cache_key'));
+      expect(storedConfig).not.toBeNull();
+
+      site.publishNext();
+      // The next visit is answered by the running build; the new one downloads beside it and waits,
+      // and the open page keeps every file of its own build.
+      await page.reload();
+      await tabs(page);
+      await expect(firstCard).not.toContainText(CHANGED);
+      await expect.poll(() => registration(page), { timeout: 20_000 }).toEqual({ waiting: true, installing: false });
+      expect(await cacheKeys(page)).toEqual(expect.arrayContaining(old));
+
+      // A second page opened meanwhile gets the old build too, and leaves the new one waiting: the
+      // first page still runs the old build.
+      const second = await context.newPage();
+      await second.route('**/api/get-json-file**', (route) => route.abort('connectionrefused'));
+      await second.goto('/');
+      await tabs(second);
+      await expect(second.getByTestId('home-card').first()).not.toContainText(CHANGED);
+      expect(await registration(second)).toEqual({ waiting: true, installing: false });
+      await second.close();
+
+      // Reloaded on a comic's screen with no other page open: the new build takes over and answers,
+      // on the same screen with the same screens behind it, and only its own entries are left in
+      // Cache Storage.
+      await firstCard.click();
+      await expect(detail).toBeVisible();
+      await expect(changedText).toBeHidden();
+      const screens = await page.evaluate(() => [history.length, history.state]);
+      await page.reload();
+      await expect(detail)
+        .toBeVisible({ timeout: 20_000 })
+        .catch(async (error: unknown) => {
+          // What the page was left on, for a failure seen only on a loaded machine.
+          const left = await page
+            .evaluate(async () => ({
+              html: document.documentElement.outerHTML.slice(0, 300),
+              controller: Boolean(navigator.serviceWorker.controller),
+              worker: await navigator.serviceWorker.getRegistration().then((r) => ({
+                active: r?.active?.state,
+                waiting: r?.waiting?.state,
+              })),
+            }))
+            .catch((e: unknown) => String(e));
+          console.log('after the takeover the page shows', JSON.stringify(left), app.consoleLines.slice(-5));
+          throw error;
+        });
+      await expect(changedText).toBeVisible();
+      expect(await page.evaluate(() => [history.length, history.state])).toEqual(screens);
+      expect(await registration(page)).toEqual({ waiting: false, installing: false });
+      await expect.poll(() => cacheKeys(page)).toEqual(site.next.precacheKeys);
+      // Each online visit of this page asked the network for the configuration once (the takeover's
+      // extra round trip starts no app), and nothing of it is in the worker's cache.
+      expect(app.configRequests).toHaveLength(3);
+      expect((await cacheKeys(page)).some((k) => k.includes('get-json-file'))).toBe(false);
+      await page.getByRole('button', { name: '返回' }).first().click();
+      await expect(firstCard).toContainText(CHANGED);
+
+      // Offline, the new build starts and browses from its cache, with the stored configuration.
+      await context.setOffline(true);
+      await page.reload();
+      await tabs(page);
+      await expect(firstCard).toContainText(CHANGED);
+      await firstCard.click();
+      await expect(detail).toBeVisible();
+      await expect(changedText).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('ad_config_cache_key'))).toBe(storedConfig);
+    });
   });
-  const old = await cacheKeys(page);
-  expect(old.some((k) => k.includes(CHANGED))).toBe(false);
-  const storedConfig = await page.evaluate(() => localStorage.getItem('ad_config_cache_key'));
-  expect(storedConfig).not.toBeNull();
-
-  site.publishNext();
-  // The next visit is answered by the running build; the new one downloads beside it and waits,
-  // and the open page keeps every file of its own build.
-  await page.reload();
-  await tabs(page);
-  await expect(firstCard).not.toContainText(CHANGED);
-  await expect.poll(() => registration(page), { timeout: 20_000 }).toEqual({ waiting: true, installing: false });
-  expect(await cacheKeys(page)).toEqual(expect.arrayContaining(old));
-
-  // A second page opened meanwhile gets the old build too, and leaves the new one waiting: the
-  // first page still runs the old build.
-  const second = await context.newPage();
-  await second.route('**/api/get-json-file**', (route) => route.abort('connectionrefused'));
-  await second.goto('/');
-  await tabs(second);
-  await expect(second.getByTestId('home-card').first()).not.toContainText(CHANGED);
-  expect(await registration(second)).toEqual({ waiting: true, installing: false });
-  await second.close();
-
-  // Reloaded on a comic's screen with no other page open: the new build takes over and answers,
-  // on the same screen with the same screens behind it, and only its own entries are left in
-  // Cache Storage.
-  await firstCard.click();
-  await expect(detail).toBeVisible();
-  await expect(changedText).toBeHidden();
-  const screens = await page.evaluate(() => [history.length, history.state]);
-  await page.reload();
-  await expect(detail).toBeVisible({ timeout: 20_000 });
-  await expect(changedText).toBeVisible();
-  expect(await page.evaluate(() => [history.length, history.state])).toEqual(screens);
-  expect(await registration(page)).toEqual({ waiting: false, installing: false });
-  await expect.poll(() => cacheKeys(page)).toEqual(site.next.precacheKeys);
-  // Each online visit of this page asked the network for the configuration once (the takeover's
-  // extra round trip starts no app), and nothing of it is in the worker's cache.
-  expect(app.configRequests).toHaveLength(3);
-  expect((await cacheKeys(page)).some((k) => k.includes('get-json-file'))).toBe(false);
-  await page.getByRole('button', { name: '返回' }).first().click();
-  await expect(firstCard).toContainText(CHANGED);
-
-  // Offline, the new build starts and browses from its cache, with the stored configuration.
-  await context.setOffline(true);
-  await page.reload();
-  await tabs(page);
-  await expect(firstCard).toContainText(CHANGED);
-  await firstCard.click();
-  await expect(detail).toBeVisible();
-  await expect(changedText).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('ad_config_cache_key'))).toBe(storedConfig);
-});
+}

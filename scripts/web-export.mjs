@@ -118,10 +118,32 @@ export async function writeServiceWorker(dir) {
   // Imported before workbox's own code, so its listener sees a navigation first.
   const takeover = `// Written by scripts/web-export.mjs.
 // A navigation of the app's page while a new build's worker waits: with no other page of the
-// app open, the new build takes over and the browser asks again, answered by the new build.
-// With another page open (it still runs the old build), the old build answers as usual.
+// app open, the new build takes over and the page asks again once it is answered by the new
+// build. With another page open (it still runs the old build), the old build answers as usual.
+const WAIT_SCRIPT = '/sw-takeover-wait.js';
+// Run by the page the takeover answers with: it asks again once the new worker controls it.
+// The browser activates the new worker only when this one has no request in flight, so the
+// page must wait for that rather than ask again at once: asking again at once, before the new
+// worker has started and skipped waiting, kept a request in flight here and the takeover never
+// came.
+const WAIT_CODE = \`const sw = navigator.serviceWorker;
+const again = () => location.reload();
+sw.addEventListener('controllerchange', again, { once: true });
+sw.getRegistration().then((r) => {
+  const next = r && r.waiting;
+  if (!next) return again();
+  next.addEventListener('statechange', () => { if (next.state === 'redundant') again(); });
+}, again);
+\`;
 self.addEventListener('fetch', (event) => {
   const { request } = event;
+  if (request.method === 'GET' && new URL(request.url).pathname === WAIT_SCRIPT) {
+    event.stopImmediatePropagation();
+    event.respondWith(
+      new Response(WAIT_CODE, { headers: { 'Content-Type': 'text/javascript', 'Cache-Control': 'no-store' } }),
+    );
+    return;
+  }
   const waiting = self.registration.waiting;
   if (!waiting || request.mode !== 'navigate' || request.destination !== 'document' || request.method !== 'GET')
     return;
@@ -134,7 +156,9 @@ self.addEventListener('fetch', (event) => {
       const others = pages.filter((p) => p.frameType === 'top-level' && p.id !== event.clientId);
       if (others.length === 0 && self.registration.waiting === waiting) {
         waiting.postMessage({ type: 'SKIP_WAITING' });
-        return new Response('', { headers: { Refresh: '0', 'Cache-Control': 'no-store' } });
+        return new Response('<!doctype html><meta charset="utf-8"><script src="' + WAIT_SCRIPT + '"></script>', {
+          headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+        });
       }
       // As the running build answers: its file or its shell. Its entries were cached before the
       // waiting build's, so they are the ones found.
@@ -179,16 +203,48 @@ self.addEventListener('fetch', (event) => {
 // is the app's own splash page (src/platform/HostMount.web.ts mounts the root only then): the same picture at the
 // same place. e2e/launch.e2e.ts holds the two together.
 export const SPLASH_ICON = /^ic_launcher\.240x240\.[0-9a-f]+\.webp$/;
+const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 const SPLASH_STYLE = [
   // react-native-web's reset, which arrives with the script.
   'body{margin:0}',
   '#boot-splash{flex:1;display:flex;flex-direction:column;align-items:center;background-color:#F3F5F7}',
   '#boot-splash img{margin-top:150px;width:110px;height:110px;border-radius:8px}',
-  '#boot-splash div{margin-top:30px;font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;font-size:24px;font-weight:700;color:#333333}',
+  `#boot-splash div{margin-top:30px;font-family:${FONT};font-size:24px;font-weight:700;color:#333333}`,
+  // The consent dialog of a visit that has not agreed (SplashPage's PrivacyDialog over the
+  // widgets' Dialog, in react-native-web's boxes), above the root until the app's own has painted
+  // beneath it. A picture of it: the taps go to the app's.
+  '#boot-consent{display:none;position:fixed;inset:0;z-index:1;box-sizing:border-box;padding:0 32px;flex-direction:column;align-items:center;justify-content:center;background-color:rgba(0,0,0,0.54);pointer-events:none}',
+  '.boot-ask #boot-consent{display:flex}',
+  '#boot-consent *{box-sizing:border-box;margin:0;padding:0;min-width:0;min-height:0;flex-shrink:0}',
+  '#boot-consent .card{display:flex;flex-direction:column;width:100%;max-width:400px;max-height:80%;border-radius:8px;background-color:#FFFFFF}',
+  `#boot-consent h1,#boot-consent p,#boot-consent span{font-family:${FONT};white-space:pre-wrap;overflow-wrap:break-word;color:#000000}`,
+  '#boot-consent h1{padding:20px 0 12px;font-size:18px;font-weight:700;text-align:center}',
+  '#boot-consent .body{flex-shrink:1;overflow:hidden;padding:0 24px}',
+  '#boot-consent p{font-size:16px;line-height:24px}',
+  '#boot-consent p span{color:#F95F12}',
+  '#boot-consent .actions{display:flex;flex-direction:row;justify-content:flex-end;align-items:center;padding:8px}',
+  '#boot-consent .actions span{display:flex;align-items:center;justify-content:center;min-width:44px;min-height:44px;padding:0 12px;font-size:15px;color:#999999}',
+  '#boot-consent .actions span+span{color:#F95F12;font-weight:600}',
 ].join('');
+
+// Run before the first paint: the dialog shows unless the key-value store holds the consent
+// (its stored form is the JSON of the value). A store that cannot be read asks, as the app does.
+const consentCheck = (key) =>
+  `(function(){try{if(JSON.parse(localStorage.getItem(${JSON.stringify(key)}))===true)return}catch(e){}document.documentElement.classList.add("boot-ask")})()`;
 
 const escapeHtml = (s) =>
   String(s).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+
+/** index.html's picture of the consent dialog, from the texts the app draws it with. */
+export function consentDialogHtml(c) {
+  const t = (s) => escapeHtml(s);
+  return (
+    `<div id="boot-consent" aria-hidden="true" inert><div class="card"><h1>${t(c.title)}</h1>` +
+    `<div class="body"><p>${t(c.opening)}\n${t(c.beforeLinks)}<span>${t(c.agreement)}</span>${t(c.betweenLinks)}` +
+    `<span>${t(c.policy)}</span>${t(c.closing)}</p></div>` +
+    `<div class="actions"><span>${t(c.decline)}</span><span>${t(c.agree)}</span></div></div></div>`
+  );
+}
 
 function findFile(dir, pattern) {
   for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -201,7 +257,7 @@ function findFile(dir, pattern) {
   return null;
 }
 
-/** The static splash into index.html's #root, and its style into the head. */
+/** The static splash into index.html's #root, the consent dialog after it, their style and check into the head. */
 export function writeStaticSplash(dir, exp) {
   const icon = findFile(path.join(dir, 'assets'), SPLASH_ICON);
   if (!icon) throw new Error('the splash icon is missing from the export (node scripts/draw-assets.mjs --only web)');
@@ -209,14 +265,18 @@ export function writeStaticSplash(dir, exp) {
   const indexFile = path.join(dir, 'index.html');
   let html = fs.readFileSync(indexFile, 'utf8');
   if (html.includes('id="boot-splash"')) return;
-  const root = '<div id="root"></div>';
-  if (!html.includes(root)) throw new Error('index.html has no empty #root for the static splash');
+  const rootTag = '<div id="root"></div>';
+  if (!html.includes(rootTag)) throw new Error('index.html has no empty #root for the static splash');
+  const consent = JSON.parse(fs.readFileSync(path.join(root, 'src', 'consentDialog.json'), 'utf8'));
   const splash =
     `<div id="boot-splash"><img src="${escapeHtml(src)}" width="110" height="110" alt="青禾漫坊图标" fetchpriority="high">` +
     `<div>${escapeHtml(exp.name)}</div></div>`;
   html = html
-    .replace(root, `<div id="root">${splash}</div>`)
-    .replace('</head>', `<style id="boot-splash-style">${SPLASH_STYLE}</style></head>`);
+    .replace(rootTag, `<div id="root">${splash}</div>${consentDialogHtml(consent)}`)
+    .replace(
+      '</head>',
+      `<style id="boot-splash-style">${SPLASH_STYLE}</style><script>${consentCheck(consent.agreedKey)}</script></head>`,
+    );
   fs.writeFileSync(indexFile, html);
 }
 
@@ -257,11 +317,12 @@ export async function finishWebExport(dir, { appShell = true } = {}) {
   const saved = compactJsonAssets(dir);
   if (saved > 0) console.log(`text assets: ${(saved / 1024).toFixed(1)} kB of indentation dropped`);
   if (appShell) {
-    // First: the service worker precaches index.html as it ships.
-    writePolicy(dir);
     const exp = readAppConfig();
     writeManifest(dir, exp);
     writeStaticSplash(dir, exp);
+    // After the page's inline script is written (the policy allows it by its hash), and before
+    // the service worker, which precaches index.html as it ships.
+    writePolicy(dir);
     const sw = await writeServiceWorker(dir);
     console.log(`service worker: ${sw.count} files precached, ${(sw.size / 1024).toFixed(0)} kB`);
   }
@@ -282,8 +343,15 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(new URL(im
     ['expo', 'export', '--platform', 'web', ...(at >= 0 ? [] : ['--output-dir', outDir]), ...rest],
     {
       stdio: 'inherit',
-      // Unused exports are dropped across modules (production exports only): about 16 kB less script.
-      env: { CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...process.env },
+      // Unused exports are dropped across modules (production exports only): about 16 kB less script;
+      // texts are written as UTF-8, not escaped (metro.config.js): about 4 kB less.
+      env: {
+        CI: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        WEB_EXPORT_UTF8: '1',
+        ...process.env,
+      },
     },
   );
   if (r.status !== 0) process.exit(r.status ?? 1);

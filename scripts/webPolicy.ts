@@ -1,6 +1,7 @@
 // The web export's Content-Security-Policy, written into its index.html after `expo export`:
 // the page may load its own files, ask the configuration endpoint and frame the legal pages,
 // nothing else. Run as `tsx scripts/webPolicy.ts <export folder>`.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -12,8 +13,11 @@ export interface PolicySettings {
 const HOST = /^[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?(?::\d{1,5})?$/i;
 const ORIGIN = /^https?:\/\/[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?(?::\d{1,5})?$/i;
 
-/** The policy for these settings; throws on a setting that could not be named in one. */
-export function contentSecurityPolicy(settings: PolicySettings): string {
+/**
+ * The policy for these settings; throws on a setting that could not be named in one. The page's
+ * own inline scripts run by their hash, nothing else inline does.
+ */
+export function contentSecurityPolicy(settings: PolicySettings, inlineScripts: readonly string[] = []): string {
   const host = settings.configEndpointHost.trim();
   if (!HOST.test(host)) throw new Error(`configEndpointHost "${host}" is not a host name`);
   const legal = settings.legalPagesOrigin.trim().replace(/\/+$/, '');
@@ -22,7 +26,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   const frames = legal === '' ? "'self'" : legal;
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src ${["'self'", ...inlineScripts.map(scriptHash)].join(' ')}`,
     // React Native Web writes its style sheets at run time; the page template has one inline.
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
@@ -35,6 +39,13 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     "base-uri 'none'",
     "form-action 'none'",
   ].join('; ');
+}
+
+const scriptHash = (source: string) => `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`;
+
+/** The bodies of the page's inline scripts (those without a source address). */
+export function inlineScriptsOf(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => m[1]).filter(Boolean);
 }
 
 const META = /\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i;
@@ -54,12 +65,16 @@ async function main(dir: string): Promise<void> {
   // The same public config the export inlined.
   const { exp } = getConfig(path.resolve(__dirname, '..'), { isPublicConfig: true, skipSDKVersionRequirement: true });
   const extra = (exp.extra ?? {}) as Record<string, unknown>;
-  const policy = contentSecurityPolicy({
-    configEndpointHost: String(extra.configEndpointHost ?? ''),
-    legalPagesOrigin: String(extra.legalPagesOrigin ?? ''),
-  });
   const file = path.join(dir, 'index.html');
-  fs.writeFileSync(file, withPolicy(fs.readFileSync(file, 'utf8'), policy));
+  const html = fs.readFileSync(file, 'utf8');
+  const policy = contentSecurityPolicy(
+    {
+      configEndpointHost: String(extra.configEndpointHost ?? ''),
+      legalPagesOrigin: String(extra.legalPagesOrigin ?? ''),
+    },
+    inlineScriptsOf(html),
+  );
+  fs.writeFileSync(file, withPolicy(html, policy));
   console.log(`web policy: ${policy}`);
 }
 

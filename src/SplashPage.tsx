@@ -11,6 +11,7 @@ import { useAddresses } from './navigation/AddressContext';
 import { useAppNavigation, type ScreenProps } from './navigation/routes';
 import { NAVIGATION_STACK_KEY, savedStackRoutes } from './navigation/savedStack';
 import { errorText } from './platform/errorText';
+import { releaseBootDialog } from './platform/HostMount';
 import { markFirstPaint } from './platform/PaintMarks';
 import { platform } from './platform/Platform';
 import { afterNextPaint } from './platform/Scheduling';
@@ -20,10 +21,12 @@ import { settings } from './platform/Settings';
 import { colors } from './theme/colors';
 import { SpUtils } from './utils/SpUtils';
 import { Dialog } from './widgets/Dialog';
+// Its texts are index.html's too: the web page draws the dialog before the script arrives.
+import consent from './consentDialog.json';
 import { touchArea } from './widgets/touchArea';
 import { TextButton } from './widgets/TextButton';
 
-export const PRIVACY_AGREED_KEY = 'is_privacy_agreed';
+export const PRIVACY_AGREED_KEY = consent.agreedKey;
 // Android and iOS show a launch screen before the first frame: the icon in the middle of the
 // screen (app.config.ts expo-splash-screen). This page draws it at the same size and place, on
 // the same colour, so the first frame changes nothing. The web's own splash (index.html) puts
@@ -76,6 +79,10 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
     dialogRef.current = shown;
     setDialogShown(shown);
   };
+  // The page's own copy of the dialog stays until this one is on the glass beneath it.
+  useEffect(() => {
+    if (dialogShown) void afterNextPaint().then(releaseBootDialog);
+  }, [dialogShown]);
 
   const _goToNext = useCallback(async () => {
     await catalogReadAhead();
@@ -124,6 +131,7 @@ export function SplashPage({ route }: ScreenProps<'Splash'>): ReactElement {
       log(`SplashPage: Checking privacy, isAgreed=${agreed}`);
       if (agreed) {
         log('SplashPage: Already agreed, initializing services');
+        releaseBootDialog();
         void UmengService.init().catch(() => undefined);
         afterNextFrame(() => void _initAds());
       } else {
@@ -221,12 +229,12 @@ interface PrivacyDialogProps {
 function PrivacyDialog(props: PrivacyDialogProps): ReactElement {
   return (
     <Dialog
-      title="用户协议和隐私政策"
+      title={consent.title}
       state={{ open: true }}
       inPlace
       actions={[
-        { label: '暂不使用', look: 'plain', onPress: props.onDecline },
-        { label: '同意', look: 'accent', onPress: props.onAgree },
+        { label: consent.decline, look: 'plain', onPress: props.onDecline },
+        { label: consent.agree, look: 'accent', onPress: props.onAgree },
       ]}
       scrimStyle={styles.backdrop}
       cardStyle={styles.dialog}
@@ -235,19 +243,17 @@ function PrivacyDialog(props: PrivacyDialogProps): ReactElement {
     >
       <ScrollView style={styles.content}>
         <Text style={styles.body}>
-          {
-            '请你务必审慎阅读、充分理解“用户协议”和“隐私政策”条款，包括但不限于：为了向你提供即时通讯、内容分享等服务，我们需要收集你的设备信息，操作日志等个人信息。'
-          }
+          {consent.opening}
           {'\n'}
-          {'你可以“设置”中查看、变更、删除个人信息并管理你的授权。你可阅读 '}
+          {consent.beforeLinks}
           <Text style={styles.link} onPress={props.onOpenAgreement} accessibilityRole="link" {...linkArea}>
-            《用户协议》
+            {consent.agreement}
           </Text>
-          {' 和 '}
+          {consent.betweenLinks}
           <Text style={styles.link} onPress={props.onOpenPolicy} accessibilityRole="link" {...linkArea}>
-            《隐私政策》
+            {consent.policy}
           </Text>
-          {' 了解详细信息。如你同意，请点击“同意”开始接受我们的服务。'}
+          {consent.closing}
         </Text>
       </ScrollView>
     </Dialog>

@@ -1,4 +1,6 @@
-import { contentSecurityPolicy, withPolicy } from '../webPolicy';
+import { createHash } from 'node:crypto';
+
+import { contentSecurityPolicy, inlineScriptsOf, withPolicy } from '../webPolicy';
 
 const directives = (policy: string) =>
   Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]));
@@ -31,6 +33,15 @@ describe('web policy', () => {
     ['a legal origin of another scheme', { configEndpointHost: 'x.com', legalPagesOrigin: 'javascript:alert(1)' }],
   ])('refuses %s', (_l, settings) => {
     expect(() => contentSecurityPolicy(settings)).toThrow();
+  });
+
+  it("lets the page's own inline scripts run by their hash, and no other", () => {
+    const page = '<head><script src="/a.js" defer></script><script>go("中")</script><script></script></head>';
+    const scripts = inlineScriptsOf(page);
+    expect(scripts).toEqual(['go("中")']);
+    const sha = createHash('sha256').update('go("中")', 'utf8').digest('base64');
+    const policy = directives(contentSecurityPolicy({ configEndpointHost: 'x.com', legalPagesOrigin: '' }, scripts));
+    expect(policy['script-src']).toBe(`'self' 'sha256-${sha}'`);
   });
 
   it('puts the policy right after the charset, once, however often it runs', () => {

@@ -1,4 +1,4 @@
-import type { MountHost } from './types';
+import type { MountHost, ReleaseBootDialog } from './types';
 
 /** Mounts the app's root component: native hosts need it registered at once. */
 export function mountHost(mount: () => void, _whenAppRuns: (then: () => void) => void): void {
@@ -6,3 +6,8 @@ export function mountHost(mount: () => void, _whenAppRuns: (then: () => void) =>
 }
 
 mountHost satisfies MountHost;
+
+/** Natively the launch screen has no dialog of its own: nothing to release. */
+export function releaseBootDialog(): void {}
+
+releaseBootDialog satisfies ReleaseBootDialog;

@@ -1,5 +1,5 @@
 import { Image } from 'react-native';
-import type { MountHost } from './types';
+import type { MountHost, ReleaseBootDialog } from './types';
 
 // index.html draws the splash page until the app's first frame (scripts/web-export.mjs), and
 // React empties the page's root at its first commit. So the root is mounted once the app has
@@ -30,3 +30,17 @@ export function mountHost(mount: () => void, whenAppRuns: (then: () => void) => 
 }
 
 mountHost satisfies MountHost;
+
+/**
+ * index.html draws the consent dialog over its splash on a visit that has not agreed yet, so the
+ * reader can read it while the script downloads (scripts/web-export.mjs). Once the app's own
+ * dialog has painted beneath it (or the app found consent after all), the page's copy goes and
+ * the live one takes the taps.
+ */
+export function releaseBootDialog(): void {
+  if (typeof document === 'undefined') return;
+  document.getElementById('boot-consent')?.remove();
+  document.documentElement.classList.remove('boot-ask');
+}
+
+releaseBootDialog satisfies ReleaseBootDialog;

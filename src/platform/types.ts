@@ -102,7 +102,9 @@ export type BuildExtra = () => Record<string, unknown> | undefined;
 /** The origin the app's page was served from: the web build's only. */
 export type PageOrigin = () => string | null;
 export type MountHost = (mount: () => void, whenAppRuns: (then: () => void) => void) => void;
+export type ReleaseBootDialog = () => void;
 export type StartOfflineCache = () => void;
+export type OfflineCacheFetchingAll = () => boolean;
 export type PrefetchWhenIdle = (source: ImageSourcePropType | null | undefined) => () => void;
 export type RegisterWebView = () => void;
 export type MeasuredWindowMetrics = () => Metrics | null;

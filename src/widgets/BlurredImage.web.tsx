@@ -1,6 +1,7 @@
 import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { offlineCacheFetchingAll } from '../platform/OfflineCache';
 import { prefetchWhenIdle } from '../platform/Prefetch';
 import { colors } from '../theme/colors';
 import { TabShownContext } from './TabShown';
@@ -18,11 +19,12 @@ import { fixedStyle } from './fixedStyle';
 export const BlurredImage = function BlurredImage(props: BlurredImageProps): ReactElement {
   const { source, size, radius, sigma, testID, children } = props;
   const bleed = blurBleed(sigma);
-  // On a hidden tab the picture is only fetched when the page is idle; it is drawn once shown.
+  // On a hidden tab the picture is only fetched when the page is idle, and not on a first visit,
+  // whose offline cache downloads it anyway; it is drawn once shown.
   const shown = useContext(TabShownContext);
   const [seen, setSeen] = useState(shown);
   if (shown && !seen) setSeen(true);
-  useEffect(() => (seen ? undefined : prefetchWhenIdle(source)), [seen, source]);
+  useEffect(() => (seen || offlineCacheFetchingAll() ? undefined : prefetchWhenIdle(source)), [seen, source]);
   return (
     <View style={[styles.clip, fixedStyle({ width: size, height: size, borderRadius: radius })]} testID={testID}>
       <View

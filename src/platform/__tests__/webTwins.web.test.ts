@@ -2,8 +2,8 @@ import { Image } from 'react-native';
 
 import { bundledAssetUri } from '../AssetUri.web';
 import { clipboard } from '../Clipboard.web';
-import { mountHost } from '../HostMount.web';
-import { startOfflineCache } from '../OfflineCache.web';
+import { mountHost, releaseBootDialog } from '../HostMount.web';
+import { offlineCacheFetchingAll, startOfflineCache } from '../OfflineCache.web';
 import { prefetchWhenIdle } from '../Prefetch.web';
 import { measuredWindowMetrics } from '../WindowMetrics.web';
 
@@ -161,6 +161,24 @@ describe('mountHost (web)', () => {
   });
 });
 
+describe('releaseBootDialog (web)', () => {
+  it("takes the page's copy of the consent dialog away, and is harmless when there is none", () => {
+    const remove = jest.fn();
+    const classes = new Set(['boot-ask']);
+    const byId = new Map([['boot-consent', { remove }]]);
+    withGlobals({
+      document: {
+        getElementById: (id: string) => byId.get(id) ?? null,
+        documentElement: { classList: { remove: (c: string) => classes.delete(c) } },
+      },
+    });
+    releaseBootDialog();
+    byId.clear();
+    releaseBootDialog();
+    expect([remove.mock.calls.length, [...classes]]).toEqual([1, []]);
+  });
+});
+
 describe('startOfflineCache (web)', () => {
   const env = process.env.NODE_ENV;
   afterEach(() => {
@@ -195,6 +213,16 @@ describe('startOfflineCache (web)', () => {
     process.env.NODE_ENV = nodeEnv;
     startOfflineCache();
     expect(b.register).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a first visit (no worker answers the page)', true, null, true],
+    ['a visit a worker answers', true, {}, false],
+    ['a page that can have no worker', false, null, false],
+  ])('counts as fetching every file on %s: %p', (_, secure, controller, fetching) => {
+    browser({ secure, loaded: true });
+    (host.navigator as { serviceWorker: Host }).serviceWorker.controller = controller;
+    expect(offlineCacheFetchingAll()).toBe(fetching);
   });
 
   it('goes on online when the browser refuses the worker', async () => {

@@ -1,11 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { offlineCacheFetchingAll } from '../../platform/OfflineCache';
 import { prefetchWhenIdle } from '../../platform/Prefetch';
 import { BlurredImage } from '../BlurredImage.web';
 import { TabShownContext } from '../TabShown';
 
 jest.mock('../../platform/Prefetch', () => ({ prefetchWhenIdle: jest.fn(() => () => undefined) }));
+jest.mock('../../platform/OfflineCache', () => ({ offlineCacheFetchingAll: jest.fn(() => false) }));
 
 const source = { uri: '/quiz/1.webp' };
 
@@ -21,6 +23,17 @@ describe('BlurredImage (web)', () => {
     expect(screen.queryByTestId('pic-image')).toBeNull();
     rerender(ui(true));
     expect(screen.getByTestId('pic-image')).toBeTruthy();
+  });
+
+  it('on a first visit, whose offline cache downloads every picture, fetches none ahead of the tab', () => {
+    jest.mocked(offlineCacheFetchingAll).mockReturnValueOnce(true);
+    jest.mocked(prefetchWhenIdle).mockClear();
+    render(
+      <TabShownContext.Provider value={false}>
+        <BlurredImage source={source} size={260} radius={12} sigma={8} testID="pic" />
+      </TabShownContext.Provider>,
+    );
+    expect(prefetchWhenIdle).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -99,6 +99,7 @@ describe('GameChallengePage', () => {
     expect(hintButton()).toBeEnabled();
   });
 
+  // Two whole runs of seven levels: seconds on a loaded machine.
   it('after seven levels the dialog shows the score over level 7, and "再来一次" starts afresh', async () => {
     renderQuiz();
     for (const [i, level] of _levels.entries()) {
@@ -136,7 +137,7 @@ describe('GameChallengePage', () => {
     }
     expect(screen.getByText('答对 7 / 7 题')).toBeTruthy();
     expect(screen.getByText('🎉 全部答对，漫画达人！')).toBeTruthy();
-  });
+  }, 30_000);
 
   it('shows the grey box while a picture is missing, and its header opens the personal centre', async () => {
     installFakePlatform();
