@@ -50,14 +50,13 @@ test('a detail drawn ahead shows each opened comic as its own: texts, cover, cou
   await app.open();
   await expect(ahead(page)).toHaveCount(1);
   await expect(ahead(page)).toBeHidden();
-  await expectTabSkipsUnseen(page);
-
   const cards = page.getByTestId('home-card');
   const a = (await cards.nth(0).getAttribute('aria-label'))!;
   const b = (await cards.nth(1).getAttribute('aria-label'))!;
+  const card = (name: string) => page.locator(`[data-testid="home-card"][aria-label="${name}"]`);
   // The opening takes over the box drawn ahead instead of drawing one of its own.
   await ahead(page).evaluate((el) => el.setAttribute('data-drawn-ahead', ''));
-  await cards.nth(0).tap();
+  await card(a).tap();
   await expectDetailOf(page, a);
   await expect(shown(page)).toHaveAttribute('data-drawn-ahead', '');
   // The title takes the focus, as on any screen pushed.
@@ -74,7 +73,7 @@ test('a detail drawn ahead shows each opened comic as its own: texts, cover, cou
   await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(a);
   await expect(ahead(page)).toHaveCount(1);
 
-  await cards.nth(1).tap();
+  await card(b).tap();
   await expectDetailOf(page, b);
   await expect(shown(page).getByRole('button', { name: '收藏', exact: true })).toBeVisible();
   await expectTabSkipsUnseen(page, 12);
@@ -117,4 +116,8 @@ test('a detail opened by its address first, then one from a card, each show thei
   const name = (await card.getAttribute('aria-label'))!;
   await card.tap();
   await expectDetailOf(page, name);
+  // On the home screen too, Tab never reaches the one drawn ahead (last: Tab scrolls the list).
+  await page.getByRole('button', { name: '返回' }).locator('visible=true').tap();
+  await expect(ahead(page)).toHaveCount(1);
+  await expectTabSkipsUnseen(page);
 });

@@ -164,6 +164,8 @@ class WebHistoryStack {
   private _titleFocus: string | null = null;
   // The screen drawn ahead that no opening has taken over yet.
   private _ready: Entry | null = null;
+  // The key of the screen shown in each box drawn ahead and taken over since.
+  private readonly _boxes = new Map<string, string>();
 
   constructor(
     private readonly _history: History,
@@ -333,6 +335,7 @@ class WebHistoryStack {
       for (let i = stack.length - 1; i >= 0; i--) {
         if (mounted.has(stack[i].key) || stack[i].name !== ready.name) continue;
         stack[i] = { ...stack[i], slot: ready.slot };
+        this._boxes.set(ready.key, stack[i].key);
         this._ready = null;
         break;
       }
@@ -368,7 +371,9 @@ class WebHistoryStack {
     return { key, name, link: this._addresses.linkOf(name, p, this._legalOrigin) };
   }
 
-  private _navigationFor(key: string): AppNavigation {
+  // `box`: the key a screen's box was drawn with; a box drawn ahead is the opened screen's later.
+  private _navigationFor(box: string): AppNavigation {
+    const keyOf = () => this._boxes.get(box) ?? box;
     return {
       push: (name: RouteName, p?: unknown) => {
         const state = this._current;
@@ -377,6 +382,7 @@ class WebHistoryStack {
       },
       replace: (name: RouteName, p?: unknown) => {
         const state = this._current;
+        const key = keyOf();
         const index = state.stack.findIndex((e) => e.key === key);
         if (index < 0) return;
         this._close(key);
@@ -406,6 +412,7 @@ class WebHistoryStack {
       },
       setParams: (p: Record<string, string>) => {
         const state = this._current;
+        const key = keyOf();
         const stack = state.stack.map((e) => {
           if (e.key !== key) return e;
           const given = this._params.get(key) as object | undefined;
@@ -550,7 +557,9 @@ const StackEntry = memo(function StackEntry(props: {
 }): ReactElement {
   const { entry, Screen, history, top, waiting } = props;
   const content = useMemo(() => {
-    const navigation = history.navigationOf(entry.key);
+    // Per box: a screen that takes over a box drawn ahead keeps its contexts, so what in it does
+    // not show the comic (header, title bar) need not draw again.
+    const navigation = history.navigationOf(entry.slot ?? entry.key);
     const route = { key: entry.key, name: entry.name, params: entry.params as never };
     const setDepth = (depth: number) => history.setFrameDepth(entry.key, depth);
     return (

@@ -12,6 +12,9 @@ import { useSnackBar } from '../widgets/SnackBar';
 import { TitleBar } from '../widgets/TitleBar';
 import { DetailBody } from './DetailBody';
 
+// The same for every comic: a screen drawn ahead and then given its comic does not draw it again.
+const TITLE_BAR = <TitleBar title="漫画详情" look="compact" />;
+
 /** One comic in full, with like, dislike and favourite controls. */
 export function MangaDetailPage({ route }: ScreenProps<'MangaDetail'>): ReactElement {
   const { comic } = route.params;
@@ -39,7 +42,7 @@ export function MangaDetailPage({ route }: ScreenProps<'MangaDetail'>): ReactEle
   return (
     <View style={styles.page}>
       <CommonHeader />
-      <TitleBar title="漫画详情" look="compact" />
+      {TITLE_BAR}
       <DetailBody comic={comic} onNotSaved={onNotSaved} bottomInset={bottom} />
       {snackBar}
     </View>

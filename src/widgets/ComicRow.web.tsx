@@ -1,6 +1,7 @@
-import { memo, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 import { useAfterPaint } from '../hooks/useAfterPaint';
+import { afterNextPaint } from '../platform/Scheduling';
 import { addStyleRules } from '../platform/StyleRules';
 import { colors, fontSizes } from '../theme/colors';
 import { highlightRuns } from '../utils/text';
@@ -39,9 +40,9 @@ const CSS = `
 .cr-result-name{${TEXT}font-size:15px;font-weight:700;color:${colors.text}}
 .cr-mark{color:${colors.accent}}
 .cr-result-sub{${LINE}margin-top:6px;font-size:12px;color:${colors.textLight}}
-.cr-badges{${VIEW}display:flex;flex-direction:row;margin-top:4px}
-.cr-badge{${VIEW}display:flex;flex-direction:column;align-self:flex-start;border-radius:3px;padding:1px 6px;min-height:16px}
-.cr-badge-text{${TEXT}font-size:11px}
+.cr-badge{${TEXT}flex-shrink:0;align-self:flex-start;margin-top:4px;border-radius:3px;padding:1px 6px;min-height:16px;font-size:11px}
+.cr-on{background-color:${colors.badgeOnFill};color:${colors.badgeOnText}}
+.cr-done{background-color:${colors.badgeDoneFill};color:${colors.badgeDoneText}}
 .cr-genre{padding:12px}
 .cr-genre .cr-cover{width:96px;height:128px;border-radius:4px}
 .cr-info{${VIEW}display:flex;flex-direction:column;flex:1 1 0%;align-self:flex-start;margin:0 4px 0 12px}
@@ -105,10 +106,16 @@ const Later = memo(function Later(
 const LaterResult = memo(function LaterResult(props: ResultProps & { eager?: boolean }): ReactElement {
   const { comic, keyword, onOpen, eager = true } = props;
   const [late, setLate] = useState({ comic, keyword });
-  const catchUp = () =>
-    setLate((shown) => (shown.comic === comic && shown.keyword === keyword ? shown : { comic, keyword }));
-  useAfterPaint(eager ? null : comic, catchUp);
-  useAfterPaint(eager ? null : keyword, catchUp);
+  // Only a row that is behind waits for a paint: a keystroke mounts a screen of these at once.
+  const behind = !eager && (late.comic !== comic || late.keyword !== keyword);
+  useEffect(() => {
+    if (!behind) return undefined;
+    let current = true;
+    void afterNextPaint().then(() => current && setLate({ comic, keyword }));
+    return () => {
+      current = false;
+    };
+  }, [behind, comic, keyword]);
   const shown = eager ? props : late;
   return <ResultCard comic={shown.comic} keyword={shown.keyword} onOpen={onOpen} />;
 });
@@ -160,8 +167,10 @@ const HomeCard = memo(function HomeCard({ comic, onOpen }: CardProps): ReactElem
 
 type ResultProps = CardProps & { keyword: string };
 
+// The status badge's colours as the native badge picks them (grey for a finished comic only).
+const badgeClass = (status: string) => (statusBadgeColors(status).fill === colors.badgeDoneFill ? 'cr-done' : 'cr-on');
+
 const ResultCard = memo(function ResultCard({ comic, keyword, onOpen }: ResultProps): ReactElement {
-  const badge = statusBadgeColors(comic.status);
   return (
     <PlainButton kind="result" comic={comic} onOpen={onOpen} testID="search-result">
       <PlainCover image={comic.image} className="cr-cover" width={70} height={70} fallback={BROKEN} />
@@ -180,12 +189,9 @@ const ResultCard = memo(function ResultCard({ comic, keyword, onOpen }: ResultPr
         <div dir="auto" className="cr-result-sub">
           {resultSubline(comic)}
         </div>
-        <div className="cr-badges">
-          <div className="cr-badge" data-testid="status-badge" style={{ backgroundColor: badge.fill }}>
-            <div dir="auto" className="cr-badge-text" style={{ color: badge.text }}>
-              {comic.status}
-            </div>
-          </div>
+        {/* One element, its colours a class: a keystroke draws a screen of these at once. */}
+        <div dir="auto" className={`cr-badge ${badgeClass(comic.status)}`} data-testid="status-badge">
+          {comic.status}
         </div>
       </div>
       {CHEVRON}

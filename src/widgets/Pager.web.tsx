@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { afterNextPaint } from '../platform/Scheduling';
 import type { PagerComponent, PagerProps, PagerRoute } from './Pager.shared';
 
 // Where the browser has no scrollend event: how long a scroll stays still before it counts as at rest.
@@ -161,9 +162,25 @@ const Page = memo(function Page<R extends PagerRoute>(
 ): ReactElement {
   const { route, active } = props;
   const ref = useRef<View>(null);
+  // Inert from the start; on a change, once the frame showing the new page has painted: the
+  // browser styles every element of both pages again for it, which the tap's frame need not wait
+  // for (the screen reader already hears the change through aria-hidden).
+  const placed = useRef(false);
   useLayoutEffect(() => {
     const el = domNode(ref);
-    if (el) el.inert = !active;
+    if (!el) return;
+    if (!placed.current) {
+      placed.current = true;
+      el.inert = !active;
+      return;
+    }
+    let current = true;
+    void afterNextPaint().then(() => {
+      if (current) el.inert = !active;
+    });
+    return () => {
+      current = false;
+    };
   }, [active]);
   return (
     <View

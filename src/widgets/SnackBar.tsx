@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,7 +58,14 @@ export function useSnackBar(durationMs = 4000): {
   return { show, snackBar: <SnackBar shown={shown} onAction={hide} /> };
 }
 
-function SnackBar({ shown, onAction }: { shown: Shown | null; onAction: () => void }): ReactElement {
+// Memoised: the screen around it redraws for its own reasons, and the bar only when shown changes.
+const SnackBar = memo(function SnackBar({
+  shown,
+  onAction,
+}: {
+  shown: Shown | null;
+  onAction: () => void;
+}): ReactElement {
   const insets = useSafeAreaInsets();
   // The live region stays in place while empty: screen readers read what appears inside it.
   return (
@@ -85,7 +92,7 @@ function SnackBar({ shown, onAction }: { shown: Shown | null; onAction: () => vo
       ) : null}
     </View>
   );
-}
+});
 
 const LINE = 20;
 

@@ -276,6 +276,10 @@ describe('AppStack (web)', () => {
       await idle();
       expect(ahead()).toBe(1);
       expect(screens()).toEqual(['screen:Main {}', 'screen:MangaDetail comic=月光魔药铺']);
+      // Its navigation acts for the screen opened in it.
+      act(() => navs.get('MangaDetail')!.replace('User'));
+      expect(stackNames(fake)).toEqual(['Main', 'User']);
+      expect(texts(false)).toEqual(['screen:User {}']);
     });
 
     it('back, then forward and a second detail above the first, each show their own comic', async () => {

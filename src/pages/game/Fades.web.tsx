@@ -8,7 +8,15 @@ import {
   type TileFaceComponent,
   type TileFaceProps,
 } from './Fades.shared';
+import { tileSchemes, type TileScheme } from './gameLogic';
 import { fixedStyle } from '../../widgets/fixedStyle';
+
+const schemeStyles = (scheme: TileScheme) => ({
+  face: fixedStyle({ borderColor: scheme.border, backgroundColor: scheme.background }),
+  text: fixedStyle({ color: scheme.text }),
+});
+// The tiles' colours, compiled with the module: an answer's tap inserts no style rules.
+const known = new Map(Object.values(tileSchemes).map((scheme) => [scheme, schemeStyles(scheme)]));
 
 /**
  * The web: the browser's own CSS transitions, which start from the value on screen whenever the
@@ -16,17 +24,10 @@ import { fixedStyle } from '../../widgets/fixedStyle';
  * within 3 % of the native timing's curve.
  */
 export const TileFace: TileFaceComponent = function TileFace(props: TileFaceProps): ReactElement {
-  const { scheme } = props;
+  const colours = known.get(props.scheme) ?? schemeStyles(props.scheme);
   return (
-    <View
-      style={[
-        props.style,
-        styles.faceFade,
-        fixedStyle({ borderColor: scheme.border, backgroundColor: scheme.background }),
-      ]}
-      testID={props.testID}
-    >
-      <Text style={[props.textStyle, styles.textFade, fixedStyle({ color: scheme.text })]}>{props.text}</Text>
+    <View style={[props.style, styles.faceFade, colours.face]} testID={props.testID}>
+      <Text style={[props.textStyle, styles.textFade, colours.text]}>{props.text}</Text>
     </View>
   );
 };

@@ -231,10 +231,7 @@ const _buildChallengePicture = memo(function ChallengePicture(props: {
         testID="quiz-picture"
       >
         {mark !== null ? (
-          <View
-            style={[styles.overlay, fixedStyle({ backgroundColor: mark ? colors.greenTint : colors.standardRedTint })]}
-            testID="quiz-overlay"
-          >
+          <View style={[styles.overlay, mark ? styles.overlayRight : styles.overlayWrong]} testID="quiz-overlay">
             <Icon name={mark ? 'check-circle' : 'cancel'} size={64} color={colors.white} />
           </View>
         ) : null}
@@ -254,14 +251,13 @@ const _buildVerdict = memo(function Verdict({ verdict, correct }: { verdict: str
 });
 
 function _buildVerdictRow({ verdict, correct }: { verdict: string; correct: boolean }): ReactElement {
-  const tone = correct ? colors.green : colors.red;
   return (
     <View style={styles.verdictRow}>
       {/* The glyph is a private-use character: keep it out of what the live region reads. */}
-      <View style={[styles.verdictBadge, fixedStyle({ backgroundColor: tone })]} aria-hidden>
+      <View style={[styles.verdictBadge, correct ? styles.badgeRight : styles.badgeWrong]} aria-hidden>
         <Icon name={correct ? 'check' : 'close'} size={16} color={colors.white} />
       </View>
-      <Text style={[styles.verdictText, fixedStyle({ color: tone })]}>{verdict}</Text>
+      <Text style={[styles.verdictText, correct ? styles.textRight : styles.textWrong]}>{verdict}</Text>
     </View>
   );
 }
@@ -509,6 +505,13 @@ const styles = StyleSheet.create({
   display: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 20 },
   question: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 16 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // The verdict's colours are static styles: the answer's tap compiles none.
+  overlayRight: { backgroundColor: colors.greenTint },
+  overlayWrong: { backgroundColor: colors.standardRedTint },
+  badgeRight: { backgroundColor: colors.green },
+  badgeWrong: { backgroundColor: colors.red },
+  textRight: { color: colors.green },
+  textWrong: { color: colors.red },
   verdictRegion: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-end', height: 40 },
   verdictRow: { flexDirection: 'row', alignItems: 'center', height: 24 },
   verdictBadge: {

@@ -1,19 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Dimensions,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type LayoutChangeEvent,
-  type TextStyle,
-} from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ComicItem } from '../../models/ComicItem';
 import type { ScreenProps } from '../../navigation/routes';
-import { whenIdle } from '../../platform/Scheduling';
+import { afterNextPaint } from '../../platform/Scheduling';
 import { colors } from '../../theme/colors';
 import { trimWhiteSpaceAndBom } from '../../utils/text';
 import { BackButton } from '../../widgets/BackButton';
@@ -36,8 +27,15 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
   const [results, setResults] = useState<ComicItem[]>([]);
   const [hasSearched, setHasSearched] = useState(false);
 
-  // The index is built when the page is idle after it opened, so the first keystroke finds it ready.
-  useEffect(() => whenIdle(() => prepareSearch(comics)), [comics]);
+  // The index is built once the page has painted (not on the tap that opened it), so the first
+  // keystroke finds it ready.
+  useEffect(() => {
+    let open = true;
+    void afterNextPaint().then(() => open && prepareSearch(comics));
+    return () => {
+      open = false;
+    };
+  }, [comics]);
 
   const doSearch = useCallback(
     (value: string) => {
@@ -60,9 +58,9 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
 
   const keyword = trimWhiteSpaceAndBom(text);
   const onOpen = useCallback((comic: ComicItem) => navigation.push('MangaDetail', { comic }), [navigation]);
-  // The results on screen before any scrolling; until the list is laid out, as many as the window holds.
-  const [eagerRows, setEagerRows] = useState(() => rowsIn(Dimensions.get('window').height));
-  const onListLayout = useCallback((e: LayoutChangeEvent) => setEagerRows(rowsIn(e.nativeEvent.layout.height)), []);
+  // The results on screen before any scrolling: as many as the window holds (the list is a little
+  // shorter), with no layout callback on the list to wait for.
+  const eagerRows = rowsIn(Dimensions.get('window').height);
   const renderItem = useCallback(
     (comic: ComicItem, index: number) => (
       <ComicRow variant="result" comic={comic} keyword={keyword} onOpen={onOpen} eager={index < eagerRows} />
@@ -77,7 +75,6 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
       <ListBody
         empty={<EmptyView text={`未找到"${keyword}"相关漫画`} iconSize={56} testID="search-empty" />}
         style={styles.list}
-        onLayout={onListLayout}
         data={results}
         keyOf={resultKey}
         renderRow={renderItem}
@@ -118,17 +115,16 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
             autoCorrect={false}
             autoCapitalize="none"
           />
-          {text.length > 0 ? (
-            <Pressable
-              onPress={onClear}
-              accessibilityRole="button"
-              accessibilityLabel="清除"
-              style={styles.clear}
-              {...clearArea}
-            >
-              <Icon name="cancel" size={18} color={colors.iconLight} />
-            </Pressable>
-          ) : null}
+          {/* Drawn from the start and shown with the first letter: that keystroke builds no button. */}
+          <Pressable
+            onPress={onClear}
+            accessibilityRole="button"
+            accessibilityLabel="清除"
+            style={text.length > 0 ? styles.clear : styles.clearHidden}
+            {...clearArea}
+          >
+            {CLEAR_ICON}
+          </Pressable>
           <TextButton
             label="搜索"
             onPress={() => doSearch(text)}
@@ -144,6 +140,7 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
 }
 
 const clearArea = touchArea(32, 40);
+const CLEAR_ICON = <Icon name="cancel" size={18} color={colors.iconLight} />;
 const SEARCH_BUTTON_SIZE = { width: 54, height: 40 };
 
 const RESULT_WINDOW = Platform.select({ web: 3, default: 5 });
@@ -170,6 +167,7 @@ const styles = StyleSheet.create({
   barRow: { height: 52, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   field: { flex: 1, height: 40, paddingHorizontal: 4, fontSize: 15, color: colors.text, ...fieldFrame },
   clear: { width: 32, height: 40, alignItems: 'center', justifyContent: 'center' },
+  clearHidden: { display: 'none' },
   searchButton: { height: 40, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   searchButtonText: { fontSize: 15, fontWeight: '700', color: colors.accent },
   list: { flex: 1 },

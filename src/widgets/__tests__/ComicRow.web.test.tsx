@@ -151,7 +151,7 @@ describe('ComicRow (web)', () => {
     expect(find((n) => n.props['data-testid'] === 'search-mark').map((n) => n.props.children)).toEqual(['灯']);
     expect(texts(button).slice(1)).toEqual(['作者 · 热血', '完结']);
     const badge = find((n) => n.props['data-testid'] === 'status-badge')[0];
-    expect(badge.props.style).toEqual({ backgroundColor: '#EEEEEE' });
+    expect(badge.props.className).toBe('cr-badge cr-done');
     expect(find((n) => n.props['data-testid'] === 'cover-fallback')).toHaveLength(1);
     fireEvent(button, 'click');
     fireEvent(button, 'keyDown', { key: 'Enter', preventDefault: jest.fn() });

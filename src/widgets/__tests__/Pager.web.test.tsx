@@ -67,7 +67,7 @@ describe('Pager (web)', () => {
     expect(pager.onIndexChange).toHaveBeenCalledWith(1);
   });
 
-  it('moves a new index into view at once, in its commit, with the width observed: nothing measured', () => {
+  it('moves a new index into view at once, in its commit, with the width observed: nothing measured', async () => {
     (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
     try {
       const pager = setup({ scrollEnd: true });
@@ -81,6 +81,9 @@ describe('Pager (web)', () => {
       expect(moves).toHaveBeenCalledWith({ left: WIDTH, behavior: 'instant' });
       expect(pager.scroller.scrollLeft).toBe(WIDTH);
       expect(read).toBe(0);
+      // The pages' inert flags follow once that frame has painted: styling both pages again waits.
+      expect(pager.pages.map((p) => p.inert)).toEqual([false, true]);
+      await pager.frame();
       expect(pager.pages.map((p) => p.inert)).toEqual([true, false]);
     } finally {
       delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
