@@ -28,6 +28,12 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'flows', testIgnore: /offline-update\.e2e\.ts$/ },
+    // Alone at the end: Chromium activates a new worker only once the old one has no request in
+    // flight, and on a machine loaded by six browsers that can take over a minute.
+    { name: 'update', testMatch: /offline-update\.e2e\.ts$/, dependencies: ['flows'] },
+  ],
   webServer: {
     command: `node e2e/serve.mjs ${dist} ${port}`,
     url: `http://127.0.0.1:${port}/`,
