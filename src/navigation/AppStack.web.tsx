@@ -5,7 +5,6 @@ import { settings } from '../platform/Settings';
 import { colors } from '../theme/colors';
 import type { AppStackProps } from './AppStack.shared';
 import { AddressContext } from './AddressContext';
-import { FRAME_PAINTED } from '../platform/PaintMarks';
 import { afterNextPaint, whenIdle } from '../platform/Scheduling';
 import { addStyleRules } from '../platform/StyleRules';
 import { browserHistory, withWritesAfterPaint, type History } from './History';
@@ -90,15 +89,6 @@ function afterPaint(step: () => void): void {
 function focusLater(control: HTMLElement | null | undefined, options?: FocusOptions): void {
   if (control) afterPaint(() => control.isConnected && control.focus(options));
 }
-
-// Whether the tab frame has had its first paint (where the page cannot tell, it counts as done).
-function framePainted(): boolean {
-  const perf = (globalThis as { performance?: Performance }).performance;
-  return typeof perf?.getEntriesByName !== 'function' || perf.getEntriesByName(FRAME_PAINTED).length > 0;
-}
-
-// Frames to wait for that paint before a screen is drawn ahead all the same.
-const FRAME_WAIT_FRAMES = 120;
 
 // A screen of the later chunk may draw a few frames after it is pushed.
 const TITLE_WAIT_FRAMES = 60;
@@ -488,17 +478,13 @@ export function AppStack({
     if (!history.wantsReady) return undefined;
     let cancel: (() => void) | null = null;
     let live = true;
-    // Not before the tab frame's first paint: the launch's first cards come first.
-    const wait = (frames: number) =>
-      void afterNextPaint().then(() => {
-        if (!live) return;
-        if (!framePainted() && frames > 0) return wait(frames - 1);
-        cancel = whenIdle(() => {
-          const entry = history.prepareReady();
-          if (entry) startTransition(() => setDrawn(entry));
-        });
+    void afterNextPaint().then(() => {
+      if (!live) return;
+      cancel = whenIdle(() => {
+        const entry = history.prepareReady();
+        if (entry) startTransition(() => setDrawn(entry));
       });
-    wait(FRAME_WAIT_FRAMES);
+    });
     return () => {
       live = false;
       cancel?.();
