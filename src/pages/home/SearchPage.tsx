@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Dimensions,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type LayoutChangeEvent,
-  type TextStyle,
-} from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ComicItem } from '../../models/ComicItem';
@@ -67,9 +58,9 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
 
   const keyword = trimWhiteSpaceAndBom(text);
   const onOpen = useCallback((comic: ComicItem) => navigation.push('MangaDetail', { comic }), [navigation]);
-  // The results on screen before any scrolling; until the list is laid out, as many as the window holds.
-  const [eagerRows, setEagerRows] = useState(() => rowsIn(Dimensions.get('window').height));
-  const onListLayout = useCallback((e: LayoutChangeEvent) => setEagerRows(rowsIn(e.nativeEvent.layout.height)), []);
+  // The results on screen before any scrolling: as many as the window holds (the list is a little
+  // shorter), with no layout callback on the list to wait for.
+  const eagerRows = rowsIn(Dimensions.get('window').height);
   const renderItem = useCallback(
     (comic: ComicItem, index: number) => (
       <ComicRow variant="result" comic={comic} keyword={keyword} onOpen={onOpen} eager={index < eagerRows} />
@@ -84,7 +75,6 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
       <ListBody
         empty={<EmptyView text={`未找到"${keyword}"相关漫画`} iconSize={56} testID="search-empty" />}
         style={styles.list}
-        onLayout={onListLayout}
         data={results}
         keyOf={resultKey}
         renderRow={renderItem}
