@@ -230,7 +230,8 @@ export const INTERACTIONS = [
       await settle(page, 500);
       for (let i = 0; i < 4; i++) {
         const next = i % 2 === 0 ? '已收藏' : '收藏';
-        const until = `() => [...document.querySelectorAll(${BUTTONS})].some((e) => e.textContent.startsWith(${JSON.stringify(next)}) && e.textContent.endsWith('收藏夹'))`;
+        // The screen on view only: the detail drawn ahead, unseen, has a favourite button too.
+        const until = `() => { const seen = ${visible}; return [...document.querySelectorAll(${BUTTONS})].some((e) => e.textContent.startsWith(${JSON.stringify(next)}) && e.textContent.endsWith('收藏夹') && seen(e)); }`;
         await measure('all', await tapOn(page.getByRole('button', { name: /^(收藏|取消收藏)$/ })), { until });
         await settle(page, 400);
       }
