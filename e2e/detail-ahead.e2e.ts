@@ -121,3 +121,32 @@ test('a detail opened by its address first, then one from a card, each show thei
   await expect(ahead(page)).toHaveCount(1);
   await expectTabSkipsUnseen(page);
 });
+
+test('the catalog text laid out ahead, while idle, leaves nothing in the page and nothing to reach', async ({
+  app,
+  page,
+}) => {
+  // Every line the warm-up lays out, by class, as it is added.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __warmed: string[] }).__warmed = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const added of Array.from(change.addedNodes)) {
+          const line = added as HTMLElement;
+          if (line.parentElement?.hasAttribute('inert') && line.parentElement.parentElement === document.body)
+            seen.push(line.className);
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await app.open();
+  await expect(ahead(page)).toHaveCount(1);
+  const warmed = () => page.evaluate(() => (window as unknown as { __warmed: string[] }).__warmed);
+  await expect.poll(async () => new Set(await warmed()).size, { timeout: 20_000 }).toBe(4);
+  await expect.poll(() => page.locator('body > [inert]').count(), { timeout: 20_000 }).toBe(0);
+  expect(new Set(await warmed())).toEqual(new Set(['dt-name', 'dt-value', 'dt-value dt-author', 'dt-long']));
+  await expectTabSkipsUnseen(page, 8);
+  const first = catalog[1].name;
+  await page.getByTestId('home-card').filter({ hasText: first }).first().click();
+  await expectDetailOf(page, first);
+});

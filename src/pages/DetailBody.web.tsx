@@ -44,6 +44,7 @@ const CSS = `
 
 // The comics whose texts give the characters a detail is likely to show.
 const WARM_SAMPLE = 120;
+let warmedCatalog: ComicItem | null = null;
 
 /**
  * The characters of the catalog's details, laid out ahead in the body's looks while the page is
@@ -52,7 +53,9 @@ const WARM_SAMPLE = 120;
  */
 function warmDetailText(): () => void {
   const comics = readCatalogNow()?.items().slice(0, WARM_SAMPLE) ?? [];
-  if (comics.length === 0) return () => undefined;
+  if (comics.length === 0 || warmedCatalog === comics[0]) return () => undefined;
+  // Once per catalog: each screen drawn ahead would find the same text warm.
+  warmedCatalog = comics[0];
   const join = (pick: (c: ComicItem) => string) => comics.map(pick).join('');
   return warmGlyphs([
     { className: 'dt-name', text: join((c) => c.name) },

@@ -28,13 +28,16 @@ function host(): HTMLElement {
  */
 export function warmGlyphs(sets: readonly GlyphSet[]): () => void {
   if (typeof document === 'undefined' || !document.body) return () => undefined;
-  const queue = sets
-    .map(({ className, text }) => {
-      const done = warmed.get(className);
-      const chars = [...new Set(text)].filter((c) => c.trim() !== '' && !done?.has(c));
-      return { className, chars };
-    })
-    .filter((entry) => entry.chars.length > 0);
+  // What is left to lay out, worked out in the first idle slice (a long text takes a while).
+  let queue: { className: string; chars: string[] }[] | null = null;
+  const newCharacters = () =>
+    sets
+      .map(({ className, text }) => {
+        const done = warmed.get(className);
+        const chars = [...new Set(text)].filter((c) => c.trim() !== '' && !done?.has(c));
+        return { className, chars };
+      })
+      .filter((entry) => entry.chars.length > 0);
   let node: HTMLElement | null = null;
   let pending: (() => void) | null = null;
   const finish = () => {
@@ -43,6 +46,11 @@ export function warmGlyphs(sets: readonly GlyphSet[]): () => void {
   };
   const slice = () => {
     pending = null;
+    if (!queue) {
+      queue = newCharacters();
+      pending = later(slice);
+      return;
+    }
     const next = queue[0];
     if (!next) return finish();
     node ??= host();
