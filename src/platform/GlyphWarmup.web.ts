@@ -1,8 +1,25 @@
 import type { GlyphSet, WarmGlyphs } from './types';
 
-// Characters laid out in one idle slice: about 7 ms of a phone's time, so a tap coming then
+// Characters laid out in one idle slice: about 5 ms of a phone's time, so a tap coming then
 // waits for little.
-const CHUNK = 120;
+const CHUNK = 80;
+// A slice runs only in idle time this long (ms) or longer, and not this soon after an input
+// (ms): idle time comes between an input's task and the frame that answers it too, and that
+// frame is not to wait for text no one asked for.
+const MIN_IDLE_MS = 8;
+const QUIET_AFTER_INPUT_MS = 300;
+let lastInput = Number.NEGATIVE_INFINITY;
+let listening = false;
+function watchInput(): void {
+  if (listening || typeof document.addEventListener !== 'function') return;
+  listening = true;
+  const seen = () => {
+    lastInput = Date.now();
+  };
+  for (const type of ['pointerdown', 'pointerup', 'keydown', 'input', 'wheel']) {
+    document.addEventListener(type, seen, { capture: true, passive: true });
+  }
+}
 
 // The characters laid out so far, by class: the browser keeps a character's font and shape for
 // each size and weight, so the same character in another class is laid out again.
@@ -28,6 +45,7 @@ function host(): HTMLElement {
  */
 export function warmGlyphs(sets: readonly GlyphSet[]): () => void {
   if (typeof document === 'undefined' || !document.body) return () => undefined;
+  watchInput();
   // What is left to lay out, worked out in the first idle slice (a long text takes a while).
   let queue: { className: string; chars: string[] }[] | null = null;
   const newCharacters = () =>
@@ -77,12 +95,25 @@ export function warmGlyphs(sets: readonly GlyphSet[]): () => void {
   };
 }
 
+/** `work` in the next idle time that is long enough and not just after an input. */
 function later(work: () => void): () => void {
+  let cancel: () => void;
+  const attempt = (deadline?: IdleDeadline) => {
+    const quiet = Date.now() - lastInput >= QUIET_AFTER_INPUT_MS;
+    if (quiet && (!deadline || deadline.timeRemaining() >= MIN_IDLE_MS)) work();
+    else cancel = schedule(attempt);
+  };
+  cancel = schedule(attempt);
+  return () => cancel();
+}
+
+function schedule(attempt: (deadline?: IdleDeadline) => void): () => void {
+  // No time-out: what is laid out ahead can wait for as long as the page is busy.
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 5000 });
+    const id = requestIdleCallback(attempt);
     return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(work, 50);
+  const id = setTimeout(attempt, 50);
   return () => clearTimeout(id);
 }
 

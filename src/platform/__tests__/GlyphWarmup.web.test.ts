@@ -13,6 +13,8 @@ interface FakeNode {
   readonly offsetHeight: number;
 }
 const laidOut: { className: string; text: string }[] = [];
+// The page's input listeners, by event type (the warm-up's are added once, with its first call).
+const inputs: Record<string, () => void> = {};
 function node(): FakeNode {
   const n: FakeNode = {
     className: '',
@@ -39,11 +41,17 @@ function node(): FakeNode {
 const body = node();
 const host = globalThis as { document?: unknown };
 
+// Each test's clock starts well after the inputs of the one before.
+let clock = 1_000_000_000_000;
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ now: (clock += 60_000) });
   laidOut.length = 0;
   body.children = [];
-  host.document = { body, createElement: () => node() };
+  host.document = {
+    body,
+    createElement: () => node(),
+    addEventListener: (type: string, listener: () => void) => void (inputs[type] = listener),
+  };
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -65,8 +73,8 @@ describe('warmGlyphs (web)', () => {
     expect(laidOut).toEqual([]);
     idle();
     expect(laidOut).toHaveLength(1);
-    expect(laidOut[0].text.length).toBeLessThanOrEqual(120);
-    for (let i = 0; i < 10; i++) idle();
+    expect(laidOut[0].text.length).toBeLessThanOrEqual(80);
+    for (let i = 0; i < 12; i++) idle();
     const a = laidOut.filter((l) => l.className === 'a').map((l) => l.text);
     expect(a.join('')).toBe(long);
     expect(laidOut.filter((l) => l.className === 'b').map((l) => l.text)).toEqual(['甲乙']);
@@ -82,6 +90,18 @@ describe('warmGlyphs (web)', () => {
     expect(laidOut).toEqual([{ className: 'c', text: '甲' }]);
   });
 
+  it('waits while the reader is tapping or typing: no slice within a moment of an input', () => {
+    warmGlyphs([{ className: 'e', text: '丙丁' }]);
+    idle();
+    inputs.pointerdown();
+    for (let i = 0; i < 4; i++) idle();
+    inputs.keydown();
+    for (let i = 0; i < 4; i++) idle();
+    expect(laidOut).toEqual([]);
+    for (let i = 0; i < 4; i++) idle();
+    expect(laidOut).toEqual([{ className: 'e', text: '丙丁' }]);
+  });
+
   it('stops when cancelled, and lays out later what it had not', () => {
     const text = Array.from({ length: 300 }, (_, i) => String.fromCharCode(0x5000 + i)).join('');
     const cancel = warmGlyphs([{ className: 'd', text }]);
@@ -93,7 +113,7 @@ describe('warmGlyphs (web)', () => {
     expect(body.children).toEqual([]);
     laidOut.length = 0;
     warmGlyphs([{ className: 'd', text }]);
-    for (let i = 0; i < 5; i++) idle();
-    expect(laidOut.map((l) => l.text).join('')).toBe(text.slice(120));
+    for (let i = 0; i < 6; i++) idle();
+    expect(laidOut.map((l) => l.text).join('')).toBe(text.slice(80));
   });
 });
