@@ -3,35 +3,26 @@ import type { Page } from '@playwright/test';
 
 import { axeCheck } from './axe';
 import { expect, test } from './fixtures';
+import { drawnResults, expectedRows } from './searchResults';
 
 // The search screen draws its results list ahead, unseen, with stand-in rows, and the first
 // keystroke fills those rows: what a reader sees and reaches must be the search's results alone.
-interface Entry {
-  name: string;
-  author?: string;
-  category?: string;
+const catalog: { name: string; author?: string; category?: string }[] = JSON.parse(
+  fs.readFileSync('assets/comic.json', 'utf8'),
+);
+
+// The character most entries hold: more results than a screen.
+const counts = new Map<string, number>();
+for (const c of catalog) {
+  for (const ch of new Set([...`${c.name}${c.author ?? ''}${c.category ?? ''}`]))
+    counts.set(ch, (counts.get(ch) ?? 0) + 1);
 }
-const catalog: Entry[] = JSON.parse(fs.readFileSync('assets/comic.json', 'utf8'));
-const found = (text: string) =>
-  catalog
-    .filter((c) => [c.name, c.author ?? '', c.category ?? ''].some((f) => f.toLowerCase().includes(text)))
-    .map((c) => c.name);
+const common = [...counts].sort((a, b) => b[1] - a[1])[0][0];
 
 const field = (page: Page) => page.getByRole('textbox', { name: '搜索漫画' });
 // The list drawn ahead: in the page, but neither seen nor reachable.
 const unseenRows = (page: Page) => page.locator('[aria-hidden="true"] [data-testid="search-result"]');
 const seenRows = (page: Page) => page.getByTestId('search-result').locator('visible=true');
-// What the drawn rows show: name and marked part, every one (below the fold too).
-const drawn = (page: Page) =>
-  page
-    .getByTestId('search-result')
-    .evaluateAll((rows) =>
-      rows.map((r) => [
-        r.getAttribute('aria-label'),
-        r.querySelector('[data-testid="search-mark"]')?.textContent ?? null,
-      ]),
-    );
-
 /** Tab from the field through the page: focus never lands in the unseen list. */
 async function expectTabSkipsUnseen(page: Page, presses = 8) {
   await field(page).focus();
@@ -83,7 +74,7 @@ test('search: the list drawn ahead is never seen or reached; the first keystroke
   const letter = [...catalog[0].name][0];
   await field(page).focus();
   await page.keyboard.type(letter);
-  await expect.poll(() => drawn(page)).toEqual(found(letter).map((n) => [n, n.includes(letter) ? letter : null]));
+  await expect.poll(() => drawnResults(page)).toEqual(expectedRows(letter));
   await expect(seenRows(page).first()).toHaveAttribute('data-drawn-ahead', '');
   await expect(seenRows(page).first()).toHaveAttribute('aria-label', catalog[0].name);
   await expect(page.getByTestId('search-hint')).toHaveCount(0);
@@ -94,20 +85,31 @@ test('search: the list drawn ahead is never seen or reached; the first keystroke
   await page.keyboard.type('不存在的漫画');
   await expect(page.getByTestId('search-empty')).toContainText(`未找到"${letter}不存在的漫画"相关漫画`);
   await expectListUnseen(page);
+  // A text no comic holds but the unseen rows' stand-in does: nothing is marked in them either.
+  await field(page).fill('漫画名称');
+  await expect(page.getByTestId('search-empty')).toContainText('未找到"漫画名称"相关漫画');
+  await expectListUnseen(page);
 
-  // Cleared: the hint; typed again: the results from the list's top.
+  // Results scrolled to their end (a small screen), then cleared: the hint; typed again: the results
+  // from the list's top.
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.getByRole('button', { name: '清除' }).click();
+  await field(page).focus();
+  await page.keyboard.type(common);
+  await expect.poll(() => drawnResults(page)).toEqual(expectedRows(common));
+  await seenRows(page).last().scrollIntoViewIfNeeded();
+  await expect(seenRows(page).first()).not.toBeInViewport();
   await page.getByRole('button', { name: '清除' }).click();
   await expect(page.getByTestId('search-hint')).toBeVisible();
   await expectListUnseen(page);
   await field(page).focus();
-  await page.keyboard.type(letter);
-  await expect.poll(() => drawn(page)).toEqual(found(letter).map((n) => [n, n.includes(letter) ? letter : null]));
+  await page.keyboard.type(common);
+  await expect.poll(() => drawnResults(page)).toEqual(expectedRows(common));
   await expect(seenRows(page).first()).toBeInViewport();
 
   // A result opens its own comic.
+  const opened = expectedRows(common)[0][0]!;
   await seenRows(page).first().click();
   await expect(page.getByRole('heading', { name: '漫画详情' })).toBeVisible();
-  await expect(
-    page.locator('.dt-body').locator('visible=true').getByText(catalog[0].name, { exact: true }),
-  ).toBeVisible();
+  await expect(page.locator('.dt-body').locator('visible=true').getByText(opened, { exact: true })).toBeVisible();
 });
