@@ -143,7 +143,7 @@ function readyRoute(routes: RouteTable | undefined): { name: RouteName; params: 
  * address names the top screen, and whose state names the whole stack, so a reload, a shared
  * address and the back and forward buttons all show screens of ours. The rules are in ./links.
  */
-class WebHistoryStack {
+export class WebHistoryStack {
   private _counter = 0;
   // Each stack (a new page load) has keys of its own, so keys never repeat within a tab's history.
   private readonly _boot = Math.random().toString(36).slice(2, 8);
@@ -164,8 +164,6 @@ class WebHistoryStack {
   private _titleFocus: string | null = null;
   // The screen drawn ahead that no opening has taken over yet.
   private _ready: Entry | null = null;
-  // The key of the screen shown in each box drawn ahead and taken over since.
-  private readonly _boxes = new Map<string, string>();
 
   constructor(
     private readonly _history: History,
@@ -335,10 +333,15 @@ class WebHistoryStack {
       for (let i = stack.length - 1; i >= 0; i--) {
         if (mounted.has(stack[i].key) || stack[i].name !== ready.name) continue;
         stack[i] = { ...stack[i], slot: ready.slot };
-        this._boxes.set(ready.key, stack[i].key);
         this._ready = null;
         break;
       }
+    }
+    // A box gone from the stack is never drawn again (a screen shown again gets a box of its
+    // own): its navigation goes with it, so a long reading session holds only the stack's.
+    const boxes = new Set(stack.map((e) => e.slot ?? e.key));
+    for (const box of this._navigations.keys()) {
+      if (!boxes.has(box) && box !== this._ready?.key) this._navigations.delete(box);
     }
     const top = stack[stack.length - 1].key;
     // Back to a screen that was below: focus goes back to what opened the one above it.
@@ -373,7 +376,8 @@ class WebHistoryStack {
 
   // `box`: the key a screen's box was drawn with; a box drawn ahead is the opened screen's later.
   private _navigationFor(box: string): AppNavigation {
-    const keyOf = () => this._boxes.get(box) ?? box;
+    // The screen the box shows now (a box drawn ahead shows the screen that took it over).
+    const keyOf = () => this._snapshot.stack.find((e) => (e.slot ?? e.key) === box)?.key ?? box;
     return {
       push: (name: RouteName, p?: unknown) => {
         const state = this._current;

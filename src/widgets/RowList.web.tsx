@@ -27,6 +27,9 @@ const { flushSync } = require('react-dom') as { flushSync: (update: () => void) 
 // A row stretches across the list as a react-native-web View would.
 const CSS = `.rl-row{${VIEW}display:flex;flex-direction:column}.rl-space{${VIEW}}`;
 
+// How much of a screen the rows drawn ahead grow by in a frame: about two home cards.
+const AHEAD_STEP = 0.25;
+
 interface Viewport {
   top: number;
   height: number;
@@ -55,15 +58,18 @@ function Rows<T>(props: RowListProps<T>): ReactElement {
   // Measured heights by row key (one map for the list's life); a row not drawn yet counts with its guess.
   const [measured] = useState(() => new Map<string, number>());
   const [measures, remeasured] = useReducer((n: number) => n + 1, 0);
-  // The first frame draws the screen's rows only; those around it follow once it is painted.
-  const [warm, setWarm] = useState(false);
+  // The first frame draws the screen's rows only; those around it follow once it is painted, a
+  // part of a screen per frame, so that a tap coming meanwhile waits for a few rows at most.
+  const wanted = Math.max(0, (windowSize - 1) / 2);
+  const [ahead, setAhead] = useState(0);
   useEffect(() => {
+    if (ahead >= wanted) return undefined;
     let mounted = true;
-    void afterNextPaint().then(() => mounted && setWarm(true));
+    void afterNextPaint().then(() => mounted && setAhead(Math.min(wanted, ahead + AHEAD_STEP)));
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [ahead, wanted]);
 
   const count = data.length;
   const fixed = typeof rowHeight === 'number' && !measureRows ? rowHeight : null;
@@ -88,9 +94,8 @@ function Rows<T>(props: RowListProps<T>): ReactElement {
     const first = Math.max(0, Math.min(count, Math.floor(top / h)));
     return [first, Math.max(first, Math.min(count, Math.ceil(bottom / h)))];
   };
-  const ahead = warm ? Math.max(0, (windowSize - 1) / 2) : 0;
   const [first, shownEnd] = rowsAround(drawnAt, ahead);
-  const end = warm || first > 0 ? shownEnd : Math.max(shownEnd, Math.min(count, initialNumToRender));
+  const end = first > 0 ? shownEnd : Math.max(shownEnd, Math.min(count, initialNumToRender));
 
   // The scroll handler (set up once) judges by the latest drawing.
   const drawn = useRef({ first, end, rowsAround });

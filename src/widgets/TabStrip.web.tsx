@@ -68,7 +68,7 @@ export const TabStrip: TabStripComponent = memo(function TabStrip(props: TabStri
 // One tab on its own: a change of selection redraws the two tabs it touches, not every tab.
 const Tab = memo(function Tab(props: StripTabProps): ReactElement {
   const { tab, index, count, selected, look, onSelect } = props;
-  const tap = useTapOnRelease(() => onSelect(index));
+  const tap = useTapOnRelease(() => onSelect(index), 'after paint');
   const chip = look === 'chips';
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') {

@@ -1,5 +1,7 @@
 import { useRef } from 'react';
 
+import { afterNextPaint } from '../platform/Scheduling';
+
 // How far a pointer may move between press and release and still be a tap, in CSS pixels.
 export const TAP_SLOP = 10;
 // A click this soon after a release that was handled as a tap is that same tap.
@@ -48,7 +50,15 @@ export interface TapOnRelease {
  * has drawn a new screen would make the browser lay it out there and then), and so that a screen
  * the tap opens knows the control that opened it.
  */
-export function useTapOnRelease(onTap: ((event: unknown) => void) | null | undefined): TapOnRelease {
+export function useTapOnRelease(
+  onTap: ((event: unknown) => void) | null | undefined,
+  /**
+   * When a finger's tap takes the focus: 'after paint' for a control whose tap opens nothing
+   * (a tab, a chip), so that its focus move, which makes the browser work out style, comes
+   * after the frame that answers it.
+   */
+  focus: 'before' | 'after paint' = 'before',
+): TapOnRelease {
   const press = useRef<{ id: number; x: number; y: number } | null>(null);
   const released = useRef(Number.NEGATIVE_INFINITY);
   const touchTap = useRef(false);
@@ -70,8 +80,12 @@ export function useTapOnRelease(onTap: ((event: unknown) => void) | null | undef
       if (!onTap || answered.has(native)) return;
       answered.add(native);
       touchTap.current = e.pointerType === 'touch';
-      if (touchTap.current) focusWithoutRing(e.currentTarget);
+      const target = e.currentTarget;
+      if (touchTap.current && focus === 'before') focusWithoutRing(target);
       onTap(e);
+      if (touchTap.current && focus === 'after paint') {
+        void afterNextPaint().then(() => (target as { isConnected?: boolean }).isConnected && focusWithoutRing(target));
+      }
     },
     onTouchEnd: (e) => {
       const handled = touchTap.current;

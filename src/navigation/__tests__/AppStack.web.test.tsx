@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { ComicItem } from '../../models/ComicItem';
 import { ADDRESSES, ROUTES } from '../../routeTable';
-import { AppStack, type ClosedStore } from '../AppStack.web';
+import { AppStack, WebHistoryStack, type ClosedStore } from '../AppStack.web';
 import type { History } from '../History';
 import { readHistoryState } from '../links';
 import type { RouteTable } from '../routeRows';
@@ -332,5 +332,29 @@ describe('AppStack (web)', () => {
       await idle();
       expect(ahead()).toBe(0);
     });
+  });
+});
+
+describe('WebHistoryStack', () => {
+  it('holds the navigations of the boxes in its stack only, however many details a reading opens', () => {
+    const fake = fakeHistory();
+    const stack = new WebHistoryStack(fake.history, ADDRESSES, 'Splash', memoryStore(), {
+      name: 'MangaDetail',
+      params: { comic },
+    });
+    stack.listen();
+    stack.navigationOf(stack.snapshot().stack[0].key).replace('Main');
+    const main = stack.snapshot().stack[0].key;
+    for (let opening = 0; opening < 20; opening++) {
+      const box = stack.prepareReady()!.key;
+      stack.navigationOf(box);
+      stack.navigationOf(main).push('MangaDetail', { comic });
+      expect(stack.snapshot().stack.map((e) => e.slot)).toEqual([undefined, box]);
+      // The box's navigation acts for the screen that took it over.
+      stack.navigationOf(box).goBack();
+      fake.land();
+      expect(stack.snapshot().stack.map((e) => e.name)).toEqual(['Main']);
+    }
+    expect(stack['_navigations'].size).toBeLessThanOrEqual(2);
   });
 });

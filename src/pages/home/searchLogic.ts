@@ -25,6 +25,10 @@ interface LoweredFields {
 
 interface SearchIndex {
   fields: LoweredFields[];
+  // For each code unit of the lowered fields, the entries that hold it, in list order. An entry
+  // that matches holds every unit of the query, so a query that holds no last one (the first
+  // keystroke) looks only at the entries of its rarest unit, not at the whole catalog.
+  byUnit: Map<string, number[]>;
   // The last query and the positions it found: a query that holds it (the next letter typed)
   // can only match among those, so a keystroke usually scans a few entries, not the catalog.
   last: { query: string; hits: readonly number[] } | null;
@@ -37,17 +41,44 @@ const indexByList = new WeakMap<readonly SearchFields[], SearchIndex>();
 function indexOf(comics: readonly SearchFields[]): SearchIndex {
   let index = indexByList.get(comics);
   if (!index || index.fields.length !== comics.length) {
-    index = {
-      fields: comics.map((c) => ({
-        name: lowerCase(c.name),
-        author: lowerCase(c.author),
-        category: lowerCase(c.category),
-      })),
-      last: null,
-    };
+    const fields = comics.map((c) => ({
+      name: lowerCase(c.name),
+      author: lowerCase(c.author),
+      category: lowerCase(c.category),
+    }));
+    index = { fields, byUnit: unitsOf(fields), last: null };
     indexByList.set(comics, index);
   }
   return index;
+}
+
+function unitsOf(fields: readonly LoweredFields[]): Map<string, number[]> {
+  const byUnit = new Map<string, number[]>();
+  for (let i = 0; i < fields.length; i += 1) {
+    const { name, author, category } = fields[i];
+    for (const text of [name, author, category]) {
+      for (let k = 0; k < text.length; k += 1) {
+        const unit = text[k];
+        const entries = byUnit.get(unit);
+        if (!entries) byUnit.set(unit, [i]);
+        else if (entries[entries.length - 1] !== i) entries.push(i);
+      }
+    }
+  }
+  return byUnit;
+}
+
+const NONE: readonly number[] = [];
+
+/** The entries holding the query's rarest code unit (none when one of its units is nowhere). */
+function candidates(index: SearchIndex, query: string): readonly number[] {
+  let fewest: readonly number[] | null = null;
+  for (let k = 0; k < query.length; k += 1) {
+    const entries = index.byUnit.get(query[k]);
+    if (!entries) return NONE;
+    if (!fewest || entries.length < fewest.length) fewest = entries;
+  }
+  return fewest ?? NONE;
 }
 
 /** Builds a list's index ahead of the first keystroke. */
@@ -61,12 +92,11 @@ export function search<T extends SearchFields>(comics: readonly T[], text: strin
   if (query === '') return [];
   const index = indexOf(comics);
   const { fields, last } = index;
-  // Positions to look at: the last query's hits when this one holds it, else every entry.
-  const among = last && query.includes(last.query) ? last.hits : null;
-  const count = among ? among.length : comics.length;
+  // Positions to look at: the last query's hits when this one holds it, else the entries of its rarest unit.
+  const among = last && query.includes(last.query) ? last.hits : candidates(index, query);
   const hits: number[] = [];
-  for (let k = 0; k < count; k += 1) {
-    const i = among ? among[k] : k;
+  for (let k = 0; k < among.length; k += 1) {
+    const i = among[k];
     const f = fields[i];
     if (f.name.includes(query) || f.author.includes(query) || f.category.includes(query)) hits.push(i);
   }

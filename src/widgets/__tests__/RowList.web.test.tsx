@@ -7,7 +7,13 @@ import type { RowListHandle, RowListProps } from '../RowList.shared';
 import { RowList } from '../RowList.web';
 
 jest.mock('react-native', () => jest.requireActual('../../test/fakeDom').hostViews(jest.requireActual('react-native')));
-jest.mock('../../platform/Scheduling', () => ({ afterNextPaint: () => Promise.resolve() }));
+// Frames paint at once unless a test holds them, to paint them one by one.
+const mockFrames = { held: false, waiting: [] as (() => void)[] };
+jest.mock('../../platform/Scheduling', () => ({
+  afterNextPaint: () =>
+    mockFrames.held ? new Promise<void>((resolve) => mockFrames.waiting.push(resolve)) : Promise.resolve(),
+}));
+const paintFrame = () => act(async () => mockFrames.waiting.splice(0).forEach((resolve) => resolve()));
 
 const SCREEN = Dimensions.get('window').height;
 const ROW = 50;
@@ -48,6 +54,7 @@ const range = (from: number, to: number) => Array.from({ length: to - from }, (_
 
 describe('RowList (web)', () => {
   beforeEach(() => {
+    mockFrames.held = false;
     FakeResizeObserver.all = [];
     (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
   });
@@ -60,6 +67,22 @@ describe('RowList (web)', () => {
     const drawnAfter = Math.ceil((2 * SCREEN) / ROW);
     expect(list.drawn()).toEqual(range(0, drawnAfter));
     expect(list.spacers()).toEqual([0, (1000 - drawnAfter) * ROW]);
+  });
+
+  it('draws the rows ahead a part of a screen per frame, a scroll meanwhile still finding its screen drawn', async () => {
+    mockFrames.held = true;
+    const list = setup();
+    const onScreen = Math.ceil(SCREEN / ROW);
+    await paintFrame();
+    const step = list.drawn().length - onScreen;
+    expect(step).toBeGreaterThan(0);
+    expect(step).toBeLessThanOrEqual(Math.ceil(SCREEN / 2 / ROW));
+    // A fast scroll before the window is whole: the rows on screen are drawn in that event.
+    list.scrollTo(5 * SCREEN);
+    const top = Math.floor((5 * SCREEN) / ROW);
+    expect(list.drawn()).toEqual(expect.arrayContaining(range(top, top + onScreen)));
+    for (let frame = 0; frame < 8; frame++) await paintFrame();
+    expect(list.drawn()).toEqual(range(Math.floor((4 * SCREEN) / ROW), Math.ceil((7 * SCREEN) / ROW)));
   });
 
   it('follows a scroll past the drawn rows, keeping the column its full height', async () => {

@@ -1,7 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TabStrip } from '../TabStrip.web';
 import { stripRows, type StripLook, type StripTab } from '../TabStrip.shared';
+
+// The frame that answers a tap paints when the test says so.
+const mockPaints: (() => void)[] = [];
+jest.mock('../../platform/Scheduling', () => ({
+  afterNextPaint: () => new Promise<void>((resolve) => mockPaints.push(resolve)),
+}));
 
 const TABS: readonly StripTab[] = ['甲', '乙', '丙', '丁', '戊'].map((title) => ({ key: title, title }));
 const lineTestID = (_tab: StripTab, selected: boolean) => (selected ? 'tab-indicator' : undefined);
@@ -48,7 +54,7 @@ describe('TabStrip (web)', () => {
     },
   );
 
-  it('a tap selects when the pointer lifts, once, with no click after it; a drag or another pointer does not', () => {
+  it('a tap selects when the pointer lifts, once, with no click after it; a drag or another pointer does not', async () => {
     const { onSelect } = strip('views');
     const tabs = byRole('tab');
     const pointer = (pointerId: number, clientX: number, timeStamp = 0) => ({
@@ -64,8 +70,13 @@ describe('TabStrip (web)', () => {
     fireEvent(tabs[2], 'click', { timeStamp: 130 });
     expect(onSelect.mock.calls).toEqual([[2]]);
 
-    // A finger: the emulated mouse events and click are cancelled, and the tab takes the focus.
-    const touchEnd = { cancelable: true, preventDefault: jest.fn(), currentTarget: { focus: jest.fn() } };
+    // A finger: the emulated mouse events and click are cancelled, and the tab takes the focus
+    // once the frame showing the selection has painted.
+    const touchEnd = {
+      cancelable: true,
+      preventDefault: jest.fn(),
+      currentTarget: { focus: jest.fn(), isConnected: true },
+    };
     fireEvent(tabs[1], 'pointerDown', pointer(3, 10));
     fireEvent(tabs[1], 'pointerUp', {
       ...pointer(3, 10, 200),
@@ -74,8 +85,10 @@ describe('TabStrip (web)', () => {
     });
     fireEvent(tabs[1], 'touchEnd', touchEnd);
     expect(touchEnd.preventDefault).toHaveBeenCalled();
-    expect(touchEnd.currentTarget.focus).toHaveBeenCalled();
     expect(onSelect.mock.calls).toEqual([[2], [1]]);
+    expect(touchEnd.currentTarget.focus).not.toHaveBeenCalled();
+    await act(async () => mockPaints.splice(0).forEach((paint) => paint()));
+    expect(touchEnd.currentTarget.focus).toHaveBeenCalledWith({ preventScroll: true, focusVisible: false });
     onSelect.mockClear();
 
     // Dragged past the slop, or released by another pointer than the one that pressed.
