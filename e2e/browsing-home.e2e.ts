@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { drawnResults, expectedRows, found } from './searchResults';
 
 interface Entry {
   name: string;
@@ -175,10 +176,6 @@ test('search: typed a letter at a time, erased and retyped, every drawn result f
   const field = page.getByRole('textbox', { name: '搜索漫画' });
   await expect(field).toBeFocused();
 
-  const found = (text: string) =>
-    catalog
-      .filter((c) => [c.name, c.author ?? '', c.category ?? ''].some((f) => f.toLowerCase().includes(text)))
-      .map((c) => c.name);
   // The character most entries hold, then the one after it in the first name that has it.
   const counts = new Map<string, number>();
   for (const c of catalog) {
@@ -191,17 +188,8 @@ test('search: typed a letter at a time, erased and retyped, every drawn result f
   expect(found(first).length).toBeGreaterThan(6);
 
   // Each drawn result in order (all of them: a screen and a half), marked where its name holds the text.
-  const drawn = () =>
-    page
-      .getByTestId('search-result')
-      .evaluateAll((rows) =>
-        rows.map((r) => [
-          r.getAttribute('aria-label'),
-          r.querySelector('[data-testid="search-mark"]')?.textContent ?? null,
-        ]),
-      );
   const expectDrawn = async (text: string) => {
-    await expect.poll(drawn).toEqual(found(text).map((name) => [name, name.includes(text) ? text : null]));
+    await expect.poll(() => drawnResults(page)).toEqual(expectedRows(text));
   };
   await page.keyboard.type(first);
   await expectDrawn(first);

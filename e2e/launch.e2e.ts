@@ -184,6 +184,27 @@ test.describe('the splash page before the script', () => {
       .toBeGreaterThan(0);
   });
 
+  test('the script starts only once the page has painted its splash, and downloads from the start', async ({
+    app,
+    page,
+  }) => {
+    await app.open({ agreed: true });
+    const { paintedAt, startedAt, entry } = await page.evaluate(() => {
+      const w = window as { __BUNDLE_START_TIME__?: number };
+      const painted = performance.getEntriesByName('first-contentful-paint')[0];
+      const scripts = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));
+      return {
+        // The bundle's own start mark is wall-clock time.
+        paintedAt: painted ? performance.timeOrigin + painted.startTime : NaN,
+        startedAt: w.__BUNDLE_START_TIME__ ?? NaN,
+        entry: scripts.map((e) => (e as PerformanceResourceTiming).initiatorType),
+      };
+    });
+    expect(startedAt).toBeGreaterThanOrEqual(paintedAt);
+    // Fetched by the head's preload, not only once it is started.
+    expect(entry[0]).toBe('link');
+  });
+
   for (const agreed of [false, true]) {
     test(`the app's first frame takes its place without a jump or an empty frame (${agreed ? 'returning' : 'first'} visit)`, async ({
       app,

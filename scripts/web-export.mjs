@@ -280,6 +280,90 @@ export function writeStaticSplash(dir, exp) {
   fs.writeFileSync(indexFile, html);
 }
 
+// The page's scripts start once its first frame (the splash, the consent dialog) has been
+// painted: a deferred script that has already arrived (a returning visit, a fast network) runs
+// before the browser paints, so the reader waited for its evaluation on a blank page. They are
+// downloaded from the start all the same (preload) and run in their order. The signal is the
+// browser's first contentful paint and two frames after it (its entry can come before the frame
+// is on screen; so does a frame callback); a browser without paint timing waits for two frames,
+// a tab that is not shown (no frames) does not wait, and none waits longer than
+// FIRST_PAINT_WAIT_MS.
+const FIRST_PAINT_WAIT_MS = 2000;
+const TEMPLATE_ID = 'boot-scripts';
+
+/** index.html's starter of its scripts, run as it is parsed (its source is the inline script). */
+export function startScripts(id, waitMs) {
+  let go = function () {
+    if (!go) return;
+    go = null;
+    document
+      .getElementById(id)
+      .content.querySelectorAll('script')
+      .forEach(function (template) {
+        const script = document.createElement('script');
+        script.src = template.getAttribute('src');
+        script.async = false;
+        document.body.appendChild(script);
+      });
+  };
+  const start = function () {
+    if (go) go();
+  };
+  const afterTwoFrames = function () {
+    requestAnimationFrame(function () {
+      requestAnimationFrame(function () {
+        setTimeout(start, 0);
+      });
+    });
+  };
+  if (document.visibilityState === 'hidden') return go();
+  document.addEventListener('visibilitychange', function () {
+    if (document.visibilityState === 'hidden') start();
+  });
+  setTimeout(start, waitMs);
+  try {
+    if (PerformanceObserver.supportedEntryTypes.indexOf('paint') >= 0) {
+      new PerformanceObserver(function (list, observer) {
+        if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+        observer.disconnect();
+        afterTwoFrames();
+      }).observe({ type: 'paint', buffered: true });
+      return;
+    }
+  } catch {
+    // No paint timing: the frames alone.
+  }
+  afterTwoFrames();
+}
+
+// A function's source without its comments and line breaks (each line ends a statement or opens a block).
+const compactSource = (fn) =>
+  String(fn)
+    .replace(/\/\/[^\n]*/g, '')
+    .replace(/\s*\n\s*/g, '');
+
+/**
+ * index.html's deferred scripts into a template that an inline script starts from after the
+ * first paint, each preloaded from the head. The template keeps them named where a tool that
+ * reads the page (the benchmark's first-screen figure) finds them.
+ */
+export function startScriptsAfterFirstPaint(html) {
+  if (html.includes(`id="${TEMPLATE_ID}"`)) return html;
+  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>\s*/g)];
+  if (tags.length === 0) throw new Error('index.html names no deferred script to start after the first paint');
+  let page = html;
+  for (const [tag] of tags) page = page.replace(tag, '');
+  const srcs = tags.map((m) => m[1]);
+  const template = `<template id="${TEMPLATE_ID}">${srcs.map((s) => `<script src="${s}"></script>`).join('')}</template>`;
+  const preload = srcs.map((s) => `<link rel="preload" href="${s}" as="script">`).join('');
+  return page
+    .replace('</head>', `${preload}</head>`)
+    .replace(
+      '</body>',
+      `${template}<script>(${compactSource(startScripts)})(${JSON.stringify(TEMPLATE_ID)},${FIRST_PAINT_WAIT_MS})</script>\n</body>`,
+    );
+}
+
 /** The Content-Security-Policy of this build's settings, into index.html (scripts/webPolicy.ts). */
 function writePolicy(dir) {
   const r = spawnSync('npx', ['tsx', path.join(root, 'scripts', 'webPolicy.ts'), dir], { cwd: root, stdio: 'inherit' });
@@ -320,7 +404,9 @@ export async function finishWebExport(dir, { appShell = true } = {}) {
     const exp = readAppConfig();
     writeManifest(dir, exp);
     writeStaticSplash(dir, exp);
-    // After the page's inline script is written (the policy allows it by its hash), and before
+    const indexFile = path.join(dir, 'index.html');
+    fs.writeFileSync(indexFile, startScriptsAfterFirstPaint(fs.readFileSync(indexFile, 'utf8')));
+    // After the page's inline scripts are written (the policy allows them by their hash), and before
     // the service worker, which precaches index.html as it ships.
     writePolicy(dir);
     const sw = await writeServiceWorker(dir);

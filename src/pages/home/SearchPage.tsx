@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Dimensions, Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ComicItem } from '../../models/ComicItem';
+import { ComicItem } from '../../models/ComicItem';
 import type { ScreenProps } from '../../navigation/routes';
 import { afterNextPaint } from '../../platform/Scheduling';
 import { colors } from '../../theme/colors';
@@ -12,8 +12,9 @@ import { useCompositionGate } from '../../widgets/composition';
 import { touchArea } from '../../widgets/touchArea';
 import { Icon } from '../../widgets/Icon';
 import { EmptyView } from '../../widgets/EmptyView';
-import { ListBody } from '../../widgets/ListBody';
+import { RowList, type RowListHandle } from '../../widgets/RowList';
 import { ComicRow } from '../../widgets/ComicRow';
+import { READY_COMIC } from '../detailLogic';
 import { prepareSearch, search } from './searchLogic';
 import { TextButton } from '../../widgets/TextButton';
 import { fixedStyle } from '../../widgets/fixedStyle';
@@ -26,16 +27,24 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
   const [text, setText] = useState('');
   const [results, setResults] = useState<ComicItem[]>([]);
   const [hasSearched, setHasSearched] = useState(false);
+  // The results on screen before any scrolling: as many as the window holds (the list is a little
+  // shorter), with no layout callback on the list to wait for.
+  const eagerRows = rowsIn(Dimensions.get('window').height);
+  const [standIns, setStandIns] = useState<readonly ComicItem[]>(NONE);
 
   // The index is built once the page has painted (not on the tap that opened it), so the first
-  // keystroke finds it ready.
+  // keystroke finds it ready; on the web the list is drawn then too, unseen (see DRAWN_AHEAD).
   useEffect(() => {
     let open = true;
-    void afterNextPaint().then(() => open && prepareSearch(comics));
+    void afterNextPaint().then(() => {
+      if (!open) return;
+      prepareSearch(comics);
+      if (DRAWN_AHEAD) setStandIns(standInsFor(comics, eagerRows));
+    });
     return () => {
       open = false;
     };
-  }, [comics]);
+  }, [comics, eagerRows]);
 
   const doSearch = useCallback(
     (value: string) => {
@@ -57,40 +66,51 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
   };
 
   const keyword = trimWhiteSpaceAndBom(text);
+  const shown = hasSearched && keyword !== '' && results.length > 0;
+  // Unseen, the list holds the stand-ins, unmarked: nothing of an earlier search stays in it.
+  const data = shown ? results : standIns;
+  const marked = shown ? keyword : '';
   const onOpen = useCallback((comic: ComicItem) => navigation.push('MangaDetail', { comic }), [navigation]);
-  // The results on screen before any scrolling: as many as the window holds (the list is a little
-  // shorter), with no layout callback on the list to wait for.
-  const eagerRows = rowsIn(Dimensions.get('window').height);
   const renderItem = useCallback(
     (comic: ComicItem, index: number) => (
-      <ComicRow variant="result" comic={comic} keyword={keyword} onOpen={onOpen} eager={index < eagerRows} />
+      <ComicRow variant="result" comic={comic} keyword={marked} onOpen={onOpen} eager={index < eagerRows} />
     ),
-    [keyword, onOpen, eagerRows],
+    [marked, onOpen, eagerRows],
   );
+  // Hidden, the list goes back to its top for the next results.
+  const listRef = useRef<RowListHandle>(null);
+  useEffect(() => {
+    if (!shown) listRef.current?.scrollToTop();
+  }, [shown]);
 
-  const body =
-    !hasSearched || keyword === '' ? (
-      <EmptyView text="输入关键词搜索漫画" icon="search" iconSize={56} testID="search-hint" />
-    ) : (
-      <ListBody
-        empty={<EmptyView text={`未找到"${keyword}"相关漫画`} iconSize={56} testID="search-empty" />}
-        style={styles.list}
-        data={results}
-        keyOf={resultKey}
-        renderRow={renderItem}
-        // A long name wraps onto a second line.
-        rowHeight={RESULT_GUESS}
-        measureRows
-        // The last card scrolls clear of the gesture bar.
-        contentContainerStyle={fixedStyle({ paddingBottom: insets.bottom })}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        // Cards just around the screen: every keystroke redraws what is mounted (on the web the
-        // list draws more as it scrolls, a screen ahead).
-        windowSize={RESULT_WINDOW}
-        initialNumToRender={8}
-      />
+  const resultList =
+    data.length === 0 ? null : (
+      <View style={[StyleSheet.absoluteFill, !shown && styles.unseen]} aria-hidden={!shown}>
+        <RowList
+          ref={listRef}
+          style={styles.list}
+          data={data}
+          keyOf={resultKey}
+          renderRow={renderItem}
+          // A long name wraps onto a second line.
+          rowHeight={RESULT_GUESS}
+          measureRows
+          // The last card scrolls clear of the gesture bar.
+          contentContainerStyle={fixedStyle({ paddingBottom: insets.bottom })}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          // Cards just around the screen: every keystroke redraws what is mounted (on the web the
+          // list draws more as it scrolls, a screen ahead).
+          windowSize={RESULT_WINDOW}
+          initialNumToRender={8}
+        />
+      </View>
     );
+  const note = shown ? null : !hasSearched || keyword === '' ? (
+    <EmptyView text="输入关键词搜索漫画" icon="search" iconSize={56} testID="search-hint" />
+  ) : (
+    <EmptyView text={`未找到"${keyword}"相关漫画`} iconSize={56} testID="search-empty" />
+  );
 
   return (
     <View style={styles.page}>
@@ -134,7 +154,10 @@ export function SearchPage({ route, navigation }: ScreenProps<'Search'>): ReactE
           />
         </View>
       </View>
-      {body}
+      <View style={styles.body}>
+        {resultList}
+        {note}
+      </View>
     </View>
   );
 }
@@ -144,6 +167,23 @@ const CLEAR_ICON = <Icon name="cancel" size={18} color={colors.iconLight} />;
 const SEARCH_BUTTON_SIZE = { width: 54, height: 40 };
 
 const RESULT_WINDOW = Platform.select({ web: 3, default: 5 });
+
+const NONE: readonly ComicItem[] = [];
+
+// On the web the results list is drawn once the page has painted, unseen (not painted, not
+// reachable by pointer, Tab or screen reader), its rows showing stand-ins: the first keystroke
+// then fills rows in place, as every later one does, instead of building the list and a screen
+// of rows on its input's task. Natively the list is built with the first results.
+const DRAWN_AHEAD = Platform.OS === 'web';
+
+/**
+ * As many stand-ins as a list at its top draws with its rows around the screen: the texts of a
+ * comic's usual lengths, and the list's first cover, so each row already holds a picture.
+ */
+function standInsFor(comics: readonly ComicItem[], screenRows: number): readonly ComicItem[] {
+  const standIn = new ComicItem({ ...READY_COMIC.toJson(), image: comics[0]?.image ?? '' });
+  return new Array<ComicItem>(screenRows * ((RESULT_WINDOW + 1) / 2) + 1).fill(standIn);
+}
 
 // A result's height with its name on one line: the cover and the padding around it.
 const RESULT_GUESS = 95;
@@ -170,5 +210,10 @@ const styles = StyleSheet.create({
   clearHidden: { display: 'none' },
   searchButton: { height: 40, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   searchButtonText: { fontSize: 15, fontWeight: '700', color: colors.accent },
+  body: { flex: 1 },
   list: { flex: 1 },
+  unseen: Platform.select<ViewStyle>({
+    web: { visibility: 'hidden' } as unknown as ViewStyle,
+    default: { opacity: 0 },
+  }),
 });

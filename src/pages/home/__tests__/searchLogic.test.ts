@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { ComicItem } from '../../../models/ComicItem';
-import { formQuery, highlightRuns, matches, search, type TextRun } from '../searchLogic';
+import { formQuery, highlightRuns, matches, prepareSearch, search, type TextRun } from '../searchLogic';
 
 function comic(name: string, author = '', category = ''): ComicItem {
   return ComicItem.fromJson({ name, author, category });
@@ -13,6 +13,7 @@ const CATALOG = [
   comic('DRAGON quest', '三条陆', 'Fantasy'),
   comic('dragonball', '未知', '热血'),
   comic('İstanbul Günleri', 'Ayşe', '日常'),
+  comic('𠀋𠀋传', '佚名', '历史'),
 ];
 
 const names = (list: readonly ComicItem[]) => list.map((c) => c.name);
@@ -39,6 +40,8 @@ describe('search', () => {
     ['category', 'fantasy', ['DRAGON quest']],
     ['category shared by two, catalog order kept', '热血', ['Dragon Ball', 'dragonball']],
     ['letters whose lower case is longer', 'İSTANBUL', ['İstanbul Günleri']],
+    ['every letter somewhere, but not in one field', 'ball鸟', []],
+    ['astral characters', '𠀋', ['𠀋𠀋传']],
     ['nothing', '火影', []],
     ['only white space', '\u3000\u3000', []],
     ['empty', '', []],
@@ -74,13 +77,14 @@ describe('search', () => {
 
 describe('search while typing', () => {
   // The query holding the last one scans only the last results: typing on, erasing, retyping.
-  it('gives the plain rule’s answer at every step of typing a word and erasing it', () => {
-    const letters = fc.constantFrom('a', 'A', 'b', 'İ', 'i', '\u0307', 'ß', ' ', '漫', '画');
+  it('gives the plain rule’s answer at every step of typing a word and erasing it, the list prepared ahead', () => {
+    const letters = fc.constantFrom('a', 'A', 'b', 'İ', 'i', '\u0307', 'ß', ' ', '漫', '画', '😀');
     const word = fc.array(letters, { maxLength: 4 }).map((a) => a.join(''));
     const list = fc.array(fc.record({ name: word, author: word, category: word }), { maxLength: 8 });
     fc.assert(
       fc.property(list, fc.array(letters, { minLength: 1, maxLength: 5 }), (raw, typed) => {
         const comics = raw.map((r) => comic(r.name, r.author, r.category));
+        prepareSearch(comics);
         const steps = typed.map((_, i) => typed.slice(0, i + 1).join(''));
         for (const text of [...steps, ...steps.slice(0, -1).reverse(), ...steps]) {
           const query = formQuery(text);
