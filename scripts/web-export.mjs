@@ -358,7 +358,9 @@ export function startScriptsAfterFirstPaint(html) {
   for (const [tag] of tags) page = page.replace(tag, '');
   const srcs = tags.map((m) => m[1]);
   const template = `<template id="${TEMPLATE_ID}">${srcs.map((s) => `<script src="${s}"></script>`).join('')}</template>`;
-  const preload = srcs.map((s) => `<link rel="preload" href="${s}" as="script">`).join('');
+  // At the priority the browser gives a deferred script: before the page's picture, it would
+  // hold up the first paint on a slow network.
+  const preload = srcs.map((s) => `<link rel="preload" href="${s}" as="script" fetchpriority="low">`).join('');
   return page
     .replace('</head>', `${preload}</head>`)
     .replace(

@@ -70,7 +70,7 @@ describe('index.html starts its scripts after the first paint of a visit that as
     const { html } = fakePage();
     assert.match(
       html,
-      /<head><title>t<\/title><link rel="preload" href="\/a.js" as="script"><link rel="preload" href="\/b.js" as="script"><\/head>/,
+      /<head><title>t<\/title><link rel="preload" href="\/a.js" as="script" fetchpriority="low"><link rel="preload" href="\/b.js" as="script" fetchpriority="low"><\/head>/,
     );
     assert.match(
       html,
