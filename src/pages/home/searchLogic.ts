@@ -1,5 +1,5 @@
 import type { ComicItem } from '../../models/ComicItem';
-import { lowerCase, trimWhiteSpaceAndBom } from '../../utils/text';
+import { highlightRuns, lowerCase, trimWhiteSpaceAndBom } from '../../utils/text';
 
 /** The query of a typed text: trimmed, then lower-cased. */
 export function formQuery(text: string): string {
@@ -81,9 +81,27 @@ function candidates(index: SearchIndex, query: string): readonly number[] {
   return fewest ?? NONE;
 }
 
-/** Builds a list's index ahead of the first keystroke. */
+/**
+ * Builds a list's index ahead of the first keystroke, and runs one query through it (the
+ * character most entries hold, marked in the first name that has it), so that the keystroke
+ * finds the code of the search and of the marking compiled. What that query found is forgotten.
+ */
 export function prepareSearch(comics: readonly SearchFields[]): void {
-  indexOf(comics);
+  const index = indexOf(comics);
+  // A search came first: its code is warm.
+  if (index.last) return;
+  let commonest = '';
+  let most = 0;
+  for (const [unit, entries] of index.byUnit) {
+    if (entries.length > most && formQuery(unit) === unit) {
+      commonest = unit;
+      most = entries.length;
+    }
+  }
+  if (commonest === '') return;
+  const named = search(comics, commonest).find((c) => lowerCase(c.name).includes(commonest));
+  if (named) highlightRuns(named.name, commonest);
+  index.last = null;
 }
 
 /** The comics that match the typed text, in list order; none for an empty query. */
@@ -106,4 +124,5 @@ export function search<T extends SearchFields>(comics: readonly T[], text: strin
   return found;
 }
 
-export { highlightRuns, type TextRun } from '../../utils/text';
+export { highlightRuns };
+export type { TextRun } from '../../utils/text';

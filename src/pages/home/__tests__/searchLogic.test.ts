@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { ComicItem } from '../../../models/ComicItem';
-import { formQuery, highlightRuns, matches, search, type TextRun } from '../searchLogic';
+import { formQuery, highlightRuns, matches, prepareSearch, search, type TextRun } from '../searchLogic';
 
 function comic(name: string, author = '', category = ''): ComicItem {
   return ComicItem.fromJson({ name, author, category });
@@ -77,13 +77,14 @@ describe('search', () => {
 
 describe('search while typing', () => {
   // The query holding the last one scans only the last results: typing on, erasing, retyping.
-  it('gives the plain rule’s answer at every step of typing a word and erasing it', () => {
+  it('gives the plain rule’s answer at every step of typing a word and erasing it, the list prepared ahead', () => {
     const letters = fc.constantFrom('a', 'A', 'b', 'İ', 'i', '\u0307', 'ß', ' ', '漫', '画', '😀');
     const word = fc.array(letters, { maxLength: 4 }).map((a) => a.join(''));
     const list = fc.array(fc.record({ name: word, author: word, category: word }), { maxLength: 8 });
     fc.assert(
       fc.property(list, fc.array(letters, { minLength: 1, maxLength: 5 }), (raw, typed) => {
         const comics = raw.map((r) => comic(r.name, r.author, r.category));
+        prepareSearch(comics);
         const steps = typed.map((_, i) => typed.slice(0, i + 1).join(''));
         for (const text of [...steps, ...steps.slice(0, -1).reverse(), ...steps]) {
           const query = formQuery(text);
