@@ -121,3 +121,34 @@ test('a detail opened by its address first, then one from a card, each show thei
   await expect(ahead(page)).toHaveCount(1);
   await expectTabSkipsUnseen(page);
 });
+
+test('the catalog text laid out ahead, while idle, leaves nothing in the page and nothing to reach', async ({
+  app,
+  page,
+}) => {
+  // Every line the warm-up lays out, by class, as it is added.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __warmed: string[] }).__warmed = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        // The lines are gone again by now: known by the box they were added to.
+        const box = change.target as HTMLElement;
+        if (!box.hasAttribute?.('inert') || box.style.position !== 'fixed') continue;
+        for (const added of Array.from(change.addedNodes)) seen.push((added as HTMLElement).className);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await app.open();
+  await expect(ahead(page)).toHaveCount(1);
+  const warmed = () => page.evaluate(() => (window as unknown as { __warmed: string[] }).__warmed);
+  // The detail's looks, the home cards' (each view's first screen of them) and the genre cards'.
+  const looks = ['dt-name', 'dt-value', 'dt-value dt-author', 'dt-long', 'cr-home-name', 'cr-home-sub'];
+  looks.push('cr-title', 'cr-value');
+  await expect.poll(async () => [...new Set(await warmed())].sort(), { timeout: 20_000 }).toEqual([...looks].sort());
+  await expect.poll(() => page.locator('body > [inert]').count(), { timeout: 20_000 }).toBe(0);
+  await expectTabSkipsUnseen(page, 8);
+  const first = catalog[1].name;
+  await page.getByTestId('home-card').filter({ hasText: first }).first().click();
+  await expectDetailOf(page, first);
+});

@@ -1,7 +1,10 @@
-import { memo, type ReactElement } from 'react';
+import { memo, useEffect, type ReactElement } from 'react';
 
 import type { ComicItem } from '../models/ComicItem';
+import { useScreenWaiting } from '../navigation/routes';
+import { warmGlyphs } from '../platform/GlyphWarmup';
 import { addStyleRules } from '../platform/StyleRules';
+import { readCatalogNow } from '../services/CatalogSource';
 import { colors } from '../theme/colors';
 import { Icon } from '../widgets/Icon';
 import { PlainCover } from '../widgets/PlainCover';
@@ -39,6 +42,29 @@ const CSS = `
 .dt-recommend{${TEXT}font-size:14px;line-height:22.4px;color:${colors.text}}
 `;
 
+// The comics whose texts give the characters a detail is likely to show.
+const WARM_SAMPLE = 120;
+let warmedCatalog: ComicItem | null = null;
+
+/**
+ * The characters of the catalog's details, laid out ahead in the body's looks while the page is
+ * idle: text new to the page costs several times more to lay out, and a detail's opening lays
+ * out a whole page of it.
+ */
+function warmDetailText(): () => void {
+  const comics = readCatalogNow()?.items().slice(0, WARM_SAMPLE) ?? [];
+  if (comics.length === 0 || warmedCatalog === comics[0]) return () => undefined;
+  // Once per catalog: each screen drawn ahead would find the same text warm.
+  warmedCatalog = comics[0];
+  const join = (pick: (c: ComicItem) => string) => comics.map(pick).join('');
+  return warmGlyphs([
+    { className: 'dt-name', text: join((c) => c.name) },
+    { className: 'dt-value', text: join((c) => c.time + c.status + c.category + c.authorIntro) },
+    { className: 'dt-value dt-author', text: join((c) => c.author) },
+    { className: 'dt-long', text: join((c) => c.longDescription + c.recommendation) },
+  ]);
+}
+
 const COVER_FALLBACK = <Icon name="image-not-supported" size={36} color={colors.iconLight} />;
 
 /**
@@ -52,6 +78,9 @@ export const DetailBody: DetailBodyComponent = function DetailBody({
   bottomInset,
 }: DetailBodyProps): ReactElement {
   addStyleRules('detail-body', CSS);
+  // Drawn ahead, unseen: the next opening's text is readied too.
+  const waiting = useScreenWaiting();
+  useEffect(() => (waiting ? warmDetailText() : undefined), [waiting]);
   return (
     <div className="dt-body">
       <div className="dt-content" style={bottomInset ? { paddingBottom: 32 + bottomInset } : undefined}>

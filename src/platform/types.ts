@@ -106,5 +106,11 @@ export type ReleaseBootDialog = () => void;
 export type StartOfflineCache = () => void;
 export type OfflineCacheFetchingAll = () => boolean;
 export type PrefetchWhenIdle = (source: ImageSourcePropType | null | undefined) => () => void;
+/** Text to lay out once ahead, in the look of a class of the page's rules. */
+export interface GlyphSet {
+  className: string;
+  text: string;
+}
+export type WarmGlyphs = (sets: readonly GlyphSet[]) => () => void;
 export type RegisterWebView = () => void;
 export type MeasuredWindowMetrics = () => Metrics | null;

@@ -11,16 +11,21 @@ import { ListBody } from '../../widgets/ListBody';
 import type { RowListHandle } from '../../widgets/RowList';
 import { TabStrip } from '../../widgets/TabStrip';
 import type { StripTab } from '../../widgets/TabStrip.shared';
+import { warmGlyphs } from '../../platform/GlyphWarmup';
 import { whenIdle } from '../../platform/Scheduling';
+import { genreFields } from '../../widgets/ComicRow.shared';
 import {
   CATEGORY_COLUMNS,
   categoryReducer,
+  filterByCategory,
   initialCategoryState,
   loadCatalogComics,
   prepareGenres,
 } from './categoryLogic';
 
 const CARD_GUESS = ROW_HEIGHT_GUESS.genre;
+// The cards of a genre's first screen, with a little to spare.
+const WARM_CARDS = 8;
 
 // By position: a genre switch shows the new genre's comics in the cards already drawn (redrawn,
 // not built again); two entries that share a name still have keys of their own.
@@ -37,13 +42,22 @@ export function CategoryPage(): ReactElement {
   useEffect(() => {
     let shown = true;
     let cancelIdle = () => {};
+    let cancelWarm = () => {};
     loadCatalogComics().then(
       (comics) => {
         if (!shown) return;
         dispatch({ type: 'loaded', comics });
         if (genre) dispatch({ type: 'select', name: genre });
-        // The first switch then finds its genre's list ready.
-        cancelIdle = whenIdle(() => prepareGenres(comics));
+        // The first switch then finds its genre's list ready, and (on the web) the text of each
+        // genre's first cards laid out once ahead: text new to the page costs several times more.
+        cancelIdle = whenIdle(() => {
+          prepareGenres(comics);
+          const firsts = CATEGORY_NAMES.flatMap((name) => filterByCategory(comics, name).slice(0, WARM_CARDS));
+          cancelWarm = warmGlyphs([
+            { className: 'cr-title', text: firsts.map((c) => c.name).join('') },
+            { className: 'cr-value', text: firsts.flatMap((c) => genreFields(c).map((f) => f.value)).join('') },
+          ]);
+        });
       },
       // A broken catalog just leaves every category empty.
       () => shown && dispatch({ type: 'failed' }),
@@ -51,6 +65,7 @@ export function CategoryPage(): ReactElement {
     return () => {
       shown = false;
       cancelIdle();
+      cancelWarm();
     };
   }, [genre]);
 

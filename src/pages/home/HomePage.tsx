@@ -7,11 +7,13 @@ import type { Book } from '../../models/Book';
 import type { ComicItem } from '../../models/ComicItem';
 import { useAppNavigation } from '../../navigation/routes';
 import { platform } from '../../platform/Platform';
+import { warmGlyphs } from '../../platform/GlyphWarmup';
 import { whenIdle } from '../../platform/Scheduling';
 import { colors } from '../../theme/colors';
 import { CommonHeader } from '../../widgets/CommonHeader';
 import { touchArea } from '../../widgets/touchArea';
 import { BANNER_HEIGHT, ComicRow, HOME_CARD_HEIGHT } from '../../widgets/ComicRow';
+import { homeSubline } from '../../widgets/ComicRow.shared';
 import { Icon } from '../../widgets/Icon';
 import { LoadingView } from '../../widgets/ListBody';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
@@ -84,8 +86,24 @@ export function HomePage(): ReactElement {
   const { comicItems, isLoading, home } = state;
   // Each view's list is derived once per catalog load, so switching back and forth is free.
   const entries = home.entries;
-  // Derived while the reader looks at the first view, so that no switch waits for it.
-  useEffect(() => whenIdle(() => HOME_VIEWS.forEach((_, index) => home.view(index))), [home]);
+  // Derived while the reader looks at the first view, so that no switch waits for it; then the
+  // text of each view's first screen of cards is laid out ahead (on the web, where text new to
+  // the page costs several times more to lay out; natively nothing), so that a first switch to
+  // a view lays out text the page has seen.
+  useEffect(() => {
+    let cancelWarm: (() => void) | null = null;
+    const cancel = whenIdle(() => {
+      const firsts = HOME_VIEWS.flatMap((_, index) => home.view(index).slice(0, WARM_CARDS));
+      cancelWarm = warmGlyphs([
+        { className: 'cr-home-name', text: firsts.map((e) => e.book.name).join('') },
+        { className: 'cr-home-sub', text: firsts.map((e) => homeSubline(e.book)).join('') },
+      ]);
+    });
+    return () => {
+      cancel();
+      cancelWarm?.();
+    };
+  }, [home]);
   // The selected tab, its list and its banner change in one frame: the reader sees the view
   // as soon as the tab.
   const listTab = tabIndex;
@@ -162,6 +180,9 @@ export function HomePage(): ReactElement {
     </View>
   );
 }
+
+// The cards of a view's first screen and a little more (a phone shows about six).
+const WARM_CARDS = 10;
 
 // By position: unique even when two entries share a name, and the same card (redrawn, not
 // built again) shows a view's book at that position after a switch.
