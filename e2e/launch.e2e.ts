@@ -184,11 +184,11 @@ test.describe('the splash page before the script', () => {
       .toBeGreaterThan(0);
   });
 
-  test('the script starts only once the page has painted its splash, and downloads from the start', async ({
+  test('on a first visit the script starts only once the page has painted the dialog, and downloads from the start', async ({
     app,
     page,
   }) => {
-    await app.open({ agreed: true });
+    await app.open({ agreed: false });
     const { paintedAt, startedAt, entry } = await page.evaluate(() => {
       const w = window as { __BUNDLE_START_TIME__?: number };
       const painted = performance.getEntriesByName('first-contentful-paint')[0];

@@ -204,6 +204,8 @@ self.addEventListener('fetch', (event) => {
 // same place. e2e/launch.e2e.ts holds the two together.
 export const SPLASH_ICON = /^ic_launcher\.240x240\.[0-9a-f]+\.webp$/;
 const FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+// On <html> from the first paint on a visit that has not agreed yet.
+const ASKING_CLASS = 'boot-ask';
 const SPLASH_STYLE = [
   // react-native-web's reset, which arrives with the script.
   'body{margin:0}',
@@ -214,7 +216,7 @@ const SPLASH_STYLE = [
   // widgets' Dialog, in react-native-web's boxes), above the root until the app's own has painted
   // beneath it. A picture of it: the taps go to the app's.
   '#boot-consent{display:none;position:fixed;inset:0;z-index:1;box-sizing:border-box;padding:0 32px;flex-direction:column;align-items:center;justify-content:center;background-color:rgba(0,0,0,0.54);pointer-events:none}',
-  '.boot-ask #boot-consent{display:flex}',
+  `.${ASKING_CLASS} #boot-consent{display:flex}`,
   '#boot-consent *{box-sizing:border-box;margin:0;padding:0;min-width:0;min-height:0;flex-shrink:0}',
   '#boot-consent .card{display:flex;flex-direction:column;width:100%;max-width:400px;max-height:80%;border-radius:8px;background-color:#FFFFFF}',
   `#boot-consent h1,#boot-consent p,#boot-consent span{font-family:${FONT};white-space:pre-wrap;overflow-wrap:break-word;color:#000000}`,
@@ -230,7 +232,7 @@ const SPLASH_STYLE = [
 // Run before the first paint: the dialog shows unless the key-value store holds the consent
 // (its stored form is the JSON of the value). A store that cannot be read asks, as the app does.
 const consentCheck = (key) =>
-  `(function(){try{if(JSON.parse(localStorage.getItem(${JSON.stringify(key)}))===true)return}catch(e){}document.documentElement.classList.add("boot-ask")})()`;
+  `(function(){try{if(JSON.parse(localStorage.getItem(${JSON.stringify(key)}))===true)return}catch(e){}document.documentElement.classList.add(${JSON.stringify(ASKING_CLASS)})})()`;
 
 const escapeHtml = (s) =>
   String(s).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
@@ -280,19 +282,20 @@ export function writeStaticSplash(dir, exp) {
   fs.writeFileSync(indexFile, html);
 }
 
-// The page's scripts start once its first frame (the splash, the consent dialog) has been
-// painted: a deferred script that has already arrived (a returning visit, a fast network) runs
-// before the browser paints, so the reader waited for its evaluation on a blank page. They are
-// downloaded from the start all the same (preload) and run in their order. The signal is the
-// browser's first contentful paint and two frames after it (its entry can come before the frame
-// is on screen; so does a frame callback); a browser without paint timing waits for two frames,
-// a tab that is not shown (no frames) does not wait, and none waits longer than
-// FIRST_PAINT_WAIT_MS.
+// On a visit that has not agreed yet, the page's scripts start once its first frame (the consent
+// dialog over the splash, which the reader reads first) has been painted: a deferred script that
+// has already arrived (a fast network) runs before the browser paints, so the reader waited for
+// its evaluation on a blank page. A returning visit, whose reader waits for the first cards
+// (and the catalog the script asks for), starts them at once. They are downloaded from the
+// start either way (preload) and run in their order. The signal is the browser's first
+// contentful paint and two frames after it (its entry can come before the frame is on screen;
+// so does a frame callback); a browser without paint timing waits for two frames, a tab that is
+// not shown (no frames) does not wait, and none waits longer than FIRST_PAINT_WAIT_MS.
 const FIRST_PAINT_WAIT_MS = 2000;
 const TEMPLATE_ID = 'boot-scripts';
 
 /** index.html's starter of its scripts, run as it is parsed (its source is the inline script). */
-export function startScripts(id, waitMs) {
+export function startScripts(id, waitMs, askingClass) {
   let go = function () {
     if (!go) return;
     go = null;
@@ -316,7 +319,7 @@ export function startScripts(id, waitMs) {
       });
     });
   };
-  if (document.visibilityState === 'hidden') return go();
+  if (document.visibilityState === 'hidden' || !document.documentElement.classList.contains(askingClass)) return go();
   document.addEventListener('visibilitychange', function () {
     if (document.visibilityState === 'hidden') start();
   });
@@ -355,12 +358,14 @@ export function startScriptsAfterFirstPaint(html) {
   for (const [tag] of tags) page = page.replace(tag, '');
   const srcs = tags.map((m) => m[1]);
   const template = `<template id="${TEMPLATE_ID}">${srcs.map((s) => `<script src="${s}"></script>`).join('')}</template>`;
-  const preload = srcs.map((s) => `<link rel="preload" href="${s}" as="script">`).join('');
+  // At the priority the browser gives a deferred script: before the page's picture, it would
+  // hold up the first paint on a slow network.
+  const preload = srcs.map((s) => `<link rel="preload" href="${s}" as="script" fetchpriority="low">`).join('');
   return page
     .replace('</head>', `${preload}</head>`)
     .replace(
       '</body>',
-      `${template}<script>(${compactSource(startScripts)})(${JSON.stringify(TEMPLATE_ID)},${FIRST_PAINT_WAIT_MS})</script>\n</body>`,
+      `${template}<script>(${compactSource(startScripts)})(${JSON.stringify(TEMPLATE_ID)},${FIRST_PAINT_WAIT_MS},${JSON.stringify(ASKING_CLASS)})</script>\n</body>`,
     );
 }
 

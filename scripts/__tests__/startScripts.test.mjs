@@ -10,7 +10,7 @@ const PAGE =
   '  <script src="/a.js" defer></script>\n  <script src="/b.js" defer></script>\n</body></html>';
 
 /** A page that runs the inline starter; the test moves its clock (frames, tasks, paint). */
-function fakePage({ hidden = false, paintTiming = true } = {}) {
+function fakePage({ hidden = false, paintTiming = true, asking = true } = {}) {
   const html = startScriptsAfterFirstPaint(PAGE);
   const inline = /<script>(.*)<\/script>/.exec(html)[1];
   const frames = [];
@@ -27,6 +27,7 @@ function fakePage({ hidden = false, paintTiming = true } = {}) {
       get visibilityState() {
         return visibility;
       },
+      documentElement: { classList: { contains: (c) => asking && c === 'boot-ask' } },
       getElementById: (id) => (id === 'boot-scripts' ? template : null),
       createElement: () => ({}),
       body: { appendChild: (s) => started.push(`${s.src}${s.async ? ' async' : ''}`) },
@@ -64,12 +65,12 @@ function fakePage({ hidden = false, paintTiming = true } = {}) {
 
 const IN_ORDER = ['/a.js', '/b.js'];
 
-describe('index.html starts its scripts after the first paint', () => {
+describe('index.html starts its scripts after the first paint of a visit that asks for consent', () => {
   it('preloads them from the head and names them in the template, with no deferred tag left', () => {
     const { html } = fakePage();
     assert.match(
       html,
-      /<head><title>t<\/title><link rel="preload" href="\/a.js" as="script"><link rel="preload" href="\/b.js" as="script"><\/head>/,
+      /<head><title>t<\/title><link rel="preload" href="\/a.js" as="script" fetchpriority="low"><link rel="preload" href="\/b.js" as="script" fetchpriority="low"><\/head>/,
     );
     assert.match(
       html,
@@ -101,6 +102,7 @@ describe('index.html starts its scripts after the first paint', () => {
   });
 
   for (const [name, options, act] of [
+    ['a returning visit (no dialog to read) starts them at once', { asking: false }, () => {}],
     ['a tab not shown starts them at once', { hidden: true }, () => {}],
     ['a tab hidden while waiting starts them then', {}, (p) => p.hide()],
     ['a paint that never comes is waited for at most the cap', {}, (p) => p.waitCap()],

@@ -39,7 +39,6 @@ const CSS = `
 .cr-result .cr-cover{width:70px;height:70px;border-radius:4px}
 .cr-result-name{${TEXT}font-size:15px;font-weight:700;color:${colors.text}}
 .cr-mark{color:${colors.accent}}
-.cr-behind{visibility:hidden}
 .cr-result-sub{${LINE}margin-top:6px;font-size:12px;color:${colors.textLight}}
 .cr-badge{${TEXT}flex-shrink:0;align-self:flex-start;margin-top:4px;border-radius:3px;padding:1px 6px;min-height:16px;font-size:11px}
 .cr-on{background-color:${colors.badgeOnFill};color:${colors.badgeOnText}}
@@ -118,8 +117,7 @@ const LaterResult = memo(function LaterResult(props: ResultProps & { eager?: boo
     };
   }, [behind, comic, keyword]);
   const shown = eager ? props : late;
-  // Until then it is not painted: no frame shows (or reads out) a comic the search no longer found.
-  return <ResultCard comic={shown.comic} keyword={shown.keyword} onOpen={onOpen} behind={behind} />;
+  return <ResultCard comic={shown.comic} keyword={shown.keyword} onOpen={onOpen} />;
 });
 
 /** The row's one press area: a tap (at the pointer's release), Enter or Space opens the comic. */
@@ -128,8 +126,6 @@ function PlainButton(props: {
   comic: RowComic;
   onOpen: RowAction<RowComic>;
   testID?: string;
-  /** Drawn, but neither painted nor reachable (a row catching up with its list). */
-  behind?: boolean;
   children: ReactNode;
 }): ReactElement {
   addStyleRules('comic-row', CSS);
@@ -140,7 +136,7 @@ function PlainButton(props: {
     <button
       type="button"
       role="button"
-      className={`cr-row cr-${props.kind}${props.behind ? ' cr-behind' : ''}`}
+      className={`cr-row cr-${props.kind}`}
       {...hoverAttribute()}
       aria-label={comic.name}
       data-testid={props.testID}
@@ -174,14 +170,9 @@ type ResultProps = CardProps & { keyword: string };
 // The status badge's colours as the native badge picks them (grey for a finished comic only).
 const badgeClass = (status: string) => (statusBadgeColors(status).fill === colors.badgeDoneFill ? 'cr-done' : 'cr-on');
 
-const ResultCard = memo(function ResultCard({
-  comic,
-  keyword,
-  onOpen,
-  behind,
-}: ResultProps & { behind: boolean }): ReactElement {
+const ResultCard = memo(function ResultCard({ comic, keyword, onOpen }: ResultProps): ReactElement {
   return (
-    <PlainButton kind="result" comic={comic} onOpen={onOpen} testID="search-result" behind={behind}>
+    <PlainButton kind="result" comic={comic} onOpen={onOpen} testID="search-result">
       <PlainCover image={comic.image} className="cr-cover" width={70} height={70} fallback={BROKEN} />
       <div className="cr-text">
         <div dir="auto" className="cr-result-name">

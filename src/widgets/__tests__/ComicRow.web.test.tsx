@@ -89,7 +89,7 @@ describe('ComicRow (web)', () => {
     ['a new comic and keyword', '灯塔', '灯'],
     ['a longer keyword on the same comic', '塔与灯', '与灯'],
   ])(
-    'a result off screen shows %s once the frame with the new results has painted, unseen until then; one on screen at once',
+    'a result off screen shows %s once the frame with the new results has painted; one on screen at once',
     async (_, later, keyword) => {
       // One record per name: a keystroke hands the same comic with a new keyword.
       const records = new Map<string, ComicItem>();
@@ -104,19 +104,15 @@ describe('ComicRow (web)', () => {
       );
       const marks = () => find((n) => n.props?.['data-testid'] === 'search-mark').map((n) => n.props.children);
       const names = () => buttons().map((b) => b.props['aria-label']);
-      const unseen = () => buttons().map((b) => String(b.props.className).includes('cr-behind'));
       const { rerender } = render(rows('塔与灯', '灯'));
       await act(() => afterNextPaint());
       expect(marks()).toEqual(['灯', '灯']);
-      expect(unseen()).toEqual([false, false]);
       rerender(rows(later, keyword));
       expect(names()).toEqual([later, '塔与灯']);
       expect(marks()).toEqual([keyword, '灯']);
-      expect(unseen()).toEqual([false, true]);
       await act(() => afterNextPaint());
       expect(names()).toEqual([later, later]);
       expect(marks()).toEqual([keyword, keyword]);
-      expect(unseen()).toEqual([false, false]);
     },
   );
 
