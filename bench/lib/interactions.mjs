@@ -32,7 +32,9 @@ export const withinFor = (rate) => WITHIN[rate] ?? 100;
 // A control that is a button by its role or by its element (a screen drawn in plain elements).
 const BUTTONS = `'[role="button"], button'`;
 
-const visible = `(e) => { const r = e.getBoundingClientRect(); return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && getComputedStyle(e).visibility === 'visible'; }`;
+// A screen kept unseen below the top one (content-visibility: hidden) is skipped first: asking its
+// boxes for their place would make the browser lay it out in the very frame being timed.
+const visible = `(e) => { if (e.checkVisibility && !e.checkVisibility({ visibilityProperty: true })) return false; const r = e.getBoundingClientRect(); return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && getComputedStyle(e).visibility === 'visible'; }`;
 
 /** The stored form of a list of comics: a JSON array of texts, each one record's compact JSON. */
 function storedList(comics) {
