@@ -33,7 +33,7 @@ const SHIPPED = path.resolve(process.env.E2E_DIST ?? 'dist');
  * catalog under a new version, the script that names it under a new hashed name, the shell that
  * loads that script, and a service worker generated from the result.
  */
-async function makeNextBuild(dir: string, skipWaitingDelayMs: number): Promise<NextBuild> {
+async function makeNextBuild(dir: string, { skipWaitingDelayMs, missFirstWord }: Worker): Promise<NextBuild> {
   fs.cpSync(SHIPPED, dir, { recursive: true, filter: (src) => !/\.(br|gz)$/.test(src) });
   const catalogFile = path.join(dir, 'text-assets', 'assets', 'comic.json');
   const catalog = JSON.parse(fs.readFileSync(catalogFile, 'utf8')) as { author: string }[];
@@ -63,15 +63,20 @@ async function makeNextBuild(dir: string, skipWaitingDelayMs: number): Promise<N
     writeServiceWorker(dir: string): Promise<{ count: number }>;
   };
   const { count } = await writeServiceWorker(dir);
-  if (skipWaitingDelayMs > 0) {
-    // A worker that is slow to start on a busy phone: it takes the old one's word late.
+  if (skipWaitingDelayMs > 0 || missFirstWord) {
+    // A worker that is slow to start on a busy phone takes the old one's word late; one that
+    // misses it (a lost message) hears only the next.
     const sw = path.join(dir, 'sw.js');
     const prompt = '"SKIP_WAITING"===e.data.type&&self.skipWaiting()';
     const code = fs.readFileSync(sw, 'utf8');
     if (!code.includes(prompt)) throw new Error("the worker's SKIP_WAITING handler is not where this test expects it");
+    const heard = missFirstWord ? '(self.heard=(self.heard||0)+1)>1&&' : '';
     fs.writeFileSync(
       sw,
-      code.replace(prompt, `"SKIP_WAITING"===e.data.type&&setTimeout(()=>self.skipWaiting(),${skipWaitingDelayMs})`),
+      code.replace(
+        prompt,
+        `"SKIP_WAITING"===e.data.type&&${heard}setTimeout(()=>self.skipWaiting(),${skipWaitingDelayMs})`,
+      ),
     );
   }
   // Cache Storage keys as workbox writes them, from the list in the worker: a file without a
@@ -86,11 +91,13 @@ async function makeNextBuild(dir: string, skipWaitingDelayMs: number): Promise<N
   return { dir, precacheKeys: precacheKeys.sort() };
 }
 
-const test = base.extend<{ site: Site; skipWaitingDelayMs: number }>({
-  skipWaitingDelayMs: [0, { option: true }],
-  site: async ({ skipWaitingDelayMs }, use, testInfo) => {
+type Worker = { skipWaitingDelayMs: number; missFirstWord: boolean };
+
+const test = base.extend<{ site: Site; worker: Worker }>({
+  worker: [{ skipWaitingDelayMs: 0, missFirstWord: false }, { option: true }],
+  site: async ({ worker }, use, testInfo) => {
     fs.mkdirSync(testInfo.outputDir, { recursive: true });
-    const next = await makeNextBuild(testInfo.outputPath('next'), skipWaitingDelayMs);
+    const next = await makeNextBuild(testInfo.outputPath('next'), worker);
     // The host serves whatever the link points at, so a new build is published in one step.
     const link = testInfo.outputPath('site');
     const point = (target: string) => {
@@ -124,9 +131,14 @@ const registration = (page: Page) =>
     return { waiting: Boolean(r?.waiting), installing: Boolean(r?.installing) };
   });
 
-for (const skipWaitingDelayMs of [0, 2000]) {
-  test.describe(skipWaitingDelayMs ? 'a new worker slow to start' : 'a new worker', () => {
-    test.use({ skipWaitingDelayMs });
+const WORKERS: [string, Worker][] = [
+  ['a new worker', { skipWaitingDelayMs: 0, missFirstWord: false }],
+  ['a new worker slow to start', { skipWaitingDelayMs: 2000, missFirstWord: false }],
+  ['a new worker that misses the first word to take over', { skipWaitingDelayMs: 0, missFirstWord: true }],
+];
+for (const [name, worker] of WORKERS) {
+  test.describe(name, () => {
+    test.use({ worker });
     test('a new build waits while a page of the old one is open, then replaces it on the next visit', async ({
       app,
       page,

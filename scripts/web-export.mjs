@@ -126,6 +126,8 @@ const WAIT_SCRIPT = '/sw-takeover-wait.js';
 // page must wait for that rather than ask again at once: asking again at once, before the new
 // worker has started and skipped waiting, kept a request in flight here and the takeover never
 // came.
+// The word to skip waiting is given again from the page while it waits: a word from one worker
+// to another can be lost (seen on a loaded machine: the new worker stayed waiting, the page blank).
 const WAIT_CODE = \`const sw = navigator.serviceWorker;
 const again = () => location.reload();
 sw.addEventListener('controllerchange', again, { once: true });
@@ -133,6 +135,11 @@ sw.getRegistration().then((r) => {
   const next = r && r.waiting;
   if (!next) return again();
   next.addEventListener('statechange', () => { if (next.state === 'redundant') again(); });
+  let asked = 0;
+  const ask = setInterval(() => {
+    if (r.waiting !== next || ++asked > 8) return clearInterval(ask), again();
+    next.postMessage({ type: 'SKIP_WAITING' });
+  }, 1500);
 }, again);
 \`;
 self.addEventListener('fetch', (event) => {
