@@ -24,16 +24,18 @@ const loadApp = async () => {
   if (web) await nextTask();
   return (require('./src/MyApp') as typeof import('./src/MyApp')).MyApp;
 };
-const start = async () => {
-  // The platform's host code (storage, the offline cache, the mount) apart from the entry routine's.
-  require('./src/platform/PluginRegistry');
-  require('./src/platform/HostMount');
-  if (web) await nextTask();
-  const { boot } = require('./src/boot') as typeof import('./src/boot');
-  if (web) await nextTask();
-  boot(registerRootComponent, loadApp);
-};
+// The platform's host code (storage, the offline cache, the mount), then the entry routine's
+// module, then the routine: each a task of its own on the web. Natively they run at once, so
+// that a failure throws while this script runs, as it always has.
+const START_STEPS = [
+  () => {
+    require('./src/platform/PluginRegistry');
+    require('./src/platform/HostMount');
+  },
+  () => require('./src/boot'),
+  () => (require('./src/boot') as typeof import('./src/boot')).boot(registerRootComponent, loadApp),
+];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-if (web) setTimeout(() => void start(), 0);
-else void start();
+if (web) void START_STEPS.reduce((done, step) => done.then(nextTask).then(step), Promise.resolve());
+else START_STEPS.forEach((step) => step());
