@@ -102,6 +102,25 @@ export function writeManifest(dir, exp) {
   fs.writeFileSync(indexFile, html);
 }
 
+// Run by the page the takeover answers with (sw-takeover.js): it asks again once the new worker
+// controls it, and gives the waiting worker the word again meanwhile. The worker answers it, and
+// the export writes it as a file too, so that the page still finds it when the request reaches
+// the host (a worker that stopped answering before the new one took the page).
+const TAKEOVER_WAIT_CODE = `const sw = navigator.serviceWorker;
+const again = () => location.reload();
+sw.addEventListener('controllerchange', again, { once: true });
+sw.getRegistration().then((r) => {
+  const next = r && r.waiting;
+  if (!next) return again();
+  next.addEventListener('statechange', () => { if (next.state === 'redundant') again(); });
+  let asked = 0;
+  const ask = setInterval(() => {
+    if (r.waiting !== next || ++asked > 8) return clearInterval(ask), again();
+    next.postMessage({ type: 'SKIP_WAITING' });
+  }, 1500);
+}, again);
+`;
+
 /**
  * The service worker: the shell, its scripts, the catalog, every picture and the legal pages
  * are precached under their content revision, so after one visit the app starts with the
@@ -128,20 +147,7 @@ const WAIT_SCRIPT = '/sw-takeover-wait.js';
 // came.
 // The word to skip waiting is given again from the page while it waits: a word from one worker
 // to another can be lost (seen on a loaded machine: the new worker stayed waiting, the page blank).
-const WAIT_CODE = \`const sw = navigator.serviceWorker;
-const again = () => location.reload();
-sw.addEventListener('controllerchange', again, { once: true });
-sw.getRegistration().then((r) => {
-  const next = r && r.waiting;
-  if (!next) return again();
-  next.addEventListener('statechange', () => { if (next.state === 'redundant') again(); });
-  let asked = 0;
-  const ask = setInterval(() => {
-    if (r.waiting !== next || ++asked > 8) return clearInterval(ask), again();
-    next.postMessage({ type: 'SKIP_WAITING' });
-  }, 1500);
-}, again);
-\`;
+const WAIT_CODE = ${JSON.stringify(TAKEOVER_WAIT_CODE)};
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method === 'GET' && new URL(request.url).pathname === WAIT_SCRIPT) {
@@ -178,10 +184,11 @@ self.addEventListener('fetch', (event) => {
 });
 `;
   fs.writeFileSync(path.join(dir, 'sw-takeover.js'), takeover);
+  fs.writeFileSync(path.join(dir, 'sw-takeover-wait.js'), TAKEOVER_WAIT_CODE);
   const result = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,webp,png,jpg,ico,ttf}'],
-    globIgnores: ['**/*.map', 'metadata.json', 'sw.js', 'sw-takeover.js', '**/node_modules/**'],
+    globIgnores: ['**/*.map', 'metadata.json', 'sw.js', 'sw-takeover.js', 'sw-takeover-wait.js', '**/node_modules/**'],
     swDest: path.join(dir, 'sw.js'),
     // Bundled scripts, pictures and fonts carry a content hash in their names.
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\.|-[0-9a-f]{32}\.js$/,
